@@ -1,0 +1,300 @@
+// The three dashboard charts as pure ECharts option builders; charts.ts draws them.
+import type { ComposeOption } from 'echarts/core'
+import type { BarSeriesOption, LineSeriesOption, PieSeriesOption } from 'echarts/charts'
+import type {
+  GridComponentOption,
+  LegendComponentOption,
+  TitleComponentOption,
+  TooltipComponentOption,
+} from 'echarts/components'
+
+export type ChartOption = ComposeOption<
+  | BarSeriesOption
+  | LineSeriesOption
+  | PieSeriesOption
+  | GridComponentOption
+  | LegendComponentOption
+  | TitleComponentOption
+  | TooltipComponentOption
+>
+
+/** A server number, which may also arrive as numeric text. */
+export type Num = number | string
+
+/** One year of the scale distribution: one entry per tax-amount class. */
+export interface ScaleYear {
+  shuiLiang: Num[]
+  jinE: Num[]
+  jinEZB: Num[]
+}
+
+export interface ScaleObject {
+  quNian: ScaleYear
+  jinNian: ScaleYear
+  yuCe: { shuiLiang: Num[] }
+}
+
+/** Monthly tax of one year: keys "1".."12" in 万, "13" the year's total in 亿. */
+export interface YearRow {
+  nianDu: Num
+  [month: string]: Num | null | undefined
+}
+
+export type TaxField = 'shuiShou' | 'quShui'
+
+export interface IndustryRow {
+  hangYeMC: string
+  qiYeSL: Num
+  [member: string]: unknown
+}
+
+export interface LegendRow {
+  /** Position number shown in the swatch, from 1. */
+  index: number
+  color: string
+  name: string
+  count: Num
+  /** The tax share with its "%". */
+  share: string
+}
+
+export interface HyzbCharts {
+  ring: ChartOption
+  rose: ChartOption
+  legend: { right: LegendRow[]; left: LegendRow[] }
+}
+
+/** Tax-amount classes in 万, in the order the server sends them. */
+export const SCALE_CLASSES = ['30以下', '[30-50)', '[50-100)', '[100-500)', '[500-1000)', '1000以上']
+
+export const MONTHS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`)
+
+/** Slice colours of the industry charts, reused from the start after the eleventh. */
+export const PALETTE = [
+  '#0E6DE9', '#AC4ED3', '#E6AF08', '#00AF6D', '#09B4C8', '#750EE9',
+  '#D34EAF', '#9FE608', '#0BC4D0', '#6F4FF8', '#AF00A9',
+]
+
+function num(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Tooltips are HTML: names from the server must not become markup. */
+export function escapeHtml(text: unknown): string {
+  return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** Count axis label: 20000 → 2W, 5000 → 5K, 800 → 800. */
+export function countLabel(value: number): string {
+  if (value >= 10000) return `${value / 10000}W`
+  if (value >= 1000) return `${value / 1000}K`
+  return String(value)
+}
+
+/** Amount axis label (in 万): 20000 → 2亿, 5000 → 5KW, 800 → 800. */
+export function amountLabel(value: number): string {
+  if (value >= 10000) return `${value / 10000}亿`
+  if (value >= 1000) return `${value / 1000}KW`
+  return String(value)
+}
+
+/** An amount in 万 for a tooltip; below 1000 the value is kept as given. */
+function amountText(value: Num, below: string): string {
+  const n = num(value)
+  if (n >= 10000) return `${(n / 10000).toFixed(2)}亿元`
+  if (n >= 1000) return `${(n / 1000).toFixed(2)}千万`
+  return `${below}万元`
+}
+
+function verticalGradient(from: string, to: string) {
+  return {
+    type: 'linear' as const,
+    x: 0, y: 0, x2: 0, y2: 1,
+    colorStops: [{ offset: 0, color: from }, { offset: 1, color: to }],
+  }
+}
+
+/** Bar value the forecast adds on top of this year's bar; the first two classes get none. */
+export function forecastIncrement(forecast: Num[], thisYear: Num[]): Array<number | null> {
+  return forecast.map((count, i) => (i < 2 ? null : num(count) - num(thisYear[i])))
+}
+
+const logAxis = (name: string, formatter: (value: number) => string) => ({
+  type: 'log' as const,
+  name,
+  axisLine: { show: false },
+  axisTick: { show: false },
+  splitLine: { show: false },
+  axisLabel: { formatter },
+})
+
+interface ItemParams {
+  seriesIndex?: number
+  seriesName?: string
+  name: string
+  dataIndex: number
+  value?: unknown
+}
+
+/** Scale distribution: counts as bars (with the forecast stacked on this year), amounts as lines. */
+export function gmfbOption(scale: ScaleObject): ChartOption {
+  const increment = forecastIncrement(scale.yuCe.shuiLiang, scale.jinNian.shuiLiang)
+  const shares = [scale.quNian.jinEZB, scale.jinNian.jinEZB]
+  const names = ['去年', '今年', '预测', '去年 ', '今年 ']
+  return {
+    legend: { data: names, textStyle: { color: '#666', fontSize: 12 } },
+    tooltip: {
+      trigger: 'item',
+      formatter: (raw) => {
+        const p = raw as unknown as ItemParams
+        const head = `${escapeHtml(p.seriesName)}<br/>${escapeHtml(p.name)}: `
+        const index = p.seriesIndex ?? 0
+        if (index < 3) return head + escapeHtml(p.value)
+        const value = p.value as Num
+        return head + escapeHtml(`${amountText(value, String(value))}(${shares[index - 3][p.dataIndex]}%)`)
+      },
+    },
+    xAxis: { type: 'category', data: SCALE_CLASSES, axisLine: { show: false }, axisTick: { show: false } },
+    yAxis: [logAxis('数量/家', countLabel), logAxis('税收/金额', amountLabel)],
+    series: [
+      {
+        name: names[0], type: 'bar', barWidth: 14, yAxisIndex: 0,
+        data: scale.quNian.shuiLiang,
+        itemStyle: { color: verticalGradient('#07eaf7', '#0e8199') },
+      },
+      {
+        name: names[1], type: 'bar', stack: '数据', yAxisIndex: 0,
+        data: scale.jinNian.shuiLiang,
+        itemStyle: { color: verticalGradient('#9797fc', '#4243a6') },
+      },
+      {
+        name: names[2], type: 'bar', stack: '数据', barWidth: 14, yAxisIndex: 0,
+        data: increment,
+        itemStyle: { color: '#443693', borderType: 'dotted', borderWidth: 1, borderColor: '#5945e2' },
+      },
+      {
+        name: names[3], type: 'line', symbolSize: 12, yAxisIndex: 1,
+        data: scale.quNian.jinE,
+        itemStyle: { color: '#fa635b' }, lineStyle: { color: '#fa635b' },
+      },
+      {
+        name: names[4], type: 'line', symbolSize: 16, yAxisIndex: 1,
+        data: scale.jinNian.jinE,
+        itemStyle: { color: '#fd9908' }, lineStyle: { color: '#fd9908' },
+      },
+    ],
+  }
+}
+
+const YEAR_SERIES = [
+  { offset: 0, name: '今年', line: '#F66BFF', fill: [73, 66, 130] },
+  { offset: 1, name: '去年', line: '#50E0FF', fill: [55, 96, 110] },
+  { offset: 2, name: '前年', line: '#FDF115', fill: [59, 154, 255] },
+]
+
+function monthValue(value: Num | null | undefined): Num | null {
+  return value == null || value === '' || num(value) === 0 ? null : value
+}
+
+/** Monthly tax of the last three years, counted back from `year` (the device's year). */
+export function jsntbOption(rows: YearRow[], year: number): ChartOption {
+  const legendText = new Map<string, string>()
+  const series: LineSeriesOption[] = YEAR_SERIES.map(({ offset, name, line, fill }) => {
+    const row = rows.find((r) => num(r.nianDu) === year - offset)
+    const total = row?.['13']
+    // A year without a row (or without a total) shows its name alone.
+    legendText.set(name, total == null || total === '' ? name : `${name}${total}亿`)
+    const rgb = fill.join(', ')
+    return {
+      name,
+      type: 'line',
+      data: MONTHS.map((_, m) => monthValue(row?.[String(m + 1)])),
+      itemStyle: { color: line },
+      lineStyle: { color: line },
+      areaStyle: { color: verticalGradient(`rgba(${rgb}, 1)`, `rgba(${rgb}, 0)`) },
+    }
+  })
+  return {
+    legend: { data: YEAR_SERIES.map((s) => s.name), formatter: (name: string) => legendText.get(name) ?? name },
+    tooltip: {},
+    grid: { right: '5%', bottom: '8%' },
+    xAxis: { type: 'category', data: MONTHS, boundaryGap: false, axisLine: { lineStyle: { color: '#65C6E7' } } },
+    yAxis: {
+      type: 'value',
+      name: '税收（万）',
+      axisTick: { show: false },
+      splitLine: { lineStyle: { color: '#eef1f6' } },
+      axisLabel: { formatter: countLabel },
+    },
+    series,
+  }
+}
+
+/** Half the largest value, added to every slice so that small ones stay visible. */
+export function sliceOffset(values: number[]): number {
+  return Math.round(Math.max(0, ...values) / 2)
+}
+
+function percent(part: number, total: number, digits: number): string {
+  return (total === 0 ? 0 : (part / total) * 100).toFixed(digits)
+}
+
+/** Tooltips of both pies sit in the middle of their chart. */
+function centre(_point: number[], _params: unknown, _dom: unknown, _rect: unknown, size: { contentSize: number[]; viewSize: number[] }) {
+  return [(size.viewSize[0] - size.contentSize[0]) / 2, (size.viewSize[1] - size.contentSize[1]) / 2]
+}
+
+function pie(title: string, seriesName: string, values: number[], names: string[], look: PieSeriesOption,
+  tooltip: (index: number) => string): ChartOption {
+  const offset = sliceOffset(values)
+  return {
+    color: PALETTE,
+    title: { text: title, left: 'center' },
+    tooltip: {
+      trigger: 'item',
+      position: centre,
+      formatter: (raw) => {
+        const p = raw as unknown as ItemParams
+        return `${seriesName}<br/>${escapeHtml(names[p.dataIndex])}: ${escapeHtml(tooltip(p.dataIndex))}`
+      },
+    },
+    series: [{
+      ...look,
+      name: seriesName,
+      type: 'pie',
+      label: { show: false },
+      labelLine: { show: false },
+      data: values.map((v, i) => ({ value: offset + v, name: names[i] })),
+    }],
+  }
+}
+
+/** Industry shares: the enterprise-count ring, the tax rose and the two legend columns. */
+export function hyzbOptions(rows: IndustryRow[], field: TaxField): HyzbCharts {
+  const names = rows.map((r) => String(r.hangYeMC))
+  const counts = rows.map((r) => num(r.qiYeSL))
+  const amounts = rows.map((r) => num(r[field]))
+  const countTotal = counts.reduce((a, b) => a + b, 0)
+  const amountTotal = amounts.reduce((a, b) => a + b, 0)
+
+  const ring = pie('企业占比', '数量', counts, names, { radius: ['60%', '80%'], center: ['50%', '50%'] },
+    (i) => `${counts[i]}家 (${percent(counts[i], countTotal, 2)})%`)
+  const rose = pie('税收占比', '税收', amounts, names,
+    { roseType: 'radius', radius: [20, 95], center: ['50%', '55%'] },
+    (i) => `${amountText(amounts[i], amounts[i].toFixed(2))} (${percent(amounts[i], amountTotal, 0)})%`)
+
+  const legend: HyzbCharts['legend'] = { right: [], left: [] }
+  rows.forEach((r, i) => {
+    const entry: LegendRow = {
+      index: i + 1,
+      color: PALETTE[i % PALETTE.length],
+      name: names[i],
+      count: r.qiYeSL,
+      share: `${r[`${field}ZB`] ?? ''}%`,
+    }
+    // The first industry heads the right-hand column.
+    ;(i % 2 === 0 ? legend.right : legend.left).push(entry)
+  })
+  return { ring, rose, legend }
+}
