@@ -57,3 +57,56 @@ export const application: Readonly<Application> = Object.freeze({
   requestTimeout: DEFAULT_REQUEST_TIMEOUT,
   updatePublicKey: '',
 }) as Readonly<Application>
+
+type Settings = Record<string, unknown>
+
+function isSettings(value: unknown): value is Settings {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** Members of `shipped` overridden by members of `settings` of the same type; the rest is reported. */
+function mergeMembers<T extends object>(shipped: T, settings: Settings, path: string, ignored: string[]): T {
+  const merged = { ...shipped } as Record<string, unknown>
+  for (const [name, value] of Object.entries(settings)) {
+    const current = Object.hasOwn(shipped, name) ? (shipped as Record<string, unknown>)[name] : undefined
+    const ok =
+      current !== undefined &&
+      typeof value === typeof current &&
+      (typeof value !== 'number' || (Number.isFinite(value) && value > 0))
+    if (ok && typeof value !== 'object') merged[name] = value
+    else ignored.push(path + name)
+  }
+  return merged as T
+}
+
+/**
+ * The shipped record with the deployment's settings laid over it (application.json): any of the
+ * record's own members under their own names and shape, `remoteServers.<code>.<member>` included.
+ * Unknown members and values of the wrong type are ignored with a console warning.
+ */
+export function mergeSettings(shipped: Readonly<Application>, settings: unknown): Readonly<Application> {
+  const ignored: string[] = []
+  let merged: Application = { ...shipped, remoteServers: { ...shipped.remoteServers } }
+  if (isSettings(settings)) {
+    const { remoteServers, ...plain } = settings
+    merged = { ...mergeMembers(shipped, plain, '', ignored), remoteServers: merged.remoteServers }
+    if (isSettings(remoteServers)) {
+      for (const [code, entry] of Object.entries(remoteServers)) {
+        const current = Object.hasOwn(shipped.remoteServers, code) ? shipped.remoteServers[code] : undefined
+        if (current && isSettings(entry)) {
+          merged.remoteServers[code] = mergeMembers(current, entry, `remoteServers.${code}.`, ignored)
+        } else {
+          ignored.push('remoteServers.' + code)
+        }
+      }
+    } else if (remoteServers !== undefined) {
+      ignored.push('remoteServers')
+    }
+  } else if (settings != null) {
+    ignored.push('(the settings are not an object)')
+  }
+  if (ignored.length) console.warn('application.json: ignored ' + ignored.join(', '))
+  for (const entry of Object.values(merged.remoteServers)) Object.freeze(entry)
+  Object.freeze(merged.remoteServers)
+  return Object.freeze(merged)
+}

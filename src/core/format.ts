@@ -1,0 +1,44 @@
+// Date and amount formatters of Util.
+import { decimalText } from './numbers'
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
+
+/** 2020年04月22日 */
+export function formateChineseDate(date: Date): string {
+  return date.getFullYear() + '年' + two(date.getMonth() + 1) + '月' + two(date.getDate()) + '日'
+}
+
+function clock(date: Date): string {
+  return two(date.getHours()) + ':' + two(date.getMinutes()) + ':' + two(date.getSeconds())
+}
+
+/** 2020年04月22日 09:05:00 */
+export function formateChineseTime(date: Date): string {
+  return formateChineseDate(date) + ' ' + clock(date)
+}
+
+/** 2020-04-22, then " 09:05:00" with the time and "  星期三" with the weekday. */
+export function formateDate(date: Date, showTime = false, showWeek = false): string {
+  let text = date.getFullYear() + '-' + two(date.getMonth() + 1) + '-' + two(date.getDate())
+  if (showTime) text += ' ' + clock(date)
+  if (showWeek) text += '  ' + WEEKDAYS[date.getDay()]
+  return text
+}
+
+/**
+ * Grouped amount with two decimals: 1234567.891 → 1,234,567.89. Halves round up; the tiny excess
+ * absorbs binary representation error (1.005 → 1.01). The sign is taken before rounding, so
+ * -0.004 → -0.00. Anything that is not a finite number formats as 0.00.
+ */
+export function formatCurrencyTenThou(value: unknown): string {
+  const cleaned = String(value).replace(/[$,]/g, '')
+  let num = Number(cleaned)
+  if (!Number.isFinite(num)) num = 0
+  const negative = num < 0
+  const cents = Math.floor(Math.abs(num) * 100 + 0.50000000001)
+  const whole = decimalText(Math.floor(cents / 100))
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',')
+  return (negative ? '-' : '') + grouped + '.' + two(cents % 100)
+}
