@@ -1,12 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import type { FieldDescriptor, GnTemplate, JavaTemplate, Row } from '../core/types'
+import { gnListArgs, javaListArgs } from '../core/args'
+import { LATEST_MONTH_SQL, LATEST_MONTH_SQL_50 } from '../core/templates'
 import { params_yh } from './yh'
+import { params_qysl } from './sy-qysl'
+import { params_gmfb as params_sy_gmfb } from './sy-gmfb'
+import { params_jsnss } from './sy-jsnss'
+import { params_hyzb } from './sy-hyzb'
+import { params_ssph as params_sy_ssph } from './sy-ssph'
 
-const gnTemplates: Array<[string, GnTemplate]> = [
+// Row types are interfaces without an index signature, so the tables hold them as plain objects.
+const gnTemplates: Array<[string, GnTemplate<object>]> = [
   ['params_yh', params_yh],
+  ['params_ssph (dashboard)', params_sy_ssph],
 ]
 
-const javaTemplates: Array<[string, JavaTemplate]> = []
+const javaTemplates: Array<[string, JavaTemplate<object>]> = [
+  ['params_qysl', params_qysl],
+  ['params_gmfb (dashboard)', params_sy_gmfb],
+  ['params_jsnss', params_jsnss],
+  ['params_hyzb', params_hyzb],
+]
 
 const MEMBER_ORDER = ['name', 'nonUseXSZ', 'label', 'fieldType', 'fieldLength', 'meta', 'fields']
 const LENGTHS: Record<string, number[]> = {
@@ -95,7 +109,25 @@ describe('when a function template is sent', () => {
     expect(success.success).toBe(true)
     expect(success.rows.length).toBeGreaterThan(0)
     expect(success.totalCount).toBeGreaterThanOrEqual(success.rows.length)
-    expect(success.rows.flatMap((row) => missingFields(row, t.listGn.fields))).toEqual([])
+    expect(success.rows.flatMap((row) => missingFields(row as Row, t.listGn.fields))).toEqual([])
+  })
+})
+
+describe('when a server-coded template is sent', () => {
+  it.each(javaTemplates)('%s sends one empty filter and empty parameters, never fields or sorts', (_, t) => {
+    const text = javaListArgs(t.listGn)
+    expect(text).toMatch(/^\{onlyCount:false,start:'0',limit:'1',className:'com\.korvix\.app\.data\.\w+JavaDataSet',/)
+    expect(text.endsWith(',filters:[{}],parameters:{}}')).toBe(true)
+    expect(text).not.toContain('fields')
+    expect(text).not.toContain('sorts')
+    expect(t.listGn.appCode).toBe('yqgl')
+  })
+
+  it.each(javaTemplates)('%s has a served sample with at least one full row', (_, t) => {
+    const { success } = t.result
+    expect(success.success).toBe(true)
+    expect(success.rows.length).toBeGreaterThan(0)
+    expect(Object.keys(success.rows[0]).length).toBeGreaterThan(0)
   })
 })
 
@@ -116,5 +148,56 @@ describe('when the role lookup answers in demonstration mode', () => {
     expect(params_yh.listGn).not.toHaveProperty('filters')
     expect(params_yh.listGn).not.toHaveProperty('sorts')
     expect(params_yh.listGn.limit).toBe(0)
+  })
+})
+
+describe('when the home screen and its dashboard answer in demonstration mode', () => {
+  const year = new Date().getFullYear()
+
+  it('labels the counter tabs with last year and this year', () => {
+    const [row] = params_qysl.result.success.rows
+    expect([row.qnz, row.jnz]).toEqual([year - 1, year])
+  })
+
+  it.each(['shuiShou', 'quShui'] as const)('gives the %s scale six classes in every part', (type) => {
+    const scale = params_sy_gmfb.result.success.rows[0][type]
+    expect([scale.jinNian.length, scale.quNian.length, scale.yuCe.length]).toEqual([6, 6, 6])
+    for (const part of [scale.jinNian, scale.quNian]) {
+      expect(part.reduce((sum, entry) => sum + entry.jinEZB, 0)).toBeCloseTo(100, 0)
+    }
+  })
+
+  it('gives the three-year panel this year and the two before, months up to now and a total in 亿', () => {
+    const rows = params_jsnss.result.success.rows
+    expect(rows.map((r) => r.nianDu)).toEqual([year - 2, year - 1, year])
+    const months = (row: (typeof rows)[number]) => Object.keys(row).filter((k) => Number(k) >= 1 && Number(k) <= 12)
+    expect(months(rows[0])).toHaveLength(12)
+    expect(months(rows[2])).toHaveLength(new Date().getMonth() + 1)
+    for (const row of rows) {
+      const sum = months(row).reduce((total, k) => total + row[k], 0)
+      expect(row['13']).toBeCloseTo(sum / 10000, 2)
+    }
+  })
+
+  it('gives the industry panel one row per industry with shares of the park total', () => {
+    const rows = params_hyzb.result.success.rows
+    expect(rows.map((r) => r.hangYeDM).sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    for (const type of ['shuiShou', 'quShui'] as const) {
+      expect(rows.reduce((sum, r) => sum + r[`${type}ZB`], 0)).toBeCloseTo(100, 0)
+      expect(rows.reduce((sum, r) => sum + r[type], 0)).toBeCloseTo(rows[0][`${type}ZS`], 1)
+    }
+  })
+})
+
+describe('when a template carries the conditions its screen relies on', () => {
+  it('the dashboard ranking asks 20 rows of the latest month with the 50 threshold, by key', () => {
+    const text = gnListArgs(params_sy_ssph.listGn)
+    expect(text).toMatch(/^\{onlyCount:false,gongNengDH:'qyydsstjfx',caoZuoDH:'syssph',start:0,limit:20,fields:/)
+    expect(params_sy_ssph.listGn.fields.map((f) => f.name)).toEqual([
+      'qiYeMC', 'qiYeXX', 'shuiShouBNLJ', 'quShuiBNLJ', 'shuiShouLJTBSFZC', 'shuiShouLJTBZCS',
+    ])
+    expect(params_sy_ssph.listGn.filters).toEqual([{ operator: 'sql', sql: LATEST_MONTH_SQL_50 }])
+    expect(LATEST_MONTH_SQL_50).toBe(LATEST_MONTH_SQL + ' and this_.shuiShouBNLJ >=50')
+    expect(text.endsWith(',sorts:[{"property":"qiYeYDSSTJFXDM","dir":"ASC"}]}')).toBe(true)
   })
 })
