@@ -19,11 +19,17 @@ function renderSvg(option: ChartOption, width = 390, height = 370): string {
   return svg
 }
 
-const scale: ScaleObject = {
-  quNian: { shuiLiang: [80, 9, 12, 14, 3, 6], jinE: [600, 350, 900, 3000, 2100, 26000], jinEZB: [1.8, 1.1, 2.7, 9.1, 6.4, 78.9] },
-  jinNian: { shuiLiang: [90, 10, 15, 15, 4, 7], jinE: [500, 4200, 26000, 3500, 2800, 30000], jinEZB: [1.2, 10.3, 63.6, 8.6, 6.9, 73.5] },
-  yuCe: { shuiLiang: [100, 20, 30, 40, 5, 12] },
+/** Per class: [count, amount, share] of each year, and the forecast count. */
+function scaleOf(last: number[][], now: number[][], forecast: number[]): ScaleObject {
+  const year = (entries: number[][]) => entries.map(([shuiLiang, jinE, jinEZB]) => ({ shuiLiang, jinE, jinEZB }))
+  return { quNian: year(last), jinNian: year(now), yuCe: forecast.map((shuiLiang) => ({ shuiLiang })) }
 }
+
+const scale = scaleOf(
+  [[80, 600, 1.8], [9, 350, 1.1], [12, 900, 2.7], [14, 3000, 9.1], [3, 2100, 6.4], [6, 26000, 78.9]],
+  [[90, 500, 1.2], [10, 4200, 10.3], [15, 26000, 63.6], [15, 3500, 8.6], [4, 2800, 6.9], [7, 30000, 73.5]],
+  [100, 20, 30, 40, 5, 12],
+)
 
 describe('gmfbOption', () => {
   const option = gmfbOption(scale)
@@ -74,11 +80,9 @@ describe('gmfbOption', () => {
   })
 
   it('draws with counts of 0 on the log axes', () => {
-    const zeros: ScaleObject = {
-      quNian: { shuiLiang: [0, 0, 3, 0, 0, 1], jinE: [0, 0, 10, 0, 0, 5], jinEZB: [0, 0, 60, 0, 0, 40] },
-      jinNian: { shuiLiang: [0, 0, 0, 0, 0, 0], jinE: [0, 0, 0, 0, 0, 0], jinEZB: [0, 0, 0, 0, 0, 0] },
-      yuCe: { shuiLiang: [0, 0, 0, 0, 0, 0] },
-    }
+    const none = [0, 0, 0]
+    const zeros = scaleOf([none, none, [3, 10, 60], none, none, [1, 5, 40]], [none, none, none, none, none, none],
+      [0, 0, 0, 0, 0, 0])
     const svg = renderSvg(gmfbOption(zeros))
     expect(svg).toContain('<path')
     expect(svg).not.toMatch(/NaN|Infinity/)

@@ -7,6 +7,9 @@ import type {
   TitleComponentOption,
   TooltipComponentOption,
 } from 'echarts/components'
+import type { ScaleEntry, ScaleObject } from '../../templates/sy-gmfb'
+
+export type { ScaleObject }
 
 export type ChartOption = ComposeOption<
   | BarSeriesOption
@@ -20,19 +23,6 @@ export type ChartOption = ComposeOption<
 
 /** A server number, which may also arrive as numeric text. */
 export type Num = number | string
-
-/** One year of the scale distribution: one entry per tax-amount class. */
-export interface ScaleYear {
-  shuiLiang: Num[]
-  jinE: Num[]
-  jinEZB: Num[]
-}
-
-export interface ScaleObject {
-  quNian: ScaleYear
-  jinNian: ScaleYear
-  yuCe: { shuiLiang: Num[] }
-}
 
 /** Monthly tax of one year: keys "1".."12" in 万, "13" the year's total in 亿. */
 export interface YearRow {
@@ -116,8 +106,8 @@ function verticalGradient(from: string, to: string) {
 }
 
 /** Bar value the forecast adds on top of this year's bar; the first two classes get none. */
-export function forecastIncrement(forecast: Num[], thisYear: Num[]): Array<number | null> {
-  return forecast.map((count, i) => (i < 2 ? null : num(count) - num(thisYear[i])))
+export function forecastIncrement(forecast: ScaleObject['yuCe'], thisYear: ScaleEntry[]): Array<number | null> {
+  return forecast.map((entry, i) => (i < 2 ? null : num(entry.shuiLiang) - num(thisYear[i]?.shuiLiang)))
 }
 
 const logAxis = (name: string, formatter: (value: number) => string) => ({
@@ -139,8 +129,9 @@ interface ItemParams {
 
 /** Scale distribution: counts as bars (with the forecast stacked on this year), amounts as lines. */
 export function gmfbOption(scale: ScaleObject): ChartOption {
-  const increment = forecastIncrement(scale.yuCe.shuiLiang, scale.jinNian.shuiLiang)
-  const shares = [scale.quNian.jinEZB, scale.jinNian.jinEZB]
+  const increment = forecastIncrement(scale.yuCe, scale.jinNian)
+  const shares = [scale.quNian, scale.jinNian].map((year) => year.map((entry) => entry.jinEZB))
+  const column = (year: ScaleEntry[], member: 'shuiLiang' | 'jinE') => year.map((entry) => entry[member])
   const names = ['去年', '今年', '预测', '去年 ', '今年 ']
   return {
     legend: { data: names, textStyle: { color: '#666', fontSize: 12 } },
@@ -151,7 +142,7 @@ export function gmfbOption(scale: ScaleObject): ChartOption {
         const head = `${escapeHtml(p.seriesName)}<br/>${escapeHtml(p.name)}: `
         const index = p.seriesIndex ?? 0
         if (index < 3) return head + escapeHtml(p.value)
-        const value = p.value as Num
+        const value = p.value as number
         return head + escapeHtml(`${amountText(value, String(value))}(${shares[index - 3][p.dataIndex]}%)`)
       },
     },
@@ -160,12 +151,12 @@ export function gmfbOption(scale: ScaleObject): ChartOption {
     series: [
       {
         name: names[0], type: 'bar', barWidth: 14, yAxisIndex: 0,
-        data: scale.quNian.shuiLiang,
+        data: column(scale.quNian, 'shuiLiang'),
         itemStyle: { color: verticalGradient('#07eaf7', '#0e8199') },
       },
       {
         name: names[1], type: 'bar', stack: '数据', yAxisIndex: 0,
-        data: scale.jinNian.shuiLiang,
+        data: column(scale.jinNian, 'shuiLiang'),
         itemStyle: { color: verticalGradient('#9797fc', '#4243a6') },
       },
       {
@@ -175,12 +166,12 @@ export function gmfbOption(scale: ScaleObject): ChartOption {
       },
       {
         name: names[3], type: 'line', symbolSize: 12, yAxisIndex: 1,
-        data: scale.quNian.jinE,
+        data: column(scale.quNian, 'jinE'),
         itemStyle: { color: '#fa635b' }, lineStyle: { color: '#fa635b' },
       },
       {
         name: names[4], type: 'line', symbolSize: 16, yAxisIndex: 1,
-        data: scale.jinNian.jinE,
+        data: column(scale.jinNian, 'jinE'),
         itemStyle: { color: '#fd9908' }, lineStyle: { color: '#fd9908' },
       },
     ],
@@ -272,7 +263,7 @@ function pie(title: string, seriesName: string, values: number[], names: string[
 
 /** Industry shares: the enterprise-count ring, the tax rose and the two legend columns. */
 export function hyzbOptions(rows: IndustryRow[], field: TaxField): HyzbCharts {
-  const names = rows.map((r) => String(r.hangYeMC))
+  const names = rows.map((r) => String(r.hangYeMC ?? ''))
   const counts = rows.map((r) => num(r.qiYeSL))
   const amounts = rows.map((r) => num(r[field]))
   const countTotal = counts.reduce((a, b) => a + b, 0)

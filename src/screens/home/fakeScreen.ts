@@ -1,0 +1,84 @@
+// Test support: a screen context over the real core layer and the in-memory host, whose list
+// service the test answers per request (rows, a transport failure or a refusal).
+import JSON5 from 'json5'
+import { vi } from 'vitest'
+import { createMUI } from '../../core'
+import { application } from '../../core/config'
+import { copyTemplate } from '../../core/templates'
+import type { Row } from '../../core/types'
+import { createMemoryHost, failedAnswer, jsonAnswer } from '../../host/memory'
+import type { ScreenContext } from '../../shell/context'
+import { createScope } from '../../shell/scope'
+
+export interface SentQuery {
+  method: 'getGnList' | 'getJavaList'
+  /** The parsed argument text. */
+  args: {
+    className?: string
+    gongNengDH?: string
+    caoZuoDH?: string
+    start?: number | string
+    limit?: number | string
+    filters?: unknown[]
+    sorts?: unknown[]
+    [member: string]: unknown
+  }
+}
+
+export type Reply = Row[] | 'fail' | { refused: string }
+
+/** Which data set a query names: the class name's last part, or function/operation. */
+export function dataSetOf(sent: SentQuery): string {
+  return sent.args.className
+    ? String(sent.args.className).replace(/^.*\./, '')
+    : `${sent.args.gongNengDH}/${sent.args.caoZuoDH}`
+}
+
+export function fakeScreen(reply: (sent: SentQuery) => Reply | Promise<Reply>, loginName = 'zhang') {
+  const sent: SentQuery[] = []
+  const host = createMemoryHost({
+    storage: { dengLuDH: loginName, _ssoToken: 'token-1' },
+    async http(request) {
+      if (request.method !== 'POST') return failedAnswer(404)
+      const fields = Object.fromEntries(request.fields)
+      const query: SentQuery = { method: fields.method as SentQuery['method'], args: JSON5.parse(fields.arguments) }
+      sent.push(query)
+      const answer = await reply(query)
+      if (answer === 'fail') return failedAnswer(500, 'Internal Server Error')
+      if (!Array.isArray(answer)) return jsonAnswer({ success: false, errorMsg: answer.refused })
+      return jsonAnswer({ success: true, totalCount: answer.length, start: 0, limit: answer.length, rows: answer })
+    },
+  })
+  const scope = createScope()
+  const MUI = createMUI({
+    host,
+    scope,
+    application: { ...application, mode: 'work', host: 'park.test', protocol: 'http', port: '80' },
+  })
+  const open = vi.fn<(target: string) => void>()
+  const ctx: ScreenContext = {
+    address: '',
+    query: '',
+    hr: { regPage: (_, o) => o, regComponent: (_, o) => o, page: {} },
+    MUI,
+    host,
+    scope,
+    template: copyTemplate as <T>(template: T) => T,
+    open,
+    openAbove: vi.fn(),
+    back: vi.fn(),
+  }
+  return { ctx, host, sent, open, scope }
+}
+
+/** Lets every pending answer arrive. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+/** An answer the test releases later, to see what shows while it is on its way. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}

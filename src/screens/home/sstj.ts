@@ -1,0 +1,208 @@
+// Dashboard embedded in the home screen: scale, three-year and industry charts, and the live ranking.
+import type { Envelope, Filter, Row, Sort } from '../../core/types'
+import type { ScreenContext, ScreenObject } from '../../shell/context'
+import { params_gmfb } from '../../templates/sy-gmfb'
+import { params_hyzb } from '../../templates/sy-hyzb'
+import { params_jsnss } from '../../templates/sy-jsnss'
+import { params_ssph } from '../../templates/sy-ssph'
+import {
+  gmfbOption, hyzbOptions, jsntbOption,
+  type ChartOption, type HyzbCharts, type IndustryRow, type ScaleObject, type TaxField, type YearRow,
+} from './chartPresets'
+
+export type TaxType = TaxField
+export type YearType = TaxType | 'zhenShui'
+export type RankTab = 'amount' | 'growth'
+
+export interface Tab<T> {
+  text: string
+  type: T
+}
+
+export const TAX_TABS: ReadonlyArray<Tab<TaxType>> = [
+  { text: '总税', type: 'shuiShou' },
+  { text: '区税', type: 'quShui' },
+]
+export const YEAR_TABS: ReadonlyArray<Tab<YearType>> = [...TAX_TABS, { text: '镇税', type: 'zhenShui' }]
+export const RANK_TABS: ReadonlyArray<Tab<RankTab>> = [
+  { text: '税额', type: 'amount' },
+  { text: '增长率', type: 'growth' },
+]
+
+/** Names longer than this are cut so that a ranking row stays on one line. */
+export const NAME_MAX = 13
+
+export type GrowthMark = 'up' | 'down' | null
+
+export interface RankRow {
+  position: number
+  name: string
+  /** The whole name, for the row's hover title. */
+  fullName: string
+  total: string
+  district: string
+  rate: string
+  mark: GrowthMark
+}
+
+/** What the ranking reads of an answered row; members may be missing. */
+export interface RankingAnswerRow {
+  qiYeMC?: string
+  shuiShouBNLJ?: number | string
+  quShuiBNLJ?: number | string
+  shuiShouLJTBSFZC?: number | string | null
+  shuiShouLJTBZCS?: number | string
+}
+
+export function yearFilters(type: YearType): Filter[] {
+  return [{ property: 'shuiShouLX', operator: 'eq', value: type }]
+}
+
+export function rankingSorts(tab: RankTab): Sort[] {
+  const by: Sort[] = tab === 'amount'
+    ? [{ property: 'shuiShouBNLJ', dir: 'DESC' }]
+    : [{ property: 'shuiShouLJTBSFZC', dir: 'DESC' }, { property: 'shuiShouLJTBZCS', dir: 'DESC' }]
+  return [...by, { property: 'qiYeYDSSTJFXDM', dir: 'ASC' }]
+}
+
+/** A name of more than 13 characters shows its first 12 and "..."; 13 are shown whole. */
+export function shortName(name: string): string {
+  const chars = Array.from(name)
+  return chars.length > NAME_MAX ? chars.slice(0, NAME_MAX - 1).join('') + '...' : name
+}
+
+/** Up for a rise (1), none for 0, down otherwise; a row without a flag gets no mark. */
+export function growthMark(flag: unknown): GrowthMark {
+  if (flag == null || flag === '') return null
+  const value = Number(flag)
+  if (value === 1) return 'up'
+  return value === 0 ? null : 'down'
+}
+
+const asText = (value: unknown): string => (value == null ? '' : String(value))
+
+export function rankingRows(rows: readonly RankingAnswerRow[]): RankRow[] {
+  return rows.map((row, i) => {
+    const fullName = asText(row.qiYeMC)
+    return {
+      position: i + 1,
+      name: shortName(fullName),
+      fullName,
+      total: asText(row.shuiShouBNLJ),
+      district: asText(row.quShuiBNLJ),
+      rate: `${asText(row.shuiShouLJTBZCS)}%`,
+      mark: growthMark(row.shuiShouLJTBSFZC),
+    }
+  })
+}
+
+function isScale(value: unknown): value is ScaleObject {
+  const scale = value as Partial<ScaleObject> | null | undefined
+  return Array.isArray(scale?.quNian) && Array.isArray(scale?.jinNian) && Array.isArray(scale?.yuCe)
+}
+
+/** The scale object of the type, or null when the answer has none to draw. */
+export function scaleOf(rows: readonly Row[] | undefined, type: TaxType): ScaleObject | null {
+  const scale = rows?.[0]?.[type]
+  return isScale(scale) ? scale : null
+}
+
+export interface SstjState {
+  gmfbType: TaxType
+  gmfbOption: ChartOption | null
+  jsntbType: YearType
+  jsntbOption: ChartOption | null
+  hyzbType: TaxType
+  hyzb: HyzbCharts | null
+  ssphTab: RankTab
+  ranking: RankRow[]
+  /** Rows of the last ranking answer; null before the first. */
+  rankCount: number | null
+}
+
+export function initialSstjState(): SstjState {
+  return {
+    gmfbType: 'shuiShou', gmfbOption: null,
+    jsntbType: 'shuiShou', jsntbOption: null,
+    hyzbType: 'shuiShou', hyzb: null,
+    ssphTab: 'amount', ranking: [], rankCount: null,
+  }
+}
+
+export interface SstjScreen extends ScreenObject {
+  init(this: SstjScreen): void
+  gmfb(): void
+  jsntb(): void
+  hyzb(): void
+  ssph(): void
+  selectGmfb(type: TaxType): void
+  selectJsntb(type: YearType): void
+  selectHyzb(type: TaxType): void
+  selectSsph(tab: RankTab): void
+}
+
+/**
+ * `state` is written in place (the view passes a shallow reactive copy, so chart options
+ * stay plain objects). Each panel answers on its own; a tab tap queries again.
+ */
+export function createSstj(ctx: ScreenContext, state: SstjState): SstjScreen {
+  const { MUI } = ctx
+  // One copy per panel for the screen's life: the filters and sorts are written into it per request.
+  const scale = ctx.template(params_gmfb)
+  const years = ctx.template(params_jsnss)
+  const industry = ctx.template(params_hyzb)
+  const ranking = ctx.template(params_ssph)
+  const failed = () => void MUI.Message.info('信息', '访问服务器失败!')
+  const rowsOf = <R>(envelope: Envelope<unknown>) => (envelope.rows ?? []) as R[]
+
+  return {
+    init() {
+      this.gmfb()
+      this.jsntb()
+      this.hyzb()
+      this.ssph()
+    },
+    gmfb() {
+      MUI.API.listJavaData.fun(scale.listGn, (envelope) => {
+        const drawn = scaleOf(rowsOf<Row>(envelope), state.gmfbType)
+        if (drawn) state.gmfbOption = gmfbOption(drawn)
+      }, failed, scale.result.success)
+    },
+    jsntb() {
+      years.listGn.filters = yearFilters(state.jsntbType)
+      MUI.API.listJavaData.fun(years.listGn, (envelope) => {
+        state.jsntbOption = jsntbOption(rowsOf<YearRow>(envelope), new Date().getFullYear())
+      }, failed, years.result.success)
+    },
+    hyzb() {
+      MUI.API.listJavaData.fun(industry.listGn, (envelope) => {
+        state.hyzb = hyzbOptions(rowsOf<IndustryRow>(envelope), state.hyzbType)
+      }, failed, industry.result.success)
+    },
+    ssph() {
+      ranking.listGn.sorts = rankingSorts(state.ssphTab)
+      MUI.API.listGnData.fun(ranking.listGn, (envelope) => {
+        const rows = rankingRows(rowsOf<RankingAnswerRow>(envelope))
+        state.ranking = rows
+        state.rankCount = rows.length
+      }, failed, ranking.result.success)
+    },
+    selectGmfb(type) {
+      state.gmfbType = type
+      this.gmfb()
+    },
+    selectJsntb(type) {
+      state.jsntbType = type
+      this.jsntb()
+    },
+    selectHyzb(type) {
+      state.hyzbType = type
+      this.hyzb()
+    },
+    selectSsph(tab) {
+      state.ssphTab = tab
+      state.ranking = []
+      this.ssph()
+    },
+  }
+}

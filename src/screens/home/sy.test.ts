@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+import { params_qysl } from '../../templates/sy-qysl'
+import { createSy, initialSyState, PLACEHOLDER, type SyState } from './sy'
+import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from './fakeScreen'
+
+const role = (jueSeDM: number | string) => ({ jueSe: { jueSeMC: '角色', jueSeDM } })
+const counterRow = { ...params_qysl.result.success.rows[0], qiyesl: 1286, shuishou: 3.5, qushui: 12.345, qnz: 2019, jnz: 2020 }
+
+function openHome(answers: { counters?: Reply; roles?: Reply }, loginName?: string) {
+  const screen = fakeScreen((sent: SentQuery) =>
+    dataSetOf(sent) === 'QiYeSLJavaDataSet' ? answers.counters ?? [counterRow] : answers.roles ?? [], loginName)
+  const state: SyState = initialSyState()
+  createSy(screen.ctx, state).init()
+  return { ...screen, state }
+}
+
+const values = (state: SyState) => state.panels.map((panel) => panel.map((f) => f.value))
+
+describe('role decision', () => {
+  it.each([
+    { title: 'roles 51 and 9', rows: [{ jss: [role(51), role(9)] }], shortcuts: true, bar: 'floot' },
+    { title: 'role 2 alone', rows: [{ jss: [role(2)] }], shortcuts: false, bar: 'floot' },
+    { title: 'role 51 alone', rows: [{ jss: [role(51)] }], shortcuts: true, bar: 'footer' },
+    { title: 'only other roles', rows: [{ jss: [role(7), role(33)] }], shortcuts: false, bar: 'footer' },
+    { title: 'an empty jss', rows: [{ jss: [] }], shortcuts: false, bar: 'footer' },
+    { title: 'no user row', rows: [], shortcuts: true, bar: 'floot' },
+    { title: 'role "51" as text', rows: [{ jss: [role('51')] }], shortcuts: true, bar: 'footer' },
+  ])('$title → shortcuts $shortcuts, bar $bar', async ({ rows, shortcuts, bar }) => {
+    const { state } = openHome({ roles: rows })
+    expect(state).toMatchObject({ shortcuts: false, bar: null })
+    await settle()
+    expect(state).toMatchObject({ shortcuts, bar })
+  })
+
+  it.each([
+    { title: 'cannot reach the server', roles: 'fail' as const, alert: '访问服务器失败!' },
+    { title: 'refuses the lookup', roles: { refused: '令牌已过期' }, alert: '令牌已过期' },
+  ])('shows neither bar nor shortcuts when the server $title', async ({ roles, alert }) => {
+    const { state, host } = openHome({ roles })
+    await settle()
+    expect(state).toMatchObject({ shortcuts: false, bar: null })
+    expect(host.alerts).toEqual([alert])
+  })
+})
+
+describe('counters', () => {
+  it('sends the counter template unchanged and the role lookup together', async () => {
+    const counters = deferred<Reply>()
+    const screen = fakeScreen((sent) => (dataSetOf(sent) === 'QiYeSLJavaDataSet' ? counters.promise : []), "o'neil")
+    createSy(screen.ctx, initialSyState()).init()
+    await settle()
+    // the lookup went out while the counters were still unanswered
+    expect(screen.sent.map(dataSetOf)).toEqual(['QiYeSLJavaDataSet', 'yh/show'])
+    expect(screen.sent[0]).toMatchObject({ method: 'getJavaList', args: { start: '0', limit: '1', filters: [{}], parameters: {} } })
+    expect(screen.sent[1].args.filters).toEqual([{ operator: 'sql', sql: "this_.dengLuDH='o''neil'" }])
+    counters.resolve([counterRow])
+  })
+
+  it('shows placeholders until the answer, then every value exactly as received', async () => {
+    const { state } = openHome({})
+    expect(state.years).toEqual([PLACEHOLDER, PLACEHOLDER])
+    expect(values(state).flat().every((v) => v === PLACEHOLDER)).toBe(true)
+    await settle()
+    expect(state.years).toEqual(['2019', '2020'])
+    expect(values(state)).toEqual([
+      ['1286', '3.5', '12.345'],
+      [String(counterRow.qnzsl), String(counterRow.qnzss), String(counterRow.qnzqs)],
+      [String(counterRow.jnzsl), String(counterRow.jnzss), String(counterRow.jnzqs)],
+    ])
+  })
+
+  it('labels the amounts 亿 in the park panel and 万 in the two town panels', () => {
+    const { panels } = initialSyState()
+    expect(panels.map((p) => p.map((f) => f.unit))).toEqual([
+      ['(家)', '(亿)', '(亿)'], ['(家)', '(万)', '(万)'], ['(家)', '(万)', '(万)'],
+    ])
+    expect(panels.every((p) => p.map((f) => f.caption).join() === '企业总数,本年累计总税,本年累计区税')).toBe(true)
+  })
+
+  it.each([
+    { title: 'an answer without rows', counters: [] as Reply, alerts: [] },
+    { title: 'a transport failure', counters: 'fail' as Reply, alerts: ['访问服务器失败!'] },
+    { title: 'a refusal', counters: { refused: '查询失败' } as Reply, alerts: ['查询失败'] },
+  ])('keeps the placeholders after $title', async ({ counters, alerts }) => {
+    const { state, host } = openHome({ counters, roles: [{ jss: [role(9)] }] })
+    await settle()
+    expect(values(state).flat().every((v) => v === PLACEHOLDER)).toBe(true)
+    expect(state.years).toEqual([PLACEHOLDER, PLACEHOLDER])
+    expect(host.alerts).toEqual(alerts)
+    expect(state.bar).toBe('floot')
+  })
+})

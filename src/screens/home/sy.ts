@@ -1,0 +1,97 @@
+// Home screen: the park's headline counters, the shortcut row and the tab bar by the user's roles.
+import type { ScreenContext, ScreenObject } from '../../shell/context'
+import { lookupRoles, type RoleDecision } from '../../shell/roles'
+import type { TabBarName } from '../../shell/tabBars'
+import { params_qysl, type QyslRow } from '../../templates/sy-qysl'
+
+/** Shown in every figure and year label until the counters arrive. */
+export const PLACEHOLDER = '*'
+
+/** Role that gets the shortcut row into the analysis screens. */
+const SHORTCUT_ROLE = 51
+
+export const SHORTCUTS = [
+  { text: '税收预警', target: 'tjfx/show/ssyj', icon: 'warning-o' },
+  { text: '税收排行', target: 'tjfx/show/ssph', icon: 'bar-chart-o' },
+  { text: '企业服务', target: 'tjfx/show/qyfw', icon: 'service-o' },
+] as const
+
+export interface CounterFigure {
+  value: string
+  unit: string
+  caption: string
+}
+
+export interface SyState {
+  /** Years of the second and third counter tabs (`qnz`, `jnz`). */
+  years: [string, string]
+  /** Three panels of three figures each. */
+  panels: CounterFigure[][]
+  shortcuts: boolean
+  bar: TabBarName | null
+}
+
+type CounterField = keyof QyslRow
+
+const PANELS: ReadonlyArray<ReadonlyArray<[CounterField, string]>> = [
+  [['qiyesl', '(家)'], ['shuishou', '(亿)'], ['qushui', '(亿)']],
+  [['qnzsl', '(家)'], ['qnzss', '(万)'], ['qnzqs', '(万)']],
+  [['jnzsl', '(家)'], ['jnzss', '(万)'], ['jnzqs', '(万)']],
+]
+const CAPTIONS = ['企业总数', '本年累计总税', '本年累计区税']
+
+/** A value exactly as received: 3.5 stays 3.5, 12.345 stays 12.345. */
+function shown(value: unknown): string {
+  return value == null || value === '' ? PLACEHOLDER : String(value)
+}
+
+export function counterPanels(row: Partial<Record<CounterField, unknown>> | null): CounterFigure[][] {
+  return PANELS.map((fields) =>
+    fields.map(([field, unit], i) => ({ value: shown(row?.[field]), unit, caption: CAPTIONS[i] })))
+}
+
+export function initialSyState(): SyState {
+  return { years: [PLACEHOLDER, PLACEHOLDER], panels: counterPanels(null), shortcuts: false, bar: null }
+}
+
+/** The home screen's own rule on top of the bar choice: role 51, or no user row, gets the shortcuts. */
+export function homeRoles(decision: RoleDecision): { shortcuts: boolean; bar: TabBarName } {
+  return { shortcuts: !decision.hasRow || decision.codes.includes(SHORTCUT_ROLE), bar: decision.bar }
+}
+
+export interface SyScreen extends ScreenObject {
+  init(this: SyScreen): void
+  qysl(): void
+  yhjs(): Promise<void>
+}
+
+/** `state` is written in place; the view passes its reactive copy. */
+export function createSy(ctx: ScreenContext, state: SyState): SyScreen {
+  const { MUI } = ctx
+  return {
+    init() {
+      // Both requests go out together; each answer fills only its own part.
+      this.qysl()
+      void this.yhjs()
+    },
+    qysl() {
+      const { listGn, result } = ctx.template(params_qysl)
+      MUI.API.listJavaData.fun(
+        listGn,
+        (envelope) => {
+          const row = envelope.rows?.[0]
+          if (!row) return
+          state.panels = counterPanels(row)
+          state.years = [shown(row.qnz), shown(row.jnz)]
+        },
+        () => void MUI.Message.info('信息', '访问服务器失败!'),
+        result.success,
+      )
+    },
+    async yhjs() {
+      const decision = await lookupRoles(ctx)
+      if (!decision) return
+      Object.assign(state, homeRoles(decision))
+    },
+  }
+}
