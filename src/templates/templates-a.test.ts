@@ -8,11 +8,15 @@ import { params_gmfb as params_sy_gmfb } from './sy-gmfb'
 import { params_jsnss } from './sy-jsnss'
 import { params_hyzb } from './sy-hyzb'
 import { params_ssph as params_sy_ssph } from './sy-ssph'
+import { params_ssxx_tj, params_ssxx_yd } from './ssxx'
+import { params_lb } from './ssxx-lb'
 
 // Row types are interfaces without an index signature, so the tables hold them as plain objects.
 const gnTemplates: Array<[string, GnTemplate<object>]> = [
   ['params_yh', params_yh],
   ['params_ssph (dashboard)', params_sy_ssph],
+  ['params_ssxx_yd', params_ssxx_yd],
+  ['params_lb', params_lb],
 ]
 
 const javaTemplates: Array<[string, JavaTemplate<object>]> = [
@@ -20,6 +24,7 @@ const javaTemplates: Array<[string, JavaTemplate<object>]> = [
   ['params_gmfb (dashboard)', params_sy_gmfb],
   ['params_jsnss', params_jsnss],
   ['params_hyzb', params_hyzb],
+  ['params_ssxx_tj', params_ssxx_tj],
 ]
 
 const MEMBER_ORDER = ['name', 'nonUseXSZ', 'label', 'fieldType', 'fieldLength', 'meta', 'fields']
@@ -199,5 +204,21 @@ describe('when a template carries the conditions its screen relies on', () => {
     expect(params_sy_ssph.listGn.filters).toEqual([{ operator: 'sql', sql: LATEST_MONTH_SQL_50 }])
     expect(LATEST_MONTH_SQL_50).toBe(LATEST_MONTH_SQL + ' and this_.shuiShouBNLJ >=50')
     expect(text.endsWith(',sorts:[{"property":"qiYeYDSSTJFXDM","dir":"ASC"}]}')).toBe(true)
+  })
+
+  it('the monthly comparison asks one row of exactly the sixteen figures, latest month, by month', () => {
+    const names = params_ssxx_yd.listGn.fields.map((f) => f.name)
+    const suffixes = ['BY', 'QNTQ', 'BYTBSFZC', 'BYTBZCS', 'BNLJ', 'QNLJ', 'LJTBSFZC', 'LJTBZCS']
+    expect(names).toEqual(['shuiShou', 'quShui'].flatMap((t) => suffixes.map((s) => t + s)))
+    expect(params_ssxx_yd.listGn.filters).toEqual([{ operator: 'sql', sql: LATEST_MONTH_SQL }])
+    expect(params_ssxx_yd.listGn.sorts).toEqual([{ property: 'yueFen', dir: 'ASC' }])
+    expect(params_ssxx_yd.listGn.limit).toBe(1)
+  })
+
+  it('the counters carry a count and an amount for every importance class', () => {
+    const [row] = params_ssxx_tj.result.success.rows
+    const keys = [0, 1, 2, 3, 4].flatMap((k) => [`SL_${k}`, `SS_${k}`])
+    expect(Object.keys(row).sort()).toEqual(keys.sort())
+    expect(row.SL_1 + row.SL_2 + row.SL_3 + row.SL_4).toBe(row.SL_0)
   })
 })
