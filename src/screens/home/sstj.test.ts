@@ -1,0 +1,186 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LATEST_MONTH_SQL_50 } from '../../core/templates'
+import { params_gmfb } from '../../templates/sy-gmfb'
+import { params_hyzb } from '../../templates/sy-hyzb'
+import { params_jsnss } from '../../templates/sy-jsnss'
+import { params_ssph } from '../../templates/sy-ssph'
+import type { ChartOption } from './chartPresets'
+import { createSstj, initialSstjState, rankingRows, rankingSorts, shortName, type SstjState } from './sstj'
+import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from './fakeScreen'
+
+const SCALE = 'QiYeGMFBJavaDataSet'
+const YEARS = 'QiYeJSNTBJavaDataSet'
+const INDUSTRY = 'QiYeSSHYJavaDataSet'
+const RANKING = 'qyydsstjfx/syssph'
+
+const sampleRows: Record<string, Reply> = {
+  [SCALE]: params_gmfb.result.success.rows,
+  [YEARS]: params_jsnss.result.success.rows,
+  [INDUSTRY]: params_hyzb.result.success.rows,
+  [RANKING]: params_ssph.result.success.rows,
+}
+
+function openDashboard(reply: (sent: SentQuery) => Reply | Promise<Reply> = (s) => sampleRows[dataSetOf(s)]) {
+  const screen = fakeScreen(reply)
+  const state: SstjState = initialSstjState()
+  const sstj = createSstj(screen.ctx, state)
+  sstj.init()
+  return { ...screen, state, sstj }
+}
+
+const seriesData = (option: ChartOption | null) => (option?.series as Array<{ data: unknown[] }>).map((s) => s.data)
+
+describe('ranking rows', () => {
+  it.each([
+    { tab: 'amount' as const, sorts: [{ property: 'shuiShouBNLJ', dir: 'DESC' }, { property: 'qiYeYDSSTJFXDM', dir: 'ASC' }] },
+    {
+      tab: 'growth' as const,
+      sorts: [
+        { property: 'shuiShouLJTBSFZC', dir: 'DESC' }, { property: 'shuiShouLJTBZCS', dir: 'DESC' },
+        { property: 'qiYeYDSSTJFXDM', dir: 'ASC' },
+      ],
+    },
+  ])('sorts the $tab tab ending with the key', ({ tab, sorts }) => {
+    expect(rankingSorts(tab)).toEqual(sorts)
+  })
+
+  it.each([
+    { name: '苏州工业园区精密机械有限公司', shown: '苏州工业园区精密机械有限...' }, // 14 characters
+    { name: '苏州工业园区精密机械有限公', shown: '苏州工业园区精密机械有限公' }, // 13 characters
+    { name: '恒瑞', shown: '恒瑞' },
+  ])('shows $name as $shown', ({ name, shown }) => {
+    expect(shortName(name)).toBe(shown)
+  })
+
+  it.each([
+    { flag: 1, mark: 'up' }, { flag: '1', mark: 'up' }, { flag: 0, mark: null },
+    { flag: -1, mark: 'down' }, { flag: 2, mark: 'down' }, { flag: undefined, mark: null },
+  ])('marks growth flag $flag as $mark', ({ flag, mark }) => {
+    expect(rankingRows([{ shuiShouLJTBSFZC: flag }])[0].mark).toBe(mark)
+  })
+
+  it('numbers the rows and keeps the amounts as received', () => {
+    expect(rankingRows([
+      { qiYeMC: 'A', shuiShouBNLJ: 18962.37, quShuiBNLJ: 8307.6, shuiShouLJTBSFZC: 1, shuiShouLJTBZCS: 12.42 },
+      { qiYeMC: 'B', shuiShouBNLJ: 50, quShuiBNLJ: 0, shuiShouLJTBSFZC: -1, shuiShouLJTBZCS: 5 },
+    ])).toEqual([
+      { position: 1, name: 'A', fullName: 'A', total: '18962.37', district: '8307.6', rate: '12.42%', mark: 'up' },
+      { position: 2, name: 'B', fullName: 'B', total: '50', district: '0', rate: '5%', mark: 'down' },
+    ])
+  })
+})
+
+describe('when the dashboard opens', () => {
+  it('sends the four panel queries at once, in panel order', async () => {
+    const { sent } = openDashboard()
+    await settle()
+    expect(sent.map(dataSetOf)).toEqual([SCALE, YEARS, INDUSTRY, RANKING])
+    expect(sent[0].args).toMatchObject({ start: '0', limit: '1', filters: [{}] })
+    expect(sent[1].args.filters).toEqual([{ property: 'shuiShouLX', operator: 'eq', value: 'shuiShou' }])
+    expect(sent[2].args.filters).toEqual([{}])
+    expect(sent[3]).toMatchObject({
+      method: 'getGnList',
+      args: { start: 0, limit: 20, filters: [{ operator: 'sql', sql: LATEST_MONTH_SQL_50 }], sorts: rankingSorts('amount') },
+    })
+  })
+
+  it('draws every panel from its answer', async () => {
+    const { state } = openDashboard()
+    await settle()
+    const thisYear = params_gmfb.result.success.rows[0].shuiShou.jinNian.map((e) => e.shuiLiang)
+    expect(seriesData(state.gmfbOption)[1]).toEqual(thisYear)
+    expect(state.jsntbOption).not.toBeNull()
+    expect(state.hyzb?.legend.right).toHaveLength(4)
+    expect(state.rankCount).toBe(params_ssph.result.success.rows.length)
+  })
+
+  it.each([
+    { panel: 'scale', failing: SCALE },
+    { panel: 'ranking', failing: RANKING },
+  ])('a failing $panel query shows one message and leaves the other panels drawn', async ({ failing }) => {
+    const { state, host } = openDashboard((s) => (dataSetOf(s) === failing ? 'fail' : sampleRows[dataSetOf(s)]))
+    await settle()
+    expect(host.alerts).toEqual(['访问服务器失败!'])
+    expect(state.hyzb).not.toBeNull()
+    expect(state.gmfbOption === null).toBe(failing === SCALE)
+    expect(state.rankCount === null).toBe(failing === RANKING)
+  })
+
+  it('draws nothing and says nothing for a scale answer without rows', async () => {
+    const { state, host } = openDashboard((s) => (dataSetOf(s) === SCALE ? [] : sampleRows[dataSetOf(s)]))
+    await settle()
+    expect(state.gmfbOption).toBeNull()
+    expect(host.alerts).toEqual([])
+  })
+})
+
+describe('when a tab is tapped', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('re-sends the unchanged scale query and draws the district-tax object', async () => {
+    const { sent, state, sstj } = openDashboard()
+    await settle()
+    sstj.selectGmfb('quShui')
+    await settle()
+    const scale = sent.filter((s) => dataSetOf(s) === SCALE)
+    expect(scale).toHaveLength(2)
+    expect(scale[1]).toEqual(scale[0])
+    const district = params_gmfb.result.success.rows[0].quShui.jinNian.map((e) => e.shuiLiang)
+    expect(seriesData(state.gmfbOption)[1]).toEqual(district)
+  })
+
+  it('sends the town-tax filter for 镇税 and draws by the device year', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2020-06-15T10:00:00+08:00'))
+    const { sent, state, sstj } = openDashboard((s) => (dataSetOf(s) === YEARS
+      ? [{ nianDu: 2019, 1: 10, 13: 0.1 }, { nianDu: 2020, 1: 20, 2: 30, 13: 0.5 }]
+      : sampleRows[dataSetOf(s)]))
+    sstj.selectJsntb('zhenShui')
+    await settle()
+    const years = sent.filter((s) => dataSetOf(s) === YEARS)
+    expect(years.map((s) => (s.args.filters as Array<{ value: string }>)[0].value)).toEqual(['shuiShou', 'zhenShui'])
+    expect(seriesData(state.jsntbOption)[0].slice(0, 3)).toEqual([20, 30, null])
+  })
+
+  it('keeps the enterprise ring and changes the rose and the shares between 总税 and 区税', async () => {
+    const { state, sstj } = openDashboard()
+    await settle()
+    const before = state.hyzb!
+    sstj.selectHyzb('quShui')
+    await settle()
+    const after = state.hyzb!
+    expect(seriesData(after.ring)).toEqual(seriesData(before.ring))
+    expect(seriesData(after.rose)).not.toEqual(seriesData(before.rose))
+    const first = params_hyzb.result.success.rows[0]
+    expect([before.legend.right[0].share, after.legend.right[0].share]).toEqual([`${first.shuiShouZB}%`, `${first.quShuiZB}%`])
+  })
+
+  it('empties the ranking before the growth answer arrives, then shows it sorted by growth', async () => {
+    const growth = deferred<Reply>()
+    const rows = Array.from({ length: 7 }, (_, i) => ({ qiYeMC: `企业${i}`, shuiShouLJTBSFZC: 1, shuiShouLJTBZCS: 9 - i }))
+    let rankingCalls = 0
+    const { sent, state, sstj } = openDashboard((s) => {
+      if (dataSetOf(s) !== RANKING) return sampleRows[dataSetOf(s)]
+      return ++rankingCalls === 1 ? sampleRows[RANKING] : growth.promise
+    })
+    await settle()
+    expect(state.ranking.length).toBeGreaterThan(0)
+    sstj.selectSsph('growth')
+    expect(state.ranking).toEqual([])
+    expect(state.ssphTab).toBe('growth')
+    growth.resolve(rows)
+    await settle()
+    expect(state.rankCount).toBe(7)
+    expect(state.ranking.map((r) => r.rate)).toEqual(['9%', '8%', '7%', '6%', '5%', '4%', '3%'])
+    expect(sent.filter((s) => dataSetOf(s) === RANKING).map((s) => s.args.sorts)).toEqual([
+      rankingSorts('amount'), rankingSorts('growth'),
+    ])
+  })
+
+  it('titles twenty rows TOP 20', async () => {
+    const rows = Array.from({ length: 20 }, (_, i) => ({ qiYeMC: `企业${i}` }))
+    const { state } = openDashboard((s) => (dataSetOf(s) === RANKING ? rows : sampleRows[dataSetOf(s)]))
+    await settle()
+    expect(state.rankCount).toBe(20)
+  })
+})
