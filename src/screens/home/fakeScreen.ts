@@ -5,7 +5,6 @@ import { vi } from 'vitest'
 import { createMUI } from '../../core'
 import { application } from '../../core/config'
 import { copyTemplate } from '../../core/templates'
-import type { Row } from '../../core/types'
 import { createMemoryHost, failedAnswer, jsonAnswer } from '../../host/memory'
 import type { ScreenContext } from '../../shell/context'
 import { createScope } from '../../shell/scope'
@@ -25,7 +24,7 @@ export interface SentQuery {
   }
 }
 
-export type Reply = Row[] | 'fail' | { refused: string }
+export type Reply = readonly object[] | 'fail' | { refused: string }
 
 /** Which data set a query names: the class name's last part, or function/operation. */
 export function dataSetOf(sent: SentQuery): string {
