@@ -26,7 +26,8 @@ function setUp() {
   const wrapper = mount(PagedListView, {
     props: { list },
     slots: {
-      row: ({ row, number }: { row: Item; number: number }) => h('span', { class: 'name' }, `${number}. ${row.qiYeMC}`),
+      row: ({ row, number }: { row: unknown; number: number }) =>
+        h('span', `${number}. ${(row as Item).qiYeMC}`),
     },
   })
   /** Answers the latest request with `count` rows out of `total`. */
