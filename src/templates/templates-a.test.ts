@@ -10,6 +10,8 @@ import { params_hyzb } from './sy-hyzb'
 import { params_ssph as params_sy_ssph } from './sy-ssph'
 import { params_ssxx_tj, params_ssxx_yd } from './ssxx'
 import { params_lb } from './ssxx-lb'
+import { params_ssyj_up } from './ssyj'
+import { params_ssph } from './ssph'
 
 // Row types are interfaces without an index signature, so the tables hold them as plain objects.
 const gnTemplates: Array<[string, GnTemplate<object>]> = [
@@ -17,6 +19,8 @@ const gnTemplates: Array<[string, GnTemplate<object>]> = [
   ['params_ssph (dashboard)', params_sy_ssph],
   ['params_ssxx_yd', params_ssxx_yd],
   ['params_lb', params_lb],
+  ['params_ssyj_up', params_ssyj_up],
+  ['params_ssph (ranking)', params_ssph],
 ]
 
 const javaTemplates: Array<[string, JavaTemplate<object>]> = [
@@ -90,6 +94,30 @@ function missingFields(row: Row, fields: FieldDescriptor[], path = ''): string[]
   return missing
 }
 
+/**
+ * A growth flag must point the way its amounts moved and its rate must be a magnitude, or a
+ * demonstration row shows a rise next to a falling figure.
+ */
+function growthFaults(row: Row): string[] {
+  const faults: string[] = []
+  const pairs: Array<[string, string, string]> = [
+    ['BY', 'QNTQ', 'BYTB'],
+    ['BNLJ', 'QNLJ', 'LJTB'],
+  ]
+  for (const tax of ['shuiShou', 'quShui']) {
+    for (const [now, before, growth] of pairs) {
+      const flag = row[tax + growth + 'SFZC']
+      const rate = row[tax + growth + 'ZCS']
+      if (typeof rate === 'number' && rate < 0) faults.push(`${tax}${growth}ZCS ${rate}`)
+      const a = row[tax + now]
+      const b = row[tax + before]
+      if (typeof flag !== 'number' || typeof a !== 'number' || typeof b !== 'number' || a === 0) continue
+      if (flag !== Math.sign(a - b)) faults.push(`${tax}${growth}SFZC ${flag} for ${a} against ${b}`)
+    }
+  }
+  return faults
+}
+
 function isDeeplyFrozen(value: unknown): boolean {
   if (!value || typeof value !== 'object') return true
   return Object.isFrozen(value) && Object.values(value).every(isDeeplyFrozen)
@@ -115,6 +143,10 @@ describe('when a function template is sent', () => {
     expect(success.rows.length).toBeGreaterThan(0)
     expect(success.totalCount).toBeGreaterThanOrEqual(success.rows.length)
     expect(success.rows.flatMap((row) => missingFields(row as Row, t.listGn.fields))).toEqual([])
+  })
+
+  it.each(gnTemplates)('%s has a sample whose growth marks agree with its amounts', (_, t) => {
+    expect(t.result.success.rows.flatMap((row) => growthFaults(row as Row))).toEqual([])
   })
 })
 
@@ -220,5 +252,32 @@ describe('when a template carries the conditions its screen relies on', () => {
     const keys = [0, 1, 2, 3, 4].flatMap((k) => [`SL_${k}`, `SS_${k}`])
     expect(Object.keys(row).sort()).toEqual(keys.sort())
     expect(row.SL_1 + row.SL_2 + row.SL_3 + row.SL_4).toBe(row.SL_0)
+  })
+
+  it('the tax warning keeps the rising tab, both thresholds and the latest month, largest rise first', () => {
+    expect(params_ssyj_up.listGn.filters).toEqual([
+      { property: 'shuiShouLJTBSFZC', operator: 'gt', value: '0' },
+      { operator: 'sql', sql: 'this_.shuiShouLJTBZCS >= 20' },
+      { operator: 'sql', sql: ' (this_.shuiShouBNLJ  >= 50 or this_.shuiShouQNQNLJ >= 50)' },
+      { operator: 'sql', sql: LATEST_MONTH_SQL },
+    ])
+    expect(params_ssyj_up.listGn.sorts).toEqual([
+      { property: 'shuiShouLJTBZCS', dir: 'DESC' },
+      { property: 'shuiShouLJTBZC', dir: 'DESC' },
+    ])
+    for (const row of params_ssyj_up.result.success.rows) {
+      expect(row.shuiShouLJTBSFZC).toBe(1)
+      expect(row.shuiShouLJTBZCS).toBeGreaterThanOrEqual(20)
+      expect(row.shuiShouBNLJ).toBeGreaterThanOrEqual(50)
+    }
+  })
+
+  it('the ranking screen has its own params_ssph: ten rows of the latest month, largest tax first', () => {
+    expect(params_ssph.listGn.caoZuoDH).toBe('ssph')
+    expect(params_ssph.listGn.limit).toBe(10)
+    expect(params_ssph.listGn.filters).toEqual([{ operator: 'sql', sql: LATEST_MONTH_SQL_50 }])
+    expect(params_ssph.listGn.sorts).toEqual([{ property: 'shuiShouBNLJ', dir: 'DESC' }])
+    const taxes = params_ssph.result.success.rows.map((r) => r.shuiShouBNLJ)
+    expect(taxes).toEqual([...taxes].sort((a, b) => b - a))
   })
 })
