@@ -44,8 +44,9 @@ export function fakeScreen(reply: (sent: SentQuery) => Reply | Promise<Reply>, l
       sent.push(query)
       const answer = await reply(query)
       if (answer === 'fail') return failedAnswer(500, 'Internal Server Error')
-      if (!Array.isArray(answer)) return jsonAnswer({ success: false, errorMsg: answer.refused })
-      return jsonAnswer({ success: true, totalCount: answer.length, start: 0, limit: answer.length, rows: answer })
+      if ('refused' in answer) return jsonAnswer({ success: false, errorMsg: answer.refused })
+      const rows = answer as readonly object[]
+      return jsonAnswer({ success: true, totalCount: rows.length, start: 0, limit: rows.length, rows })
     },
   })
   const scope = createScope()
