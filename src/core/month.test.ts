@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMUI, getCurrentMonth, getCurrentYear } from './index'
+import { application, mergeSettings } from './config'
+import { createMemoryHost, failedAnswer, jsonAnswer } from '../host/memory'
+import type { HttpAnswer } from '../host/host'
+import { params_ssyf } from '../templates/ssyf'
+
+function mui(answer: () => Promise<HttpAnswer>, mode = 'work') {
+  const host = createMemoryHost({ http: answer })
+  return { host, mui: createMUI({ host, scope: { closed: false, onClose() {} }, application: mergeSettings(application, { mode }) }) }
+}
+
+describe('the current-month lookup', () => {
+  it('answers month 6 from the sample in demonstration mode', async () => {
+    const { mui: m } = mui(() => Promise.reject(new Error('no requests')), 'application')
+    expect((await getCurrentMonth(m)).rows[0].yuefen).toBe(6)
+  })
+
+  it('resolves with the whole envelope and asks afresh each time', async () => {
+    const { host, mui: m } = mui(async () => jsonAnswer({ success: true, totalCount: 1, rows: [{ yuefen: 11 }] }))
+    expect(await getCurrentMonth(m)).toMatchObject({ success: true, rows: [{ yuefen: 11 }] })
+    await getCurrentMonth(m)
+    expect(host.requests).toHaveLength(2)
+    expect(host.requests[0]).toMatchObject({
+      fields: expect.arrayContaining([['arguments', "{onlyCount:false,start:'0',limit:'1',className:'com.korvix.app.data.QiYeSSYFJavaDataSet',filters:[{}],parameters:{}}"]]),
+    })
+  })
+
+  it.each([
+    { title: 'a transport failure', answer: failedAnswer(500), alert: '访问服务器失败!' },
+    { title: 'a refusal', answer: jsonAnswer({ success: false, errorMsg: '未登录' }), alert: '未登录' },
+  ])('fails with 请求失败 after telling the user about $title', async ({ answer, alert }) => {
+    const { host, mui: m } = mui(async () => answer)
+    await expect(getCurrentMonth(m)).rejects.toThrow('请求失败')
+    expect(host.alerts).toEqual([alert])
+  })
+
+  it('keeps the template frozen and unchanged', () => {
+    expect(Object.isFrozen(params_ssyf.listGn.filters)).toBe(true)
+    expect(params_ssyf.result.success.rows).toEqual([{ yuefen: 6 }])
+  })
+})
+
+describe('getCurrentYear', () => {
+  it('is the device year in local time', () => {
+    vi.useFakeTimers({ now: new Date('2025-12-31T16:30:00Z') })
+    expect(getCurrentYear()).toBe(2026)
+    vi.useRealTimers()
+  })
+})
