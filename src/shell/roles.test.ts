@@ -1,7 +1,12 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { application } from '../core/config'
+import { createMUI } from '../core'
 import type { MUI } from '../core/mui'
 import type { Envelope, GnQuery, ListResult } from '../core/types'
 import { params_yh, type YhRow } from '../templates/yh'
+import type { HttpAnswer } from '../host/host'
+import { createMemoryHost, failedAnswer, jsonAnswer } from '../host/memory'
 import type { ScreenContext } from './context'
 import { decideRoles, lookupRoles } from './roles'
 
@@ -84,5 +89,36 @@ describe('lookupRoles', () => {
       expect(await lookupRoles(ctx)).toBeNull()
       expect(info).toHaveBeenCalledExactlyOnceWith('信息', message)
     })
+  })
+})
+
+describe('lookupRoles through the core layer', () => {
+  async function run(answer: HttpAnswer) {
+    const host = createMemoryHost({ storage: { dengLuDH: "o'neil" }, http: async () => answer })
+    const scope = { closed: false, onClose() {} }
+    const MUI = createMUI({ host, scope, application })
+    const ctx = { MUI, template: <T>(t: T): T => structuredClone(t) } as unknown as ScreenContext
+    const decision = await lookupRoles(ctx)
+    await flushPromises()
+    const sent = host.requests[0]
+    const args = sent?.method === 'POST' ? sent.fields.find(([name]) => name === 'arguments')?.[1] : undefined
+    return { decision, args, alerts: host.alerts }
+  }
+
+  it('sends the quote doubled inside one comparison', async () => {
+    const { decision, args } = await run(
+      jsonAnswer({ success: true, totalCount: 1, start: 0, limit: 0, rows: [{ yongHuDM: 1, jss: [role('9')] }] }),
+    )
+    expect(args).toContain(`filters:[{"operator":"sql","sql":"this_.dengLuDH='o''neil'"}]`)
+    expect(decision).toEqual({ bar: 'floot', codes: [9], hasRow: true })
+  })
+
+  it.each([
+    { title: 'HTTP 500', answer: failedAnswer(500, 'Internal Server Error'), alert: '访问服务器失败!' },
+    { title: 'a refusal', answer: jsonAnswer({ success: false, errorMsg: '用户未登录' }), alert: '用户未登录' },
+  ])('$title shows one message and gives no bar', async ({ answer, alert }) => {
+    const { decision, alerts } = await run(answer)
+    expect(decision).toBeNull()
+    expect(alerts).toEqual([alert])
   })
 })
