@@ -1,3 +1,26 @@
-import { createApp, h } from 'vue'
+// Boot: host, deployment settings, the first window on the login screen, then start-up.
+import { createApp } from 'vue'
+import { application as shipped, createMUI, loadApplication } from './core'
+import { createBrowserHost } from './host/browser'
+import App from './shell/App.vue'
+import './shell/app.css'
+import { navigatorKey } from './shell/keys'
+import { createNavigator } from './shell/navigator'
+import { startUp } from './shell/start'
 
-createApp({ render: () => h('div', { style: 'padding:24px;font-size:16px' }, '园区税收监测') }).mount('#app')
+async function main(): Promise<void> {
+  let application = shipped
+  const host = createBrowserHost(() => application.domain)
+  application = await loadApplication(host)
+
+  const navigator = createNavigator({ host, application, createMUI })
+  const first = navigator.start('index')
+  createApp(App).provide(navigatorKey, navigator).mount('#app')
+  startUp({ host, navigator, application, scope: first.current.context.scope })
+
+  // The login screen carries only its own controls' styles; the rest follows in the background
+  // so the screens after it are styled when they open.
+  void import('vant/lib/index.css')
+}
+
+void main()

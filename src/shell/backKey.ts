@@ -1,0 +1,59 @@
+// The hardware back key, for whichever screen is in front.
+import type { Host } from '../host/host'
+import type { Navigator } from './navigator'
+import { screenEntry } from './screenMap'
+
+/** A second press on a tab screen within this time quits the app. */
+export const QUIT_PRESS_WINDOW_MS = 2000
+
+export interface BackKeyOptions {
+  navigator: Navigator
+  host: Host
+  now?: () => number
+}
+
+export function createBackKeyHandler({ navigator, host, now = Date.now }: BackKeyOptions): () => void {
+  let lastTabPress = -Infinity
+  let asking = false
+
+  async function askToQuit(): Promise<void> {
+    if (asking) return
+    asking = true
+    try {
+      const quit = await host.dialogs.confirm({
+        title: '系统提示',
+        message: '确定要退出系统吗？',
+        confirmText: '确定',
+        cancelText: '取消',
+      })
+      if (quit) host.bridge.quit()
+    } finally {
+      asking = false
+    }
+  }
+
+  return () => {
+    const screen = navigator.focused()
+    if (!screen) return
+    switch (screenEntry(screen.entry.address).backKey) {
+      case 'exit':
+        void askToQuit()
+        return
+      case 'tab': {
+        const time = now()
+        if (time - lastTabPress < QUIT_PRESS_WINDOW_MS) {
+          host.bridge.quit()
+          return
+        }
+        lastTabPress = time
+        host.dialogs.toast('再按一次退出应用')
+        return
+      }
+      case 'sub':
+        screen.context.back()
+        return
+      case 'none':
+        return
+    }
+  }
+}

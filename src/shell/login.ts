@@ -1,0 +1,124 @@
+// The login screen `index`: name, password, a verification code the sign-on server sends, and
+// a remember box. The view only binds this object.
+import { reactive } from 'vue'
+import type { SignInAnswer } from '../core/types'
+import type { ScreenContext } from './context'
+
+export type LoginInput = 'user-name' | 'user-password' | 'user-yanZhenMa'
+
+/** Seconds the code button waits after a code was sent. */
+export const CODE_WAIT_SECONDS = 60
+const TICK_MS = 1000
+/** The device refused to keep the session (storage full or blocked). */
+export const SAVE_FAILED = '登录信息保存失败，请重试!'
+
+export interface LoginState {
+  userName: string
+  userPassword: string
+  yanZhenMa: string
+  /** `user-cookie`: when unchecked at login, the password is not kept on the device. */
+  remember: boolean
+  /** The input whose clear icon shows; null before any input had the focus. */
+  focused: LoginInput | null
+  /** Remaining seconds of the code countdown, 0 when none runs. */
+  waitYanZhenMaTime: number
+}
+
+export interface IndexLoad {
+  readonly state: LoginState
+  init(): Promise<void>
+  focus(input: LoginInput): void
+  codeButtonText(): string
+  login(): void
+  getYanZhenMa(): void
+}
+
+export function createIndexLoad(ctx: ScreenContext): IndexLoad {
+  const { MUI, scope } = ctx
+  const state = reactive<LoginState>({
+    userName: '',
+    userPassword: '',
+    yanZhenMa: '',
+    remember: true,
+    focused: null,
+    waitYanZhenMaTime: 0,
+  })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // Set once the first successful answer is being recorded; a second answer must not open sy again.
+  let signingIn = false
+
+  scope.onClose(() => clearTimeout(timer))
+
+  function tell(message: string): void {
+    void MUI.Message.info('提示', message)
+  }
+
+  function tick(): void {
+    if (scope.closed || state.waitYanZhenMaTime <= 0) return
+    timer = setTimeout(() => {
+      state.waitYanZhenMaTime -= 1
+      tick()
+    }, TICK_MS)
+  }
+
+  async function signedIn(answer: SignInAnswer, password: string, remember: boolean): Promise<void> {
+    const user = MUI._userInfo
+    user.setUserForResult({ ...answer, dengLuMM: remember ? password : '' })
+    await user.setUserToStorage()
+    if (!remember) await ctx.host.secure.remove('dengLuMM')
+    ctx.open('sy')
+  }
+
+  return {
+    state,
+
+    async init() {
+      const stored = await MUI._userInfo.getUserFromStorage()
+      if (scope.closed) return
+      if (stored.dengLuDH) {
+        state.userName = stored.dengLuDH
+        state.userPassword = stored.dengLuMM ?? ''
+      }
+      state.remember = true
+    },
+
+    focus(input) {
+      state.focused = input
+    },
+
+    codeButtonText() {
+      return state.waitYanZhenMaTime > 0 ? `${state.waitYanZhenMaTime}秒` : '点击获取'
+    },
+
+    login() {
+      const { userName, userPassword, yanZhenMa, remember } = state
+      if (!userName) return tell('用户名不能为空！')
+      if (!userPassword) return tell('密码不能为空!')
+      if (!yanZhenMa) return tell('验证码不能为空!')
+      MUI.API.login.fun({ userName, userPassword, saveCookie: false, useValid: false, yanZhenMa }, (answer) => {
+        if (answer.success !== true) return tell(answer.errorMsg ?? '')
+        if (signingIn) return
+        signingIn = true
+        signedIn(answer, userPassword, remember).catch(() => {
+          signingIn = false
+          tell(SAVE_FAILED)
+        })
+      })
+    },
+
+    getYanZhenMa() {
+      if (state.waitYanZhenMaTime > 0) return
+      const { userName } = state
+      if (!userName) return tell('用户名不能为空！')
+      MUI.API.getYanZhengMa.fun({ userName }, (answer) => {
+        if (answer.success === true) {
+          state.waitYanZhenMaTime = CODE_WAIT_SECONDS
+          tick()
+        } else {
+          state.waitYanZhenMaTime = 0
+        }
+        tell(answer.errorMsg ?? '')
+      })
+    },
+  }
+}
