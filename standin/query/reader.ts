@@ -1,0 +1,149 @@
+// The list service's read-only query runner: a worker thread holding a copy of the seeded data.
+// Every query runs in a READ ONLY transaction as a role that may only read; one that outlives the
+// time limit ends the thread, and a fresh copy takes over.
+import { Worker } from 'node:worker_threads'
+import type { PGlite } from '@electric-sql/pglite'
+
+/** The role list queries run as: SELECT on every table, nothing else. */
+export const READER_ROLE = 'standin_reader'
+
+/** Columns no query of the list service may read. */
+const SECRET_COLUMNS: Record<string, string[]> = { yqgl_yonghu: ['mimahash'] }
+
+export class QueryError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+/** A query that ran past the time limit; its thread has been replaced. */
+export class QueryTimeout extends Error {}
+
+interface Answer {
+  id: number
+  rows?: Record<string, unknown>[]
+  error?: { code: string; message: string }
+}
+
+interface Job {
+  sql: string
+  params: unknown[]
+  resolve: (rows: Record<string, unknown>[]) => void
+  reject: (error: Error) => void
+}
+
+/** Creates the reading role with access to every table except the secret columns. */
+export async function grantReader(db: PGlite): Promise<void> {
+  const exists = await db.query('select 1 from pg_roles where rolname = $1', [READER_ROLE])
+  if (exists.rows.length === 0) await db.exec(`CREATE ROLE ${READER_ROLE} NOLOGIN`)
+  await db.exec(`GRANT USAGE ON SCHEMA public TO ${READER_ROLE}; GRANT SELECT ON ALL TABLES IN SCHEMA public TO ${READER_ROLE}`)
+  for (const [table, hidden] of Object.entries(SECRET_COLUMNS)) {
+    const columns = await db.query<{ column_name: string }>(
+      "select column_name from information_schema.columns where table_schema = 'public' and table_name = $1 order by ordinal_position",
+      [table],
+    )
+    if (columns.rows.length === 0) continue
+    const visible = columns.rows.map((c) => c.column_name).filter((c) => !hidden.includes(c))
+    await db.exec(`REVOKE SELECT ON ${table} FROM ${READER_ROLE}; GRANT SELECT (${visible.join(', ')}) ON ${table} TO ${READER_ROLE}`)
+  }
+}
+
+export class Reader {
+  private worker!: Worker
+  private ready!: Promise<void>
+  private readonly queue: Job[] = []
+  private running: { id: number; job: Job; timer?: NodeJS.Timeout } | undefined
+  private nextId = 1
+  private closed = false
+
+  private constructor(
+    private readonly dump: ArrayBuffer,
+    private readonly timeoutMs: number,
+  ) {
+    this.spawn()
+  }
+
+  /** Takes a copy of `db` (which must not change afterwards) and starts the reading thread. */
+  static async start(db: PGlite, timeoutMs: number): Promise<Reader> {
+    await grantReader(db)
+    const dump = await (await db.dumpDataDir('none')).arrayBuffer()
+    const reader = new Reader(dump, timeoutMs)
+    await reader.ready
+    return reader
+  }
+
+  query(sql: string, params: unknown[]): Promise<Record<string, unknown>[]> {
+    if (this.closed) return Promise.reject(new Error('reader closed'))
+    return new Promise((resolve, reject) => {
+      this.queue.push({ sql, params, resolve, reject })
+      this.pump()
+    })
+  }
+
+  async close(): Promise<void> {
+    this.closed = true
+    for (const job of this.queue.splice(0)) job.reject(new Error('reader closed'))
+    await this.worker.terminate()
+  }
+
+  private spawn(): void {
+    this.worker = new Worker(new URL('./reader-worker.mjs', import.meta.url), {
+      workerData: { dump: this.dump, role: READER_ROLE },
+    })
+    this.ready = new Promise((resolve, reject) => {
+      const onMessage = (message: { ready?: boolean }) => {
+        if (!message.ready) return
+        this.worker.off('message', onMessage)
+        this.worker.off('error', reject)
+        resolve()
+      }
+      this.worker.on('message', onMessage)
+      this.worker.once('error', reject)
+    })
+    this.worker.on('message', (answer: Answer) => this.settle(answer))
+  }
+
+  private pump(): void {
+    if (this.running || this.closed) return
+    const job = this.queue.shift()
+    if (!job) return
+    const running: { id: number; job: Job; timer?: NodeJS.Timeout } = { id: this.nextId++, job }
+    this.running = running
+    // The time limit counts from when the query reaches the thread, not while it waits its turn.
+    this.ready.then(
+      () => {
+        if (this.running !== running) return
+        running.timer = setTimeout(() => this.expire(), this.timeoutMs)
+        this.worker.postMessage({ id: running.id, sql: job.sql, params: job.params })
+      },
+      (error: Error) => {
+        this.running = undefined
+        job.reject(error)
+      },
+    )
+  }
+
+  private settle(answer: Answer): void {
+    if (!this.running || answer.id !== this.running.id) return
+    const { job, timer } = this.running
+    clearTimeout(timer)
+    this.running = undefined
+    if (answer.error) job.reject(new QueryError(answer.error.code, answer.error.message))
+    else job.resolve(answer.rows ?? [])
+    this.pump()
+  }
+
+  private expire(): void {
+    const running = this.running
+    if (!running) return
+    this.running = undefined
+    void this.worker.terminate()
+    running.job.reject(new QueryTimeout())
+    if (this.closed) return
+    this.spawn()
+    this.pump()
+  }
+}

@@ -1,0 +1,95 @@
+// The list service behind POST /lService/: getGnList over the catalog's function data sets and
+// getJavaList over its server-coded ones. Every refusal is an envelope with a readable errorMsg.
+import type { PGlite } from '@electric-sql/pglite'
+import type { Envelope, Row } from '../../src/core/types'
+import type { Catalog } from '../catalog-types'
+import { parseArguments, readGnArgs, readJavaArgs } from './args'
+import { loadColumns, type Columns } from './columns'
+import { Compiler } from './compile'
+import { installOracleHelpers } from './oracle'
+import { Reader } from './reader'
+import { describeFailure, Refusal } from './refusal'
+
+/** Prefix of the server-coded data sets' class names. */
+const CLASS_PREFIX = 'com.korvix.app.data.'
+
+export interface ListServiceOptions {
+  db: PGlite
+  catalog: Catalog
+  today: Date
+  timeoutMs: number
+}
+
+type Answer = Envelope | { success: false; logged: boolean; errorMsg: string }
+
+const refused = (errorMsg: string): Answer => ({ success: false, logged: true, errorMsg })
+
+export class ListService {
+  private constructor(
+    private readonly options: ListServiceOptions,
+    private readonly columns: Columns,
+    private readonly reader: Reader,
+  ) {}
+
+  /** Installs the SQL helpers, then takes the read-only copy that list queries run on. */
+  static async create(options: ListServiceOptions): Promise<ListService> {
+    await installOracleHelpers(options.db)
+    const columns = await loadColumns(options.db)
+    const reader = await Reader.start(options.db, options.timeoutMs)
+    return new ListService(options, columns, reader)
+  }
+
+  /** Answers the form fields of one signed-in list request. */
+  async answer(fields: Record<string, string>): Promise<Answer> {
+    try {
+      if (fields.method === 'getGnList') return await this.gnList(fields.arguments)
+      if (fields.method === 'getJavaList') return await this.javaList(fields.arguments)
+      return refused(`未知的方法: ${fields.method ?? ''}`)
+    } catch (error) {
+      return refused(describeFailure(error, this.options.timeoutMs))
+    }
+  }
+
+  close(): Promise<void> {
+    return this.reader.close()
+  }
+
+  private async gnList(text: string | undefined): Promise<Envelope> {
+    const args = readGnArgs(parseArguments(text))
+    const set = this.options.catalog.functionSets[`${args.gongNengDH}/${args.caoZuoDH}`]
+    if (!set) throw new Refusal(`未知的数据集: ${args.gongNengDH}/${args.caoZuoDH}`)
+    const query = new Compiler(this.options.catalog, this.columns, this.options.today).compile(set, args)
+    const [counted] = await this.reader.query(query.countSql, query.params)
+    const found = query.rowsSql ? await this.reader.query(query.rowsSql, query.params) : []
+    const rows = found.map((record) => {
+      const row: Row = {}
+      query.names.forEach((name, i) => (row[name] = record[`f${i}`]))
+      return row
+    })
+    return {
+      success: true,
+      logged: true,
+      totalCount: Number(counted?.total ?? 0),
+      start: args.start,
+      limit: args.limit,
+      rows,
+      meta: { zhuJianLie: set.key, xianShiLie: set.display ?? set.key, paiXuLie: set.key },
+      params: {},
+    }
+  }
+
+  private async javaList(text: string | undefined): Promise<Envelope> {
+    const args = readJavaArgs(parseArguments(text))
+    const name = args.className.startsWith(CLASS_PREFIX) ? args.className.slice(CLASS_PREFIX.length) : ''
+    const compute = Object.hasOwn(this.options.catalog.javaSets, name) ? this.options.catalog.javaSets[name] : undefined
+    if (!compute) throw new Refusal(`未知的数据集: ${args.className}`)
+    let rows: Row[]
+    try {
+      rows = await compute({ db: this.options.db, filters: args.filters, parameters: args.parameters, today: this.options.today })
+    } catch (error) {
+      throw new Refusal(`数据集 ${name} 计算失败: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+    }
+    // A server-coded set answers all its rows whatever the limit: the dashboard reads several.
+    return { success: true, logged: true, totalCount: rows.length, start: args.start, limit: args.limit, rows, params: {} }
+  }
+}

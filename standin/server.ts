@@ -1,0 +1,164 @@
+// The stand-in back end: the sign-on server on one port; the list service, stored files, update
+// manifest and the built client app on another. Both listen on 127.0.0.1 unless told otherwise.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+import formbody from '@fastify/formbody'
+import fastifyStatic from '@fastify/static'
+import { PGlite } from '@electric-sql/pglite'
+import type { Catalog } from './catalog-types'
+import { DEFAULT_SESSION_SETTINGS, Sessions } from './sessions'
+import { createSsoServer } from './sso'
+import { registerFiles } from './files'
+import { ListService } from './query/service'
+
+export interface StandinOptions {
+  host?: string
+  /** 0 picks a free port. */
+  appPort?: number
+  ssoPort?: number
+  seed?: number
+  /** Reference date: `sysdate` of SQL conditions and the generated data follow it. */
+  today?: Date
+  /** PGlite data folder; in memory when absent. */
+  dataDir?: string
+  demoPassword?: string
+  /** The built client app. */
+  dist?: string
+  /** Version manifest and update packages, served under /apk/. */
+  apkDir?: string
+  tokenTtlMs?: number
+  codeTtlMs?: number
+  /** Time limit of one list query. */
+  queryTimeoutMs?: number
+  /** Clock of codes and tokens (ms since the epoch). */
+  now?: () => number
+  log?: (line: string) => void
+  /** Data sets and their rows; the generated park data unless given (engine tests bring a fixture). */
+  catalog?: Catalog
+  prepare?: (db: PGlite) => Promise<void>
+}
+
+export interface Standin {
+  appUrl: string
+  ssoUrl: string
+  /** The verification code waiting for `userName`, as the phone would receive it. */
+  lastCode(userName: string): string | undefined
+  db: PGlite
+  close(): Promise<void>
+}
+
+export const DEFAULTS = {
+  host: '127.0.0.1',
+  appPort: 8080,
+  ssoPort: 8043,
+  seed: 20261223,
+  demoPassword: 'Park@2026',
+  dist: 'dist',
+  apkDir: 'standin/apk',
+  queryTimeoutMs: 2000,
+} as const
+
+interface GeneratedData {
+  catalog: Catalog
+  prepare: (db: PGlite) => Promise<void>
+}
+
+async function generatedData(seedNumber: number, today: Date, demoPassword: string): Promise<GeneratedData> {
+  const [{ catalog }, { seed }] = await Promise.all([import('./catalog'), import('./generate/index')])
+  return { catalog, prepare: (db) => seed(db, { seed: seedNumber, today, demoPassword }) }
+}
+
+/** True when the data folder already holds a seeded database. */
+async function isSeeded(db: PGlite): Promise<boolean> {
+  const result = await db.query("select 1 from information_schema.tables where table_schema = 'public' and table_name = 'yqgl_yonghu'")
+  return result.rows.length > 0
+}
+
+function address(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+}
+
+function listeningPort(app: FastifyInstance): number {
+  const bound = app.server.address()
+  if (bound === null || typeof bound === 'string') throw new Error('server is not listening on a port')
+  return bound.port
+}
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const host = options.host ?? DEFAULTS.host
+  const today = options.today ?? new Date()
+  const log = options.log ?? ((line: string) => console.log(line))
+  const data =
+    options.catalog && options.prepare
+      ? { catalog: options.catalog, prepare: options.prepare }
+      : await generatedData(options.seed ?? DEFAULTS.seed, today, options.demoPassword ?? DEFAULTS.demoPassword)
+
+  const db = await PGlite.create(options.dataDir ? { dataDir: options.dataDir } : {})
+  if (!(await isSeeded(db))) await data.prepare(db)
+  const list = await ListService.create({ db, catalog: data.catalog, today, timeoutMs: options.queryTimeoutMs ?? DEFAULTS.queryTimeoutMs })
+
+  const sessionSettings = {
+    ...DEFAULT_SESSION_SETTINGS,
+    ...(options.tokenTtlMs !== undefined && { tokenTtlMs: options.tokenTtlMs }),
+    ...(options.codeTtlMs !== undefined && { codeTtlMs: options.codeTtlMs }),
+    now: options.now ?? Date.now,
+  }
+  const sessions = new Sessions(sessionSettings)
+
+  const app = Fastify()
+  await app.register(formbody)
+  let ssoPort = 0
+  app.get('/application.json', async () => ({
+    protocol: 'http',
+    host,
+    port: String(appPort),
+    // Host-only cookie: the stand-in runs on a bare address.
+    domain: '',
+    mode: 'work',
+    versionService: `${address(host, appPort)}/apk/version.json`,
+    remoteServers: { sso: { protocol: 'http', host, port: String(ssoPort) } },
+  }))
+  app.post('/lService/', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>
+    const fields: Record<string, string> = {}
+    for (const [name, value] of Object.entries(body)) if (typeof value === 'string') fields[name] = value
+    if (!sessions.check(fields._ssoToken ?? '', fields._appUserCode ?? '')) {
+      return { success: false, logged: false, errorMsg: '登录已失效，请重新登录' }
+    }
+    return list.answer(fields)
+  })
+  registerFiles(app, { db, sessions })
+  const apkDir = resolve(options.apkDir ?? DEFAULTS.apkDir)
+  if (existsSync(apkDir)) {
+    await app.register(fastifyStatic, { root: apkDir, prefix: '/apk/', decorateReply: false, cacheControl: false })
+  }
+  const dist = resolve(options.dist ?? DEFAULTS.dist)
+  if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/' })
+
+  await app.listen({ host, port: options.appPort ?? DEFAULTS.appPort })
+  const appPort = listeningPort(app)
+  const appUrl = address(host, appPort)
+
+  const sso = createSsoServer({
+    db,
+    sessions,
+    appOrigin: appUrl,
+    codeTtlMinutes: Math.ceil(sessionSettings.codeTtlMs / 60_000),
+    log,
+  })
+  await sso.listen({ host, port: options.ssoPort ?? DEFAULTS.ssoPort })
+  ssoPort = listeningPort(sso)
+
+  return {
+    appUrl,
+    ssoUrl: address(host, ssoPort),
+    lastCode: (userName) => sessions.pendingCode(userName),
+    db,
+    async close() {
+      await Promise.all([app.close(), sso.close()])
+      await list.close()
+      await db.close()
+    },
+  }
+}
