@@ -12,6 +12,12 @@ import { params_ssxx_tj, params_ssxx_yd } from './ssxx'
 import { params_lb } from './ssxx-lb'
 import { params_ssyj_up } from './ssyj'
 import { params_ssph } from './ssph'
+import { params_gmfb } from './gmfb'
+import { params_hyfb } from './hyfb'
+import { params_dncs } from './dncs'
+import { params_sncs } from './sncs'
+import { params_bnyjz } from './bnyjz'
+import { params_qnyjz } from './qnyjz'
 
 // Row types are interfaces without an index signature, so the tables hold them as plain objects.
 const gnTemplates: Array<[string, GnTemplate<object>]> = [
@@ -21,6 +27,12 @@ const gnTemplates: Array<[string, GnTemplate<object>]> = [
   ['params_lb', params_lb],
   ['params_ssyj_up', params_ssyj_up],
   ['params_ssph (ranking)', params_ssph],
+  ['params_gmfb (scale list)', params_gmfb],
+  ['params_hyfb', params_hyfb],
+  ['params_dncs', params_dncs],
+  ['params_sncs', params_sncs],
+  ['params_bnyjz', params_bnyjz],
+  ['params_qnyjz', params_qnyjz],
 ]
 
 const javaTemplates: Array<[string, JavaTemplate<object>]> = [
@@ -280,4 +292,27 @@ describe('when a template carries the conditions its screen relies on', () => {
     const taxes = params_ssph.result.success.rows.map((r) => r.shuiShouBNLJ)
     expect(taxes).toEqual([...taxes].sort((a, b) => b - a))
   })
+
+  it('the two params_gmfb differ in kind: the scale list is a function data set', () => {
+    expect(params_gmfb.listGn).toMatchObject({ gongNengDH: 'nianDuCS', caoZuoDH: 'list' })
+    expect(params_gmfb.listGn).not.toHaveProperty('className')
+    expect(params_sy_gmfb.listGn.className).toBe('com.korvix.app.data.QiYeGMFBJavaDataSet')
+  })
+
+  it.each([
+    { t: params_dncs, code: 'nianDuCS/dncs', sql: "to_char(ruyuanrq,'yyyy') = (extract(year from sysdate))", limit: 12 },
+    { t: params_sncs, code: 'nianDuCS/sncs', sql: "to_char(ruyuanrq,'yyyy') = (extract(year from sysdate) - 1)", limit: 12 },
+    { t: params_bnyjz, code: 'ztjss/bnyjz', sql: 'niandudm =(extract(year from sysdate))', limit: 10 },
+    { t: params_qnyjz, code: 'ztjss/qnyjz', sql: 'niandudm =(extract(year from sysdate)-1)', limit: 10 },
+  ] as Array<{ t: GnTemplate<object>; code: string; sql: string; limit: number }>)(
+    'the introductions of $code select the entry year on the database clock',
+    ({ t, code, sql, limit }) => {
+      expect(`${t.listGn.gongNengDH}/${t.listGn.caoZuoDH}`).toBe(code)
+      expect(t.listGn.filters).toEqual([{ operator: 'sql', sql }])
+      expect(t.listGn.limit).toBe(limit)
+      // the town lists keep the server's order; the company lists rank by this year's tax
+      const sorts = t.listGn.gongNengDH === 'ztjss' ? undefined : [{ property: 'shuiShouBN', dir: 'DESC' }]
+      expect(t.listGn.sorts).toEqual(sorts)
+    },
+  )
 })
