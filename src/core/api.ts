@@ -220,7 +220,7 @@ export function createAPI(deps: ApiDeps): API {
     if (!nonEmpty(params?.userName)) return void message.info('提示', '请输入登陆用户名!')
     const userName = params.userName
     signIn(callback, 'SendVerificationCode', () => verificationArgs(userName), (f) => ({
-      title: '提示',
+      title: '登陆失败',
       text: '访问服务器失败！' + f.body + '！',
     }))
   }

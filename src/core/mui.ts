@@ -40,6 +40,7 @@ export interface API {
    * The internal request under the two list calls: resolves with the discriminated outcome and
    * shows nothing. Demonstration mode resolves with the sample. Callers that must end a waiting
    * state on a refusal use these and show the server's message themselves.
+   * Once the screen has closed the promise never settles: the late answer is dropped.
    */
   requestGn<R = Row>(query: GnQuery, sample?: Envelope<R>): Promise<ListResult<R>>
   requestJava<R = Row>(query: JavaQuery, sample?: Envelope<R>): Promise<ListResult<R>>
