@@ -23,7 +23,7 @@ describe('removing every cookie', () => {
         written.push(text)
       },
     } as unknown as Document
-    createDocumentCookieJar(() => '', doc).removeAll()
+    createDocumentCookieJar('', doc).removeAll()
     expect(written.map((t) => t.split('=')[0])).toEqual(['x', 'y'])
   })
 })

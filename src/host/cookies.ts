@@ -18,15 +18,14 @@ export function expiryTexts(names: string[], domain: string): string[] {
   return names.flatMap((name) => (domain ? [name + expired, name + expired + '; domain=' + domain] : [name + expired]))
 }
 
-/** `domain` is read when cookies are removed: the settings may arrive after the jar is made. */
-export function createDocumentCookieJar(domain: () => string, doc: Document = document): CookieJar {
+export function createDocumentCookieJar(domain: string, doc: Document = document): CookieJar {
   return {
     read: () => doc.cookie,
     write(cookie) {
       doc.cookie = cookie
     },
     removeAll() {
-      for (const text of expiryTexts(cookieNames(doc.cookie), domain())) doc.cookie = text
+      for (const text of expiryTexts(cookieNames(doc.cookie), domain)) doc.cookie = text
     },
   }
 }
