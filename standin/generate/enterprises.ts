@@ -1,0 +1,273 @@
+// The park's enterprises and their monthly tax, generated in memory before anything is inserted:
+// the importance class and the all-time totals of an enterprise follow from its tax series.
+import type { Value } from './insert'
+import { dateTime, daysInMonth, monthIndex, monthOf, yearOf } from './dates'
+import { INDUSTRIES, PARK_NAME, companyName, mobile, officePhone, parkAddress, personName } from './names'
+import type { Random } from './random'
+
+export const ENTERPRISE_COUNT = 300
+export const FIRST_ENTERPRISE_ID = 1001
+/** Monthly tax data start here. */
+export const FIRST_TAX_YEAR = 2018
+
+export interface MonthTax {
+  year: number
+  month: number
+  shuishou: number
+  qushui: number
+  zhenshui: number
+}
+
+export interface Enterprise {
+  id: number
+  name: string
+  row: Record<string, Value>
+  months: MonthTax[]
+  /** The enterprise counts in the town's introductions of its entry year. */
+  townIntroduced: boolean
+  entryYear: number
+  inPark: boolean
+}
+
+export interface Reference {
+  year: number
+  month: number
+  /** The reference date itself, "YYYY-MM-DD HH:MM:SS". */
+  today: string
+  day: number
+}
+
+// Yearly tax levels in 万 by tier; the tiers end up close to the four importance classes.
+const TIERS: ReadonlyArray<{ weight: number; low: number; high: number }> = [
+  { weight: 0.2, low: 600, high: 15000 },
+  { weight: 0.25, low: 110, high: 520 },
+  { weight: 0.2, low: 50, high: 115 },
+  { weight: 0.35, low: 2, high: 48 },
+]
+
+// Tax is higher in the quarter-end months.
+const SEASON = [0.9, 0.7, 1.1, 1.0, 0.95, 1.2, 1.0, 0.9, 1.15, 1.0, 0.95, 1.15]
+
+const LEGAL_FORMS = ['有限责任公司(自然人投资或控股)', '有限责任公司(法人独资)', '股份有限公司(非上市)', '有限责任公司(外商投资企业法人独资)']
+const SERVICE_GROUPS = ['重点服务企业', '一般服务企业', '招商储备企业']
+const CAPITALS = [100, 200, 300, 500, 1000, 2000, 3000, 5000, 10000]
+const FEATURES = ['高新技术企业', '专精特新中小企业', '科技型中小企业', '省级企业技术中心', '瞪羚企业', '总部经济企业']
+const HONOURS = ['纳税信用A级企业', '园区纳税大户', '园区优秀企业', '安全生产先进单位', '守合同重信用企业', '创新型领军企业']
+const HOBBIES = ['高尔夫', '书法', '摄影', '登山', '阅读', '羽毛球', '钓鱼']
+const POLITICS = ['中共党员', '群众', '民主党派']
+const CHILDREN = ['一子', '一女', '一子一女', '二子', '无']
+const SCOPE_ITEMS = ['技术开发', '技术咨询', '技术服务', '技术转让', '软件开发', '信息系统集成服务', '机械设备销售', '电子产品销售', '货物进出口', '技术进出口', '企业管理咨询', '会议及展览服务', '物业管理', '非居住房地产租赁', '医疗器械销售', '第二类医疗器械生产', '文化艺术交流活动组织', '广告设计、代理', '供应链管理服务', '包装材料及制品销售', '新材料技术研发', '人力资源服务', '财务咨询', '融资咨询服务']
+const CREDIT_CODE_CHARS = '0123456789ABCDEFGHJKLMNPQRTUWXY'
+const LOGO_COLOURS = ['#0E6DE9', '#AC4ED3', '#E6AF08', '#00AF6D', '#09B4C8', '#750EE9', '#D34EAF']
+
+function round2(value: number): number {
+  return Math.round(value * 100) / 100
+}
+
+function creditCode(random: Random): string {
+  let code = '913201'
+  while (code.length < 18) code += random.pick([...CREDIT_CODE_CHARS])
+  return code
+}
+
+function dateIn(random: Random, firstIndex: number, lastIndex: number, lastDay?: number): string {
+  const index = random.int(firstIndex, lastIndex)
+  const year = yearOf(index)
+  const month = monthOf(index)
+  const days = index === lastIndex && lastDay ? lastDay : daysInMonth(year, month)
+  return dateTime(year, month, random.int(1, days))
+}
+
+function scopeText(random: Random): string {
+  const count = random.int(4, 30)
+  const items = Array.from({ length: count }, () => random.pick(SCOPE_ITEMS))
+  return `一般项目：${items.join('；')}（除依法须经批准的项目外，凭营业执照依法自主开展经营活动）`
+}
+
+function classOf(lastYearTax: number): number {
+  if (lastYearTax >= 500) return 1
+  if (lastYearTax >= 100) return 2
+  if (lastYearTax >= 50) return 3
+  return 4
+}
+
+function taxSeries(random: Random, first: number, last: number): MonthTax[] {
+  const roll = random.next()
+  let acc = 0
+  const tier = TIERS.find((t) => (acc += t.weight) > roll) ?? TIERS[TIERS.length - 1]
+  let level = Math.exp(Math.log(tier.low) + random.next() * (Math.log(tier.high) - Math.log(tier.low)))
+  const districtShare = 0.28 + random.next() * 0.17
+  const townShare = 0.08 + random.next() * 0.07
+  const months: MonthTax[] = []
+  let year = yearOf(first)
+  for (let index = first; index <= last; index++) {
+    if (yearOf(index) !== year) {
+      year = yearOf(index)
+      level *= Math.exp(0.28 * random.normal() + 0.04)
+    }
+    const month = monthOf(index)
+    let shuishou = (level / 12) * SEASON[month - 1] * Math.exp(0.2 * random.normal())
+    if (random.chance(0.04)) shuishou = 0
+    else if (tier.high < 50 && random.chance(0.03)) shuishou = -shuishou * 0.3 // a refund
+    shuishou = round2(shuishou)
+    months.push({
+      year,
+      month,
+      shuishou,
+      qushui: round2(shuishou * districtShare),
+      zhenshui: round2(shuishou * townShare),
+    })
+  }
+  return months
+}
+
+export function generateEnterprises(random: Random, ref: Reference, userIds: readonly number[]): Enterprise[] {
+  const refIndex = monthIndex(ref.year, ref.month)
+  const firstTaxIndex = monthIndex(FIRST_TAX_YEAR, 1)
+  const usedNames = new Set<string>()
+  const enterprises: Enterprise[] = []
+
+  for (let i = 0; i < ENTERPRISE_COUNT; i++) {
+    const id = FIRST_ENTERPRISE_ID + i
+    const industry = i % 33 === 17 ? null : random.pick(INDUSTRIES)
+    let name = ''
+    let shortName = ''
+    do {
+      ;({ name, shortName } = companyName(random, (industry ?? random.pick(INDUSTRIES)).words))
+    } while (usedNames.has(name))
+    usedNames.add(name)
+
+    // A fixed share enters this year and last year, so the introduction screens always have rows.
+    const entry =
+      i % 20 === 0
+        ? dateIn(random, monthIndex(ref.year, 1), refIndex, ref.day)
+        : i % 20 === 1
+          ? dateIn(random, monthIndex(ref.year - 1, 1), monthIndex(ref.year - 1, 12))
+          : dateIn(random, monthIndex(2008, 1), monthIndex(ref.year - 2, 12))
+    const entryIndex = monthIndex(Number(entry.slice(0, 4)), Number(entry.slice(5, 7)))
+    const entryYear = yearOf(entryIndex)
+    const foundedIndex =
+      i % 20 === 0 && random.chance(0.5) ? entryIndex : Math.max(monthIndex(1995, 1), entryIndex - random.int(0, 96))
+    const founded =
+      foundedIndex === entryIndex
+        ? dateTime(yearOf(entryIndex), monthOf(entryIndex), random.int(1, Number(entry.slice(8, 10))))
+        : dateIn(random, foundedIndex, foundedIndex)
+    const leaves = i % 25 === 7 && entryIndex + 12 < refIndex - 1
+    const leaveIndex = leaves ? random.int(entryIndex + 12, refIndex - 1) : null
+    const leave = leaveIndex === null ? null : dateIn(random, leaveIndex, leaveIndex)
+
+    const months = taxSeries(random, Math.max(firstTaxIndex, entryIndex), Math.min(refIndex, leaveIndex ?? refIndex))
+    const lastYearTax = months.filter((m) => m.year === ref.year - 1).reduce((sum, m) => sum + m.shuishou, 0)
+    const importance = i % 50 === 13 ? null : classOf(lastYearTax)
+    const totalTax = months.reduce((sum, m) => sum + m.shuishou, 0)
+    const totalDistrict = months.reduce((sum, m) => sum + m.qushui, 0)
+
+    // A few licences end next month, so the expiry reminders have rows.
+    const licenceEnd =
+      i % 30 === 5
+        ? dateTime(ref.year, ref.month + 1, random.int(1, 28))
+        : random.chance(0.15)
+          ? null
+          : dateTime(Number(founded.slice(0, 4)) + random.pick([20, 30, 50]), Number(founded.slice(5, 7)), Number(founded.slice(8, 10)))
+
+    const legal = personName(random)
+    const chiefIsLegal = random.chance(0.7)
+    const chief = chiefIsLegal ? legal : personName(random)
+    const legalSex = random.chance(0.78) ? 1 : 2
+    const chiefSex = chiefIsLegal ? legalSex : random.chance(0.75) ? 1 : 2
+    const legalBirth = dateTime(random.int(1958, 1992), random.int(1, 12), random.int(1, 28))
+    const chiefBirth = chiefIsLegal ? legalBirth : dateTime(random.int(1958, 1992), random.int(1, 12), random.int(1, 28))
+    const legalPhone = mobile(random)
+    const industryName = industry?.name ?? '综合'
+    const intro = `${name}成立于${founded.slice(0, 4)}年，${entry.slice(0, 4)}年入驻${PARK_NAME}，是一家专注于${industryName}领域的企业。` +
+      '公司坚持以客户为中心、以创新为动力，'.repeat(random.int(1, 12)) + '在园区内持续扩大投资。'
+
+    const logoRoll = random.next()
+    const logo =
+      logoRoll < 0.12
+        ? `/viewer/${logoFileCode(id)}?v=1`
+        : logoRoll < 0.2
+          ? `background: linear-gradient(135deg, ${random.pick(LOGO_COLOURS)}, ${random.pick(LOGO_COLOURS)}); border-radius: 8px;`
+          : null
+
+    const row: Record<string, Value> = {
+      qiyexxdm: id,
+      qiyexxdh: `QY${id}`,
+      qiyexxmc: name,
+      qiyejc: shortName,
+      tongyishxydm: creditCode(random),
+      zhongyaocd: importance,
+      zhuyaohy: industry?.code ?? null,
+      qiyexz: random.int(1, 4),
+      guakaolh: random.int(1, 2),
+      qiyecdlx: random.int(1, 4),
+      tuijianlx: random.int(1, 3),
+      zoufangfzr: random.pick(userIds),
+      richangwhry: random.pick(userIds),
+      qiyetx: logo?.startsWith('/viewer/') ? logoFileCode(id) : null,
+      qiyelogourl: logo,
+      leixing: random.pick(LEGAL_FORMS),
+      fuwudx: random.pick(SERVICE_GROUPS),
+      zhucezb: `${random.pick(CAPITALS)}万元人民币`,
+      chenglirq: founded,
+      yingyeqxzi: founded,
+      yingyeqxz: licenceEnd ? licenceEnd.slice(0, 10) : '长期',
+      yingyeqxjs: licenceEnd,
+      dengjijg: `${PARK_NAME}市场监督管理局`,
+      hezhunrq: dateIn(random, foundedIndex, refIndex, ref.day),
+      dengjizt: leave ? '迁出' : '存续（在营、开业、在册）',
+      zhusuo: parkAddress(random),
+      jingyingdz: parkAddress(random),
+      zhuyingyw: `主要从事${industryName}相关产品与服务的研发、生产和销售。`,
+      jingyingfw: scopeText(random),
+      ruyuanrq: entry,
+      liyuanrq: leave,
+      changfangmj: round2(200 + random.next() * 19800),
+      yuangongrsqk: `${random.int(5, 800)}人`,
+      qiyets: random.pick(FEATURES),
+      qiyejj: intro,
+      qiyery: Array.from({ length: random.int(1, 4) }, () => `${random.int(2018, ref.year - 1)}年度${random.pick(HONOURS)}`).join('；'),
+      jingbanr: personName(random),
+      beizhu: null,
+      shuiwugly: personName(random),
+      tixingrq: null,
+      shifougxjs: random.chance(0.3),
+      shifouqlqy: random.chance(0.1),
+      shifouss: random.chance(0.05),
+      fadingdbr: legal,
+      farenxb: legalSex,
+      farencsrq: legalBirth,
+      farendh: legalPhone,
+      zhuyaofzrxm: chief,
+      zhuyaofzrxb: chiefSex,
+      zhuyaofzrcsrq: chiefBirth,
+      zhuyaofzrdh: chiefIsLegal ? legalPhone : mobile(random),
+      zhuyaofzrah: random.pick(HOBBIES),
+      zhuyaofzrdzzqk: random.pick(POLITICS),
+      zhuyaofzrznqk: random.pick(CHILDREN),
+      zhuyaofzrhyqk: random.chance(0.85) ? 1 : 2,
+      zhuyaofzrlhlx: random.int(1, 3),
+      caiwufzrxm: personName(random),
+      caiwufzrxb: random.chance(0.3) ? 1 : 2,
+      caiwufzrdh: mobile(random),
+      caiwudh: officePhone(random),
+      shuishouze: round2(totalTax * 10000),
+      qushuize: round2(totalDistrict * 10000),
+    }
+    enterprises.push({
+      id,
+      name,
+      row,
+      months,
+      townIntroduced: entryYear >= FIRST_TAX_YEAR && random.chance(0.65),
+      entryYear,
+      inPark: leave === null,
+    })
+  }
+  return enterprises
+}
+
+/** Stored-file code of an enterprise's logo picture: 13-digit time stamp, "_", 16 hex digits. */
+export function logoFileCode(id: number): string {
+  return `1577836800${String(id).padStart(3, '0').slice(-3)}_${(id * 2654435761 >>> 0).toString(16).padStart(16, '0')}`
+}

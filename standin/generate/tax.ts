@@ -1,0 +1,108 @@
+// Monthly tax: the raw figures come from the generator; every statistic is derived from them in SQL,
+// so the list data sets and the server-coded counters cannot disagree.
+import type { PGlite } from '@electric-sql/pglite'
+import type { Enterprise } from './enterprises'
+import { insertRows, type Value } from './insert'
+
+export async function insertMonthlyTax(db: PGlite, enterprises: readonly Enterprise[]): Promise<void> {
+  const rows: Record<string, Value>[] = []
+  for (const enterprise of enterprises) {
+    for (const m of enterprise.months) {
+      rows.push({
+        qiyeydssdm: rows.length + 1,
+        qiyexxdm: enterprise.id,
+        niandudm: m.year,
+        yuefendm: m.month,
+        shuishou: m.shuishou,
+        qushui: m.qushui,
+        zhenshui: m.zhenshui,
+      })
+    }
+  }
+  await insertRows(db, 'yqgl_qiyeydss', rows)
+}
+
+/** Growth flag and rate of `current` against `base`: no direction (0) when there is no base. */
+const flag = (current: string, base: string): string =>
+  `case when ${base} = 0 then 0 when ${current} > ${base} then 1 when ${current} < ${base} then -1 else 0 end`
+const rate = (current: string, base: string): string =>
+  `case when ${base} = 0 then 0 else round(abs(${current} - ${base}) / abs(${base}) * 100, 2) end`
+
+const ENTERPRISE_MONTHS = `
+insert into yqgl_qiyeydsstjfx (
+  qiyeydsstjfxdm, qiyexx, qiyemc, zhongyaocd, niandu, yuefen,
+  shuishouby, shuishouqntq, shuishoubnlj, shuishouqnlj, shuishouqnqnlj,
+  shuishoubytbzc, shuishoubytbzcs, shuishoubytbsfzc, shuishouljtbzc, shuishouljtbzcs, shuishouljtbsfzc,
+  qushuiby, qushuiqntq, qushuibnlj, qushuiqnlj,
+  qushuibytbzc, qushuibytbzcs, qushuibytbsfzc, qushuiljtbzc, qushuiljtbzcs, qushuiljtbsfzc)
+with c as (
+  select r.qiyexxdm e, r.niandudm y, r.yuefendm m, r.shuishou s, r.qushui q,
+         sum(r.shuishou) over w sl, sum(r.qushui) over w ql
+  from yqgl_qiyeydss r
+  window w as (partition by r.qiyexxdm, r.niandudm order by r.yuefendm)
+), s as (
+  select c.e, c.y, c.m,
+         c.s by_s, coalesce(p.s, 0) tq_s, c.sl bn_s, coalesce(p.sl, 0) qn_s, coalesce(pp.sl, 0) qqn_s,
+         c.q by_q, coalesce(p.q, 0) tq_q, c.ql bn_q, coalesce(p.ql, 0) qn_q
+  from c
+  left join c p on p.e = c.e and p.y = c.y - 1 and p.m = c.m
+  left join c pp on pp.e = c.e and pp.y = c.y - 2 and pp.m = c.m
+)
+select (s.y * 100 + s.m) * 10000 + s.e, s.e, q.qiyexxmc, q.zhongyaocd, s.y, s.m,
+  by_s, tq_s, bn_s, qn_s, qqn_s,
+  by_s - tq_s, ${rate('by_s', 'tq_s')}, ${flag('by_s', 'tq_s')},
+  bn_s - qn_s, ${rate('bn_s', 'qn_s')}, ${flag('bn_s', 'qn_s')},
+  by_q, tq_q, bn_q, qn_q,
+  by_q - tq_q, ${rate('by_q', 'tq_q')}, ${flag('by_q', 'tq_q')},
+  bn_q - qn_q, ${rate('bn_q', 'qn_q')}, ${flag('bn_q', 'qn_q')}
+from s join yqgl_qiyexx q on q.qiyexxdm = s.e
+`
+
+const PARK_MONTHS = `
+insert into yqgl_ydsstjfx (
+  ydsstjfxdm, niandu, yuefen,
+  shuishouby, shuishouqntq, shuishoubytbsfzc, shuishoubytbzcs, shuishoubnlj, shuishouqnlj, shuishouljtbsfzc, shuishouljtbzcs,
+  qushuiby, qushuiqntq, qushuibytbsfzc, qushuibytbzcs, qushuibnlj, qushuiqnlj, qushuiljtbsfzc, qushuiljtbzcs)
+with t as (
+  select niandu, yuefen,
+         sum(shuishouby) sby, sum(shuishouqntq) stq, sum(shuishoubnlj) sbn, sum(shuishouqnlj) sqn,
+         sum(qushuiby) qby, sum(qushuiqntq) qtq, sum(qushuibnlj) qbn, sum(qushuiqnlj) qqn
+  from yqgl_qiyeydsstjfx group by niandu, yuefen
+)
+select niandu * 100 + yuefen, niandu, yuefen,
+  sby, stq, ${flag('sby', 'stq')}, ${rate('sby', 'stq')}, sbn, sqn, ${flag('sbn', 'sqn')}, ${rate('sbn', 'sqn')},
+  qby, qtq, ${flag('qby', 'qtq')}, ${rate('qby', 'qtq')}, qbn, qqn, ${flag('qbn', 'qqn')}, ${rate('qbn', 'qqn')}
+from t
+`
+
+// One row per enterprise and year it has statistics for; last year's figure is the full year.
+const ENTERPRISE_YEARS = `
+insert into yqgl_qiyendsstj (qiyendsstjdm, qiyexx, niandu, ruyuanrq, shuishoubn, shuishouqn, qushuibn, qushuiqn)
+with y as (
+  select qiyexxdm e, niandudm y, sum(shuishou) s, sum(qushui) q from yqgl_qiyeydss group by qiyexxdm, niandudm
+)
+select y.y * 10000 + y.e, y.e, y.y, q.ruyuanrq, y.s, coalesce(p.s, 0), y.q, coalesce(p.q, 0)
+from y
+join yqgl_qiyexx q on q.qiyexxdm = y.e
+left join y p on p.e = y.e and p.y = y.y - 1
+`
+
+export async function deriveStatistics(db: PGlite): Promise<void> {
+  await db.exec(ENTERPRISE_MONTHS)
+  await db.exec(PARK_MONTHS)
+  await db.exec(ENTERPRISE_YEARS)
+}
+
+/** Enterprises the town introduced, counted in their entry year; amounts are this year's, in yuan. */
+export async function insertTownIntroductions(db: PGlite, enterprises: readonly Enterprise[], year: number): Promise<void> {
+  const rows = enterprises
+    .filter((e) => e.townIntroduced)
+    .map((e, index) => ({ zhentongjkjdm: index + 1, niandudm: e.entryYear, qiyexx: e.id, shuishouhj: 0, qushuihj: 0 }))
+  await insertRows(db, 'yqgl_zhentongjkj', rows)
+  await db.query(
+    `update yqgl_zhentongjkj z set
+       shuishouhj = coalesce((select sum(shuishou) * 10000 from yqgl_qiyeydss r where r.qiyexxdm = z.qiyexx and r.niandudm = $1), 0),
+       qushuihj = coalesce((select sum(qushui) * 10000 from yqgl_qiyeydss r where r.qiyexxdm = z.qiyexx and r.niandudm = $1), 0)`,
+    [year],
+  )
+}

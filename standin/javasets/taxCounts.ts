@@ -1,0 +1,23 @@
+// SSXXJavaDataSet: per importance class (0 all, 1..4) the enterprises with statistics for the chosen
+// month (SL_k) and their tax of the year to date in 万 (SS_k). Without a valid year or month the
+// latest data month applies.
+import type { JavaSet } from '../catalog-types'
+import { eqValue, latestMonth, num, wholeNumber } from './common'
+
+export const taxCounts: JavaSet = async ({ db, filters }) => {
+  const latest = await latestMonth(db)
+  const year = wholeNumber(eqValue(filters, 'nianDu')) ?? latest.year
+  const month = wholeNumber(eqValue(filters, 'yueFen')) ?? latest.month
+  const { rows } = await db.query<{ zhongyaocd: number | null; sl: number; ss: unknown }>(
+    `select zhongyaocd, count(*)::int as sl, coalesce(sum(shuishoubnlj), 0) as ss
+     from yqgl_qiyeydsstjfx where niandu = $1 and yuefen = $2 group by zhongyaocd`,
+    [year, month],
+  )
+  const row: Record<string, number> = {}
+  for (let k = 0; k <= 4; k++) {
+    const part = k === 0 ? rows : rows.filter((r) => r.zhongyaocd === k)
+    row[`SL_${k}`] = part.reduce((sum, r) => sum + r.sl, 0)
+    row[`SS_${k}`] = Math.round(part.reduce((sum, r) => sum + num(r.ss), 0) * 100) / 100
+  }
+  return [row]
+}
