@@ -18,6 +18,10 @@ import { params_dncs } from './dncs'
 import { params_sncs } from './sncs'
 import { params_bnyjz } from './bnyjz'
 import { params_qnyjz } from './qnyjz'
+import { params_fxbg } from './fxbg'
+import { params_qyfw } from './qyfw'
+import { params_qyzz } from './qyzz'
+import { params_zfzz } from './zfzz'
 
 // Row types are interfaces without an index signature, so the tables hold them as plain objects.
 const gnTemplates: Array<[string, GnTemplate<object>]> = [
@@ -33,6 +37,9 @@ const gnTemplates: Array<[string, GnTemplate<object>]> = [
   ['params_sncs', params_sncs],
   ['params_bnyjz', params_bnyjz],
   ['params_qnyjz', params_qnyjz],
+  ['params_fxbg', params_fxbg],
+  ['params_qyzz', params_qyzz],
+  ['params_zfzz', params_zfzz],
 ]
 
 const javaTemplates: Array<[string, JavaTemplate<object>]> = [
@@ -41,6 +48,7 @@ const javaTemplates: Array<[string, JavaTemplate<object>]> = [
   ['params_jsnss', params_jsnss],
   ['params_hyzb', params_hyzb],
   ['params_ssxx_tj', params_ssxx_tj],
+  ['params_qyfw', params_qyfw],
 ]
 
 const MEMBER_ORDER = ['name', 'nonUseXSZ', 'label', 'fieldType', 'fieldLength', 'meta', 'fields']
@@ -315,4 +323,10 @@ describe('when a template carries the conditions its screen relies on', () => {
       expect(t.listGn.sorts).toEqual(sorts)
     },
   )
+
+  it('the analysis reports send an empty filter list and sort newest first', () => {
+    expect(gnListArgs(params_fxbg.listGn)).toContain(
+      ',filters:[],sorts:[{"property":"nianDu","dir":"DESC"},{"property":"yueFen","dir":"DESC"},{"property":"fenXiBGDM","dir":"DESC"}]}',
+    )
+  })
 })
