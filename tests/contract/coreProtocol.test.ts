@@ -1,0 +1,95 @@
+// The core's real requests against the stand-in: sign-in with a sent code, the stored token,
+// the session cookie on getGnList only, both list calls and a refusal.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStack, DEMO_PASSWORD, type Stack } from '../e2e/harness'
+import { createMUI, loadApplication, copyTemplate, getCurrentMonth } from '../../src/core/index'
+import type { MUI } from '../../src/core/mui'
+import type { Envelope, SignInAnswer } from '../../src/core/types'
+import { createFetchHttp } from '../../src/host/http'
+import { createMemoryHost, memoryCookieJar, type MemoryHost } from '../../src/host/memory'
+import type { Host } from '../../src/host/host'
+import { params_yh, type YhRow } from '../../src/templates/yh'
+import { params_ssyf } from '../../src/templates/ssyf'
+
+interface Sent {
+  url: string
+  body: URLSearchParams
+  cookie: string | null
+}
+
+/** Node's fetch holds no cookies: hand the jar's cookies over where a browser would. */
+function browserLikeHost(settings: unknown): { host: Host & MemoryHost; sent: Sent[] } {
+  const memory = createMemoryHost({ settings })
+  const jar = memoryCookieJar()
+  const sent: Sent[] = []
+  const http = createFetchHttp(async (input, init) => {
+    const headers = new Headers(init?.headers)
+    if (init?.credentials === 'include' && jar.read()) headers.set('Cookie', jar.read())
+    sent.push({ url: String(input), body: new URLSearchParams(String(init?.body ?? '')), cookie: headers.get('Cookie') })
+    return fetch(input, { ...init, headers })
+  })
+  return { host: Object.assign(memory, { http, cookies: jar }), sent }
+}
+
+function call<T>(run: (done: (value: T) => void) => void): Promise<T> {
+  return new Promise(run)
+}
+
+describe('when the core talks to the stand-in', () => {
+  let stack: Stack
+  let host: Host & MemoryHost
+  let sent: Sent[]
+  let mui: MUI
+
+  beforeAll(async () => {
+    stack = await startStack()
+    const settings = await (await fetch(`${stack.appUrl}/application.json`)).json()
+    ;({ host, sent } = browserLikeHost(settings))
+    mui = createMUI({ host, scope: { closed: false, onClose() {} }, application: await loadApplication(host) })
+  })
+  afterAll(() => stack?.close())
+
+  it.each(['admin', "o'neil"])('signs %s in with the code the server sent', async (userName) => {
+    const codeAnswer = await call<SignInAnswer>((done) => mui.API.getYanZhengMa.fun({ userName }, done))
+    expect(codeAnswer.errorMsg).toBeTruthy()
+    const code = stack.lastCode(userName)
+    expect(code).toBeTruthy()
+
+    const answer = await call<SignInAnswer>((done) =>
+      mui.API.login.fun({ userName, userPassword: DEMO_PASSWORD, yanZhenMa: code, useValid: false }, done),
+    )
+    expect(answer).toMatchObject({ success: true, dengLuDH: userName })
+    expect(answer._ssoToken).toBeTruthy()
+    mui._userInfo.setUserForResult({ ...answer, dengLuMM: DEMO_PASSWORD })
+    await mui._userInfo.setUserToStorage()
+    expect(mui.Cookie.get('_ssoToken')).toBe(answer._ssoToken)
+  })
+
+  it('sends the stored token and login name, and the cookie with getGnList only', async () => {
+    sent.length = 0
+    const query = copyTemplate(params_yh).listGn
+    query.filters = [{ property: 'dengLuDH', operator: 'eq', value: host.storage.get('dengLuDH') ?? '' }]
+    const roles = await new Promise<Envelope<YhRow>>((resolve, reject) =>
+      mui.API.listGnData.fun<YhRow>(query, resolve, () => reject(new Error('transport failure'))),
+    )
+    expect(roles.success).toBe(true)
+    expect(roles.rows[0].jss.length).toBeGreaterThan(0)
+    const month = await getCurrentMonth(mui)
+    expect(month.rows[0].yuefen).toBeGreaterThanOrEqual(1)
+
+    const [gn, java] = sent
+    expect(gn.body.get('method')).toBe('getGnList')
+    expect(gn.body.get('_ssoToken')).toBe(host.storage.get('_ssoToken'))
+    expect(gn.body.get('_appUserCode')).toBe("o'neil")
+    expect(gn.cookie).toContain('_ssoToken=')
+    expect(java.body.get('method')).toBe('getJavaList')
+    expect(java.cookie).toBeNull()
+  })
+
+  it('refuses a wrong token with a message of the server', async () => {
+    host.storage.set('_ssoToken', 'not-a-token')
+    const result = await mui.API.requestJava(copyTemplate(params_ssyf).listGn)
+    expect(result.kind).toBe('refused')
+    if (result.kind === 'refused') expect(result.errorMsg).not.toBe('')
+  })
+})
