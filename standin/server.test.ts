@@ -1,0 +1,173 @@
+import { mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { loginArgs, verificationArgs } from '../src/core/args'
+import { FIXTURE_IMAGE, FIXTURE_PASSWORD, fixtureCatalog, prepareFixture } from './query/fixture'
+import { startStandin, type Standin } from './server'
+
+const clock = { now: 1_800_000_000_000 }
+const logged: string[] = []
+let standin: Standin
+let folder: string
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'standin-server-'))
+  await mkdir(join(folder, 'dist'))
+  await mkdir(join(folder, 'apk'))
+  await writeFile(join(folder, 'dist', 'index.html'), '<div id="app"></div>')
+  await writeFile(join(folder, 'apk', 'version.json'), '{"Version":"6.2"}')
+  standin = await startStandin({
+    appPort: 0,
+    ssoPort: 0,
+    catalog: fixtureCatalog,
+    prepare: prepareFixture,
+    dist: join(folder, 'dist'),
+    apkDir: join(folder, 'apk'),
+    now: () => clock.now,
+    log: (line) => logged.push(line),
+  })
+})
+
+afterAll(async () => {
+  await standin?.close()
+  await rm(folder, { recursive: true, force: true })
+})
+
+beforeEach(() => {
+  // Past every resend gap and code lifetime of the previous test.
+  clock.now += 3_600_000
+})
+
+async function post(url: string, fields: Record<string, string>, origin?: string) {
+  const answer = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', ...(origin && { Origin: origin }) },
+    body: new URLSearchParams(fields),
+  })
+  return { headers: answer.headers, json: (await answer.json()) as Record<string, unknown> }
+}
+
+const sso = (method: string, args: string) => post(`${standin.ssoUrl}/sso/`, { component: 'qox-plateform', service: 'sign', method, arguments: args }, standin.appUrl)
+const sendCode = (userName: string) => sso('SendVerificationCode', verificationArgs(userName))
+const login = (userName: string, userPassword: string, yanZhenMa: string) =>
+  sso('login', loginArgs({ userName, userPassword, yanZhenMa, validCode: '', saveCookie: false, useValid: false }))
+
+async function signIn(userName = 'admin'): Promise<string> {
+  await sendCode(userName)
+  const { json } = await login(userName, FIXTURE_PASSWORD, standin.lastCode(userName) ?? '')
+  return json._ssoToken as string
+}
+
+describe('when a user signs in', () => {
+  it('sends a code, prints it, and lets the app’s origin read the answer', async () => {
+    const { json, headers } = await sendCode('admin')
+    expect(json).toEqual({ success: true, logged: false, errorMsg: '验证码已发送至尾号5678的手机，5分钟内有效' })
+    expect(headers.get('access-control-allow-origin')).toBe(standin.appUrl)
+    expect(logged.at(-1)).toBe(`[sso] 验证码 admin: ${standin.lastCode('admin')}`)
+  })
+
+  it('answers the session of a right name, password and code, never the password', async () => {
+    await sendCode("o'neil")
+    const { json } = await login("o'neil", FIXTURE_PASSWORD, standin.lastCode("o'neil") ?? '')
+    expect(json).toMatchObject({ success: true, logged: true, dengLuDH: "o'neil", yongHuMC: '欧尼尔', _ssoAccountId: 'acc-2', dengLuMM: '', _domain: '' })
+    expect(json._ssoToken).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it.each([
+    { what: 'an unknown name', user: 'nobody', password: FIXTURE_PASSWORD, code: 'right', message: '用户名或密码错误' },
+    { what: 'a wrong password', user: 'admin', password: 'guess', code: 'right', message: '用户名或密码错误' },
+    { what: 'a wrong code', user: 'admin', password: FIXTURE_PASSWORD, code: '000000x', message: '验证码错误' },
+  ])('refuses $what', async ({ user, password, code, message }) => {
+    await sendCode('admin')
+    const { json } = await login(user, password, code === 'right' ? (standin.lastCode('admin') ?? '') : code)
+    expect(json).toEqual({ success: false, logged: false, errorMsg: message })
+  })
+
+  it('refuses an expired code and one tried too often', async () => {
+    await sendCode('admin')
+    clock.now += 5 * 60_000
+    expect((await login('admin', FIXTURE_PASSWORD, standin.lastCode('admin') ?? '')).json.errorMsg).toBe('验证码已过期，请重新获取')
+    clock.now += 60_000
+    await sendCode('admin')
+    for (let i = 0; i < 5; i++) await login('admin', 'guess', standin.lastCode('admin') ?? '')
+    expect((await login('admin', FIXTURE_PASSWORD, standin.lastCode('admin') ?? '')).json.errorMsg).toBe('验证码错误次数过多，请重新获取')
+  })
+
+  it('sends no code to an unknown user, nor twice within a minute', async () => {
+    expect((await sendCode('nobody')).json).toEqual({ success: false, logged: false, errorMsg: '用户【nobody】不存在' })
+    await sendCode('admin')
+    clock.now += 20_000
+    expect((await sendCode('admin')).json).toEqual({ success: false, logged: false, errorMsg: '验证码已发送，请40秒后再试' })
+  })
+
+  it('refuses argument text it cannot read', async () => {
+    expect((await sso('login', "{userName:'admin")).json).toEqual({ success: false, logged: false, errorMsg: '请求参数有误' })
+  })
+})
+
+describe('when the list service is called', () => {
+  const list = (token: string, user: string) =>
+    post(`${standin.appUrl}/lService/`, {
+      appCode: 'yqgl',
+      component: 'qox-data',
+      service: 'data',
+      method: 'getJavaList',
+      _ssoToken: token,
+      _appUserCode: user,
+      arguments: "{onlyCount:false,start:'0',limit:'1',className:'com.korvix.app.data.QiYeSLJavaDataSet',filters:[{}],parameters:{}}",
+    })
+
+  it('serves a signed-in user', async () => {
+    expect((await list(await signIn(), 'admin')).json).toMatchObject({ success: true, rows: [{ qiYeSL: 3 }] })
+  })
+
+  it.each([
+    { what: 'no token', token: () => Promise.resolve(''), user: 'admin' },
+    { what: 'an unknown token', token: () => Promise.resolve('0'.repeat(32)), user: 'admin' },
+    { what: 'another user’s name', token: () => signIn(), user: "o'neil" },
+  ])('refuses $what', async ({ token, user }) => {
+    expect((await list(await token(), user)).json).toEqual({ success: false, logged: false, errorMsg: '登录已失效，请重新登录' })
+  })
+
+  it('refuses a token past its eight hours', async () => {
+    const token = await signIn()
+    clock.now += 8 * 3_600_000
+    expect((await list(token, 'admin')).json.errorMsg).toBe('登录已失效，请重新登录')
+  })
+})
+
+describe('when files and the app are fetched', () => {
+  const get = (path: string, cookie?: string) => fetch(`${standin.appUrl}${path}`, { headers: cookie ? { Cookie: cookie } : {} })
+
+  it('serves a stored image without a session, as data', async () => {
+    const answer = await get(`/download?type=img&token=${FIXTURE_IMAGE}`)
+    expect(answer.status).toBe(200)
+    expect(answer.headers.get('content-type')).toBe('image/png')
+    expect(answer.headers.get('content-security-policy')).toBe('sandbox')
+    expect(new Uint8Array(await answer.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]))
+  })
+
+  it('serves files and documents to a session only', async () => {
+    expect((await get(`/viewer/${FIXTURE_IMAGE}`)).status).toBe(401)
+    expect((await get(`/download?type=file&token=${FIXTURE_IMAGE}`)).status).toBe(401)
+    const cookie = `_ssoToken=${await signIn()}`
+    expect((await get(`/viewer/${FIXTURE_IMAGE}`, cookie)).status).toBe(200)
+    expect((await get(`/download?type=file&token=${FIXTURE_IMAGE}`, cookie)).headers.get('content-disposition')).toBe("attachment; filename*=UTF-8''logo.png")
+  })
+
+  it.each([
+    { path: '/download?type=img&token=..%2F..%2Fetc%2Fpasswd', status: 400 },
+    { path: '/download?type=img&token=1587523200000_ffffffffffffffff', status: 404 },
+    { path: '/download?type=zip&token=1', status: 400 },
+  ])('answers $status to $path', async ({ path, status }) => {
+    expect((await get(path)).status).toBe(status)
+  })
+
+  it('serves the app, its settings and the update folder', async () => {
+    expect(await (await get('/')).text()).toBe('<div id="app"></div>')
+    expect(await (await get('/apk/version.json')).json()).toEqual({ Version: '6.2' })
+    expect((await get('/apk/nope.zip')).status).toBe(404)
+    expect(await (await get('/application.json')).json()).toMatchObject({ protocol: 'http', mode: 'work', domain: '' })
+  })
+})
