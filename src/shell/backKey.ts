@@ -12,7 +12,7 @@ export interface BackKeyOptions {
   now?: () => number
 }
 
-export function createBackKeyHandler({ navigator, host, now = Date.now }: BackKeyOptions): () => void {
+export function createBackKeyHandler({ navigator, host, now = () => Date.now() }: BackKeyOptions): () => void {
   let lastTabPress = -Infinity
   let asking = false
 

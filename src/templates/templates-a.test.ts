@@ -138,6 +138,11 @@ function growthFaults(row: Row): string[] {
   return faults
 }
 
+/** Field names in request order, nested ones as paths: "qiYeXX.qiYeXXDM". */
+function fieldPaths(fields: FieldDescriptor[], path = ''): string[] {
+  return fields.flatMap((d) => [path + d.name, ...fieldPaths(d.fields ?? [], path + d.name + '.')])
+}
+
 function isDeeplyFrozen(value: unknown): boolean {
   if (!value || typeof value !== 'object') return true
   return Object.isFrozen(value) && Object.values(value).every(isDeeplyFrozen)
@@ -328,5 +333,48 @@ describe('when a template carries the conditions its screen relies on', () => {
     expect(gnListArgs(params_fxbg.listGn)).toContain(
       ',filters:[],sorts:[{"property":"nianDu","dir":"DESC"},{"property":"yueFen","dir":"DESC"},{"property":"fenXiBGDM","dir":"DESC"}]}',
     )
+  })
+
+  const WITH_INDUSTRY = 'qiYeXX qiYeXX.qiYeXXMC qiYeXX.zhuYaoHY qiYeXX.zhuYaoHY.suoShuHYMC qiYeXX.zhuYaoHY.suoShuHYDM'
+  it.each([
+    ['params_yh', params_yh, 'yongHuDM jss jss.jueSe jss.jueSe.jueSeMC jss.jueSe.jueSeDM'],
+    [
+      'params_lb',
+      params_lb,
+      'qiYeMC qiYeXX qiYeXX.qiYeXXDM qiYeXX.qiYeXXMC qiYeXX.qiYeXXDH zhongYaoCD zhongYaoCD.zhongYaoCDDM ' +
+        'zhongYaoCD.zhongYaoCDMC shuiShouBY shuiShouBNLJ shuiShouBYTBZCS shuiShouQNLJ shuiShouQNTQ shuiShouLJTBSFZC ' +
+        'shuiShouLJTBZCS qiYeYDSSTJFXDM',
+    ],
+    [
+      'params_ssyj_up',
+      params_ssyj_up,
+      'qiYeMC shuiShouBY shuiShouBNLJ shuiShouBYTBZCS shuiShouBYTBSFZC shuiShouBYTBZC qiYeXX qiYeXX.qiYeXXDM ' +
+        'shuiShouLJTBZCS shuiShouLJTBSFZC shuiShouLJTBZC qiYeYDSSTJFXDM',
+    ],
+    [
+      'params_ssph (ranking)',
+      params_ssph,
+      'qiYeXX qiYeXX.qiYeXXMC qiYeXX.qiYeXXDH qiYeXX.qiYeXXDM shuiShouBY shuiShouQNTQ shuiShouBYTBZCS shuiShouBNLJ ' +
+        'shuiShouQNLJ shuiShouLJTBZCS quShuiBY quShuiQNTQ quShuiBYTBZC quShuiBNLJ quShuiQNLJ quShuiLJTBSFZC ' +
+        'quShuiBYTBZCS quShuiLJTBZCS quShuiBYTBSFZC shuiShouBYTBSFZC shuiShouLJTBSFZC qiYeMC qiYeYDSSTJFXDM',
+    ],
+    [
+      'params_gmfb (scale list)',
+      params_gmfb,
+      'qiYeXX qiYeXX.qiYeXXMC qiYeXX.qiYeXXDH qiYeXX.qiYeXXDM shuiShouBN shuiShouQN qiYeNDSSTJDM',
+    ],
+    [
+      'params_hyfb',
+      params_hyfb,
+      'qiYeMC qiYeXX qiYeXX.zhuYaoHY qiYeXX.zhuYaoHY.suoShuHYMC qiYeXX.zhuYaoHY.suoShuHYDM qiYeXX.qiYeXXDM ' +
+        'shuiShouBNLJ shuiShouBYTBZCS shuiShouQNLJ shuiShouQNTQ shuiShouLJTBSFZC shuiShouLJTBZCS qiYeYDSSTJFXDM',
+    ],
+    ['params_dncs', params_dncs, WITH_INDUSTRY + ' qiYeXX.qiYeXXDM ruYuanRQ shuiShouBN quShuiBN qiYeNDSSTJDM'],
+    ['params_sncs', params_sncs, WITH_INDUSTRY + ' qiYeXX.qiYeXXDM ruYuanRQ shuiShouBN quShuiBN shuiShouQN qiYeNDSSTJDM'],
+    ['params_bnyjz', params_bnyjz, WITH_INDUSTRY + ' qiYeXX.ruYuanRQ qiYeXX.qiYeXXDM shuiShouHJ quShuiHJ zhenTongJKJDM'],
+    ['params_qnyjz', params_qnyjz, WITH_INDUSTRY + ' qiYeXX.ruYuanRQ qiYeXX.qiYeXXDM shuiShouHJ quShuiHJ zhenTongJKJDM'],
+    ['params_fxbg', params_fxbg, 'fenXiBGDM nianDu nianDu.nianDuDM yueFen yueFen.yueFenDM fuJian fuJian.fuJianDM'],
+  ] as Array<[string, GnTemplate<object>, string]>)('%s requests its screen\'s columns in order', (_, t, paths) => {
+    expect(fieldPaths(t.listGn.fields)).toEqual(paths.split(' '))
   })
 })

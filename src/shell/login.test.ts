@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { application, createMUI } from '../core'
+import { createMemoryHost, failedAnswer, jsonAnswer, type MemoryHost, type MemoryRequest } from '../host/memory'
+import type { HttpAnswer } from '../host/host'
+import { createIndexLoad } from './login'
+import { createNavigator } from './navigator'
+
+const signedIn = {
+  success: true,
+  logged: true,
+  dengLuDH: 'zhang',
+  yongHuMC: '张三',
+  _ssoAccountId: '42',
+  _ssoToken: 'tok123',
+  dengLuMM: 'from-server',
+}
+
+function method(request: MemoryRequest): string | undefined {
+  return request.method === 'POST' ? request.fields.find(([name]) => name === 'method')?.[1] : undefined
+}
+
+interface Setup {
+  storage?: Record<string, string>
+  secure?: Record<string, string>
+  answer?: (request: MemoryRequest) => Promise<HttpAnswer>
+  mode?: string
+}
+
+async function setup({ storage, secure, answer, mode = 'work' }: Setup = {}) {
+  const host = createMemoryHost({ storage, secure, http: answer ?? (async () => jsonAnswer(signedIn)) })
+  const navigator = createNavigator({ host, application: { ...application, mode }, createMUI })
+  const window = navigator.start('index')
+  const index_load = createIndexLoad(window.current.context)
+  await index_load.init()
+  return { host, window, index_load, state: index_load.state }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+const posts = (host: MemoryHost) => host.requests.map(method)
+
+describe('when the login screen opens', () => {
+  it.each<{ title: string; storage: Record<string, string>; secure: Record<string, string>; name: string; password: string }>([
+    { title: 'name and password stored', storage: { dengLuDH: 'zhang' }, secure: { dengLuMM: 'pw' }, name: 'zhang', password: 'pw' },
+    { title: 'a name without a password', storage: { dengLuDH: 'zhang' }, secure: {}, name: 'zhang', password: '' },
+    { title: 'nothing stored', storage: {}, secure: { dengLuMM: 'orphan' }, name: '', password: '' },
+  ])('prefills from $title and checks the remember box', async ({ storage, secure, name, password }) => {
+    const { state } = await setup({ storage, secure })
+    expect(state).toMatchObject({ userName: name, userPassword: password, remember: true, focused: null })
+  })
+})
+
+describe('when login is tapped', () => {
+  it.each([
+    { name: '', password: 'p', code: '1', message: '用户名不能为空！' },
+    { name: 'zhang', password: '', code: '', message: '密码不能为空!' },
+    { name: 'zhang', password: 'p', code: '', message: '验证码不能为空!' },
+  ])('with $message missing it says so and sends nothing', async ({ name, password, code, message }) => {
+    const { host, state, index_load } = await setup()
+    Object.assign(state, { userName: name, userPassword: password, yanZhenMa: code })
+    index_load.login()
+    await flush()
+    expect(host.alerts).toEqual([message])
+    expect(host.requests).toEqual([])
+  })
+
+  it('sends the fields as typed, records the session with the typed password and opens sy in place', async () => {
+    const { host, state, index_load, window } = await setup()
+    Object.assign(state, { userName: ' zhang ', userPassword: "p'w ", yanZhenMa: ' 12 ' })
+    index_load.login()
+    await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
+    const args = host.requests[0].method === 'POST' ? host.requests[0].fields.find(([n]) => n === 'arguments')?.[1] : ''
+    expect(args).toBe("{userName:' zhang ',validCode:'',userPassword:'p\\'w ',saveCookie:false,useValid:false,fromApp:true,yanZhenMa:' 12 '}")
+    expect(Object.fromEntries(host.stored)).toMatchObject({ dengLuDH: 'zhang', yongHuMC: '张三', _ssoAccountId: '42', _ssoToken: 'tok123' })
+    expect(host.secured.get('dengLuMM')).toBe("p'w ")
+    expect(window.history.map((e) => e.address)).toEqual(['index', 'sy'])
+  })
+
+  it('keeps no password when the remember box is unchecked, and removes an earlier one', async () => {
+    const { host, state, index_load, window } = await setup({ storage: { dengLuDH: 'zhang' }, secure: { dengLuMM: 'old' } })
+    Object.assign(state, { userPassword: 'new', yanZhenMa: '1', remember: false })
+    index_load.login()
+    await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
+    expect(host.secured.has('dengLuMM')).toBe(false)
+    expect(host.stored.get('dengLuDH')).toBe('zhang')
+  })
+
+  it('sends a second request on a second tap but opens sy once', async () => {
+    const { host, state, index_load, window } = await setup()
+    Object.assign(state, { userName: 'zhang', userPassword: 'p', yanZhenMa: '1' })
+    index_load.login()
+    index_load.login()
+    await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
+    await flush()
+    expect(posts(host)).toEqual(['login', 'login'])
+    expect(window.history.map((e) => e.address)).toEqual(['index', 'sy'])
+  })
+
+  it('shows a refusal and keeps the form', async () => {
+    const { host, state, index_load, window } = await setup({
+      answer: async () => jsonAnswer({ success: false, logged: false, errorMsg: '验证码错误' }),
+    })
+    Object.assign(state, { userName: 'zhang', userPassword: 'p', yanZhenMa: '9' })
+    index_load.login()
+    await vi.waitFor(() => expect(host.alerts).toEqual(['验证码错误']))
+    expect(state).toMatchObject({ userName: 'zhang', userPassword: 'p', yanZhenMa: '9' })
+    expect(window.current.entry.address).toBe('index')
+  })
+
+  it('signs in with the sample user in demonstration mode', async () => {
+    const { host, state, index_load, window } = await setup({ mode: 'demo' })
+    Object.assign(state, { userName: 'anyone', userPassword: 'typed', yanZhenMa: '1' })
+    index_load.login()
+    await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
+    expect(host.requests).toEqual([])
+    expect(host.secured.get('dengLuMM')).toBe('typed')
+  })
+})
+
+describe('when a verification code is asked for', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('counts down from 60秒 to 1秒, then offers 点击获取 again', async () => {
+    const { host, state, index_load } = await setup({
+      answer: async () => jsonAnswer({ success: true, logged: false, errorMsg: '验证码已发送至138****0000' }),
+    })
+    state.userName = 'zhang'
+    index_load.getYanZhenMa()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(posts(host)).toEqual(['SendVerificationCode'])
+    expect(host.alerts).toEqual(['验证码已发送至138****0000'])
+    const shown = [index_load.codeButtonText()]
+    for (let second = 1; second <= 60; second++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      shown.push(index_load.codeButtonText())
+    }
+    expect(shown.slice(0, 3)).toEqual(['60秒', '59秒', '58秒'])
+    expect(shown.slice(-2)).toEqual(['1秒', '点击获取'])
+    expect(state.waitYanZhenMaTime).toBe(0)
+  })
+
+  it('asks nothing more while the countdown runs', async () => {
+    const { host, state, index_load } = await setup({ answer: async () => jsonAnswer({ success: true, errorMsg: '' }) })
+    state.userName = 'zhang'
+    index_load.getYanZhenMa()
+    await vi.advanceTimersByTimeAsync(5000)
+    index_load.getYanZhenMa()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(posts(host)).toEqual(['SendVerificationCode'])
+  })
+
+  it.each([
+    { title: 'a refusal', answer: async () => jsonAnswer({ success: false, errorMsg: '用户不存在' }), alert: '用户不存在' },
+    { title: 'no answer', answer: async () => failedAnswer(502, 'Bad Gateway', 'down'), alert: '访问服务器失败！down！' },
+  ])('leaves the button enabled after $title', async ({ answer, alert }) => {
+    const { host, state, index_load } = await setup({ answer })
+    state.userName = 'zhang'
+    index_load.getYanZhenMa()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(host.alerts).toEqual([alert])
+    expect(index_load.codeButtonText()).toBe('点击获取')
+  })
+
+  it('needs a name first', async () => {
+    const { host, index_load } = await setup()
+    index_load.getYanZhenMa()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(host.alerts).toEqual(['用户名不能为空！'])
+    expect(host.requests).toEqual([])
+  })
+
+  it('stops counting once the screen is gone', async () => {
+    const { state, index_load, window } = await setup({ answer: async () => jsonAnswer({ success: true, errorMsg: '' }) })
+    state.userName = 'zhang'
+    index_load.getYanZhenMa()
+    await vi.advanceTimersByTimeAsync(3000)
+    window.current.context.open('sy')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(state.waitYanZhenMaTime).toBe(57)
+  })
+
+  it('starts the countdown with an empty message in demonstration mode', async () => {
+    const { host, state, index_load } = await setup({ mode: 'demo' })
+    state.userName = 'zhang'
+    index_load.getYanZhenMa()
+    expect(index_load.codeButtonText()).toBe('60秒')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(host.alerts).toEqual([''])
+  })
+})
