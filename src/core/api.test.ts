@@ -150,6 +150,17 @@ describe('when an answer arrives', () => {
     }
   })
 
+  it('ends a query that cannot be written as a transport failure without sending it', async () => {
+    const { host, mui } = setup(async () => served())
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    const { ok, fail } = spies()
+    mui.API.listGnData.fun({ ...gnQuery, filters: [cyclic as never] }, ok, fail)
+    await settle()
+    expect(host.requests).toEqual([])
+    expect(fail).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     { title: 'rows absent', body: { success: true }, rows: [], totalCount: 0 },
     { title: 'rows not a list', body: { success: true, rows: 'x', totalCount: 5 }, rows: [], totalCount: 5 },

@@ -2,7 +2,7 @@
 import type { API, CallEntry, LoginFun, ListFun, Message, Scope, YanZhengMaFun } from './mui'
 import type { Application } from './config'
 import type { Envelope, GnQuery, JavaQuery, ListResult, Row, SignInAnswer } from './types'
-import type { HttpPost, Host } from '../host/host'
+import type { HttpAnswer, HttpPost, Host } from '../host/host'
 import { gnListArgs, javaListArgs, listFields, loginArgs, signInFields, verificationArgs } from './args'
 import { toCount } from './numbers'
 import { gnListSample, javaListSample, loginErrorSample, loginSample, verificationErrorSample } from './samples'
@@ -14,6 +14,9 @@ export const TIMEOUT_STATUS_TEXT = 'timeout'
 
 type Failure = { kind: 'failed'; status: number; statusText: string; body: string }
 type Outcome = { kind: 'answer'; json: Record<string, unknown> } | Failure
+
+/** Nothing came back: no server to ask, no connection, or a query that could not be written. */
+const noAnswer = (): Failure => ({ kind: 'failed', status: 0, statusText: '', body: '' })
 
 export interface ApiDeps {
   host: Host
@@ -76,7 +79,7 @@ export function createAPI(deps: ApiDeps): API {
         clearTimeout(timer)
         resolve(outcome)
       }
-      let pending
+      let pending: Promise<HttpAnswer>
       try {
         pending = host.http.post(request)
       } catch (error) {
@@ -88,7 +91,7 @@ export function createAPI(deps: ApiDeps): API {
           else if (!isObject(answer.json)) settle({ kind: 'failed', status: answer.status, statusText: '', body: answer.text })
           else settle({ kind: 'answer', json: answer.json })
         },
-        () => settle({ kind: 'failed', status: 0, statusText: '', body: '' }),
+        () => settle(noAnswer()),
       )
     })
   }
@@ -118,13 +121,13 @@ export function createAPI(deps: ApiDeps): API {
     args: () => string,
   ): Promise<ListResult<R>> {
     const url = deps.getServiceUrl(appCode)
-    if (url === undefined) return { kind: 'failed', status: 0, statusText: '', body: '' }
+    if (url === undefined) return noAnswer()
     let text: string
     try {
       text = args()
     } catch {
       // a query that cannot be written (a cycle, say) never reaches the server
-      return { kind: 'failed', status: 0, statusText: '', body: '' }
+      return noAnswer()
     }
     const outcome = await send({
       url,
@@ -193,7 +196,7 @@ export function createAPI(deps: ApiDeps): API {
     const base = deps.getService('sso')
     const sent: Promise<Outcome> =
       base === undefined
-        ? Promise.resolve({ kind: 'failed', status: 0, statusText: '', body: '' })
+        ? Promise.resolve(noAnswer())
         : send({ url: base + '/sso/', fields: signInFields(method, args()), withCredentials: false })
     void whileOpen(sent).then((outcome) => {
       if (outcome.kind === 'failed') {
