@@ -20,8 +20,8 @@ export const params_zfzz = gnTemplate<ZfzzRow>(
     caoZuoDH: 'list',
     fields: [
       { name: 'zouFangJLDM', nonUseXSZ: 'false', label: '走访记录代码', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'qiYeMC', nonUseXSZ: 'false', label: '企业名称', fieldType: 'string', fieldLength: 200, meta: {} },
-      { name: 'zouFangRQ', nonUseXSZ: 'false', label: '走访日期', fieldType: 'date', fieldLength: 7, meta: {} },
+      { name: 'qiYeMC', nonUseXSZ: 'false', label: '走访企业', fieldType: 'string', fieldLength: 200, meta: {} },
+      { name: 'zouFangRQ', nonUseXSZ: 'false', label: '走访时间', fieldType: 'date', fieldLength: 7, meta: {} },
       {
         name: 'zfrys',
         nonUseXSZ: 'false',
@@ -39,12 +39,12 @@ export const params_zfzz = gnTemplate<ZfzzRow>(
         fieldType: 'set',
         meta: { primaryFieldName: 'jieDaiRYDM' },
         fields: [
-          { name: 'jieDaiRY', nonUseXSZ: 'false', label: '接待人', fieldType: 'string', fieldLength: 200, meta: {} },
+          { name: 'jieDaiRY', nonUseXSZ: 'false', label: '接待人员', fieldType: 'string', fieldLength: 200, meta: {} },
           { name: 'jieDaiRZW', nonUseXSZ: 'false', label: '接待人职务', fieldType: 'string', fieldLength: 200, meta: {} },
         ],
       },
       { name: 'zouFangMD', nonUseXSZ: 'false', label: '走访目的', fieldType: 'text', fieldLength: 1900, meta: {} },
-      { name: 'fanKuiWT', nonUseXSZ: 'false', label: '反馈问题', fieldType: 'text', fieldLength: 1900, meta: {} },
+      { name: 'fanKuiWT', nonUseXSZ: 'false', label: '走访结果', fieldType: 'text', fieldLength: 1900, meta: {} },
     ],
     filters: [
       { property: 'processInstanceEnded', operator: 'eq', value: 'true' },
