@@ -146,7 +146,14 @@ export function gmfbOption(scale: ScaleObject): ChartOption {
         return head + escapeHtml(`${amountText(value, String(value))}(${shares[index - 3][p.dataIndex]}%)`)
       },
     },
-    xAxis: { type: 'category', data: SCALE_CLASSES, axisLine: { show: false }, axisTick: { show: false } },
+    xAxis: {
+      type: 'category',
+      data: SCALE_CLASSES,
+      axisLine: { show: false },
+      axisTick: { show: false },
+      // all six classes must stay readable on a phone-wide chart
+      axisLabel: { interval: 0, fontSize: 10 },
+    },
     yAxis: [logAxis('数量/家', countLabel), logAxis('税收/金额', amountLabel)],
     series: [
       {
@@ -207,7 +214,7 @@ export function jsntbOption(rows: YearRow[], year: number): ChartOption {
     }
   })
   return {
-    legend: { data: YEAR_SERIES.map((s) => s.name), formatter: (name: string) => legendText.get(name) ?? name },
+    legend: { top: 0, data: YEAR_SERIES.map((s) => s.name), formatter: (name: string) => legendText.get(name) ?? name },
     tooltip: {},
     grid: { right: '5%', bottom: '8%' },
     xAxis: { type: 'category', data: MONTHS, boundaryGap: false, axisLine: { lineStyle: { color: '#65C6E7' } } },

@@ -1,0 +1,182 @@
+// Home screen and its dashboard against the stand-in: role rules, counters, the four panels,
+// tab switching, one panel failing, and screenshots of the whole screen.
+import { mkdir } from 'node:fs/promises'
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { homeCounters } from '../../standin/javasets/homeCounters'
+import { launchChromium, phonePage } from './browser'
+import { DEMO_PASSWORD, startStack, type Stack } from './harness'
+
+const SHOTS = '/tmp/shots'
+
+let stack: Stack
+let browser: Browser
+
+beforeAll(async () => {
+  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
+  await mkdir(SHOTS, { recursive: true })
+})
+afterAll(async () => {
+  await browser?.close()
+  await stack?.close()
+})
+
+/** Closes the alert on top and answers its text. */
+async function dismissAlert(page: Page): Promise<string> {
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.waitFor()
+  const text = (await dialog.locator('.van-dialog__message').textContent()) ?? ''
+  await dialog.locator('.van-dialog__confirm').click()
+  await dialog.waitFor({ state: 'hidden' })
+  return text
+}
+
+/** Signs in with a code read from the stand-in and waits for the home screen. */
+async function signIn(page: Page, loginName: string): Promise<void> {
+  await page.goto(stack.appUrl)
+  await page.locator('#user-name').fill(loginName)
+  await page.locator('#yanZhenMaBtn').click()
+  await dismissAlert(page)
+  await page.locator('#user-password').fill(DEMO_PASSWORD)
+  await page.locator('#user-yanZhenMa').fill(stack.lastCode(loginName) ?? '')
+  await page.locator('#login').click()
+  await page.locator('[data-address="sy"]').waitFor()
+}
+
+const home = (page: Page) => page.locator('[data-address="sy"]')
+const panel = (page: Page, name: string) => page.locator(`[data-address="sy/show/sstj"] [data-panel="${name}"]`)
+
+/** Paths the SVG renderer drew inside a chart area. */
+const paths = (page: Page, selector: string) => page.locator(`${selector} svg path`).count()
+
+async function allChartsDrawn(page: Page): Promise<void> {
+  for (const selector of ['[data-panel="gmfb"]', '[data-panel="jsntb"]', '[data-chart="ring"]', '[data-chart="rose"]']) {
+    await expect.poll(() => paths(page, `[data-address="sy/show/sstj"] ${selector}`), { timeout: 15_000 }).toBeGreaterThan(5)
+  }
+}
+
+describe.each([
+  { loginName: 'lingdao', roles: '51 and 9', shortcuts: true, entries: ['首页', '企业信息', '税收信息', '统计分析', '走访&招商'] },
+  { loginName: 'putong', roles: '7', shortcuts: false, entries: ['首页', '税收信息', '统计分析', '走访&招商'] },
+])('when a user with roles $roles signs in', ({ loginName, shortcuts, entries }) => {
+  let page: Page
+  beforeAll(async () => {
+    page = await phonePage(browser)
+    await signIn(page, loginName)
+  })
+  afterAll(() => page?.context().close())
+
+  it(`${shortcuts ? 'shows' : 'hides'} the shortcut row and shows the bar with ${entries.length} entries`, async () => {
+    await expect.poll(() => home(page).locator('.van-tabbar-item').allTextContents()).toEqual(entries)
+    expect(await home(page).locator('[data-role="shortcuts"]').isVisible()).toBe(shortcuts)
+    if (shortcuts) {
+      expect(await home(page).locator('.sy__shortcut-text').allTextContents()).toEqual(['税收预警', '税收排行', '企业服务'])
+    }
+  })
+
+  it("shows the stand-in's counters exactly as it figures them", async () => {
+    const [row] = await homeCounters({ db: stack.db, filters: [{}], parameters: {}, today: new Date() })
+    const counted = await stack.db.query<{ n: number }>('select count(*)::int as n from yqgl_qiyexx where liyuanrq is null')
+    expect(row.qiyesl).toBe(counted.rows[0].n)
+    const figures = home(page).locator('.sy__counters')
+    await expect.poll(() => figures.locator('[data-panel="0"] strong').allTextContents())
+      .toEqual([row.qiyesl, row.shuishou, row.qushui].map(String))
+    expect(await figures.locator('.section-switcher__item').allTextContents())
+      .toEqual(['园区企业', `${row.qnz}年引进(镇)`, `${row.jnz}年引进(镇)`])
+    await figures.locator('.section-switcher__item').nth(2).click()
+    expect(await figures.locator('[data-panel="2"]').isVisible()).toBe(true)
+    expect(await figures.locator('[data-panel="0"]').isVisible()).toBe(false)
+    expect(await figures.locator('[data-panel="2"] strong').allTextContents()).toEqual([row.jnzsl, row.jnzss, row.jnzqs].map(String))
+    expect(await figures.locator('[data-panel="2"] .sy__unit').allTextContents()).toEqual(['(家)', '(万)', '(万)'])
+  })
+
+  it('draws the four panels', async () => {
+    await allChartsDrawn(page)
+    const rows = panel(page, 'ssph').locator('.ranking__box li')
+    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    expect(await panel(page, 'ssph').locator('.panel__top').textContent()).toBe(`TOP ${await rows.count()}`)
+    expect(await panel(page, 'hyzb').locator('.legend__row').count()).toBeGreaterThan(0)
+  })
+})
+
+describe('when the user works the dashboard', () => {
+  let page: Page
+  beforeAll(async () => {
+    page = await phonePage(browser)
+    await signIn(page, 'admin')
+    await allChartsDrawn(page)
+  })
+  afterAll(() => page?.context().close())
+
+  it('lays the dashboard out without a scroll of its own and nothing wider than the phone', async () => {
+    const sizes = await page.locator('[data-address="sy/show/sstj"]').evaluate((el) => ({
+      scroll: el.scrollHeight, client: el.clientHeight, width: el.scrollWidth, view: el.clientWidth,
+    }))
+    expect(sizes.scroll).toBeLessThanOrEqual(sizes.client)
+    expect(sizes.client).toBe(2220)
+    expect(sizes.width).toBeLessThanOrEqual(sizes.view)
+    expect(await home(page).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  })
+
+  it('redraws a chart for the tab tapped', async () => {
+    for (const [name, tab] of [['gmfb', '区税'], ['jsntb', '镇税'], ['hyzb', '区税']] as const) {
+      const svg = panel(page, name).locator('svg').last()
+      const before = await svg.innerHTML()
+      await panel(page, name).getByRole('tab', { name: tab }).click()
+      await expect.poll(() => svg.innerHTML(), { timeout: 10_000 }).not.toBe(before)
+      expect(await panel(page, name).getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true')
+    }
+  })
+
+  it('switches the ranking to growth rates', async () => {
+    const ranking = panel(page, 'ssph')
+    await expect.poll(() => ranking.locator('.ranking__box li').count()).toBeGreaterThan(0)
+    await ranking.getByRole('tab', { name: '增长率' }).click()
+    expect(await ranking.locator('.ranking__row--head').textContent()).toContain('增长率')
+    await expect.poll(() => ranking.locator('.ranking__box li').count()).toBeGreaterThan(0)
+    const rates = await ranking.locator('.ranking__box li [data-col="second"]').allTextContents()
+    expect(rates.every((rate) => rate.endsWith('%'))).toBe(true)
+    const marks = await ranking.locator('.ranking__box li').evaluateAll((items) =>
+      items.map((li) => [li.getAttribute('data-mark'), li.querySelector('.ranking__mark')?.textContent?.trim()]))
+    for (const [mark, glyph] of marks) expect(glyph).toBe(mark === 'up' ? '↑' : mark === 'down' ? '↓' : '')
+    // the rises come first when ranking by growth
+    const firstFall = marks.findIndex(([mark]) => mark !== 'up')
+    expect(marks.slice(firstFall).some(([mark]) => mark === 'up')).toBe(false)
+  })
+
+  it('saves screenshots of the whole home screen', async () => {
+    const screen = home(page)
+    await screen.evaluate((el) => el.scrollTo(0, 0))
+    await page.screenshot({ path: `${SHOTS}/home-top.png` })
+    const height = await screen.evaluate((el) => el.scrollHeight)
+    await page.setViewportSize({ width: 390, height })
+    await page.waitForTimeout(400) // charts follow their areas' resize
+    await page.screenshot({ path: `${SHOTS}/home-full.png` })
+    await page.setViewportSize({ width: 390, height: 844 })
+  })
+})
+
+describe('when one panel cannot reach the server', () => {
+  it('says so once and leaves the other panels working', async () => {
+    const page = await phonePage(browser)
+    try {
+      await page.route('**/lService/**', async (route) => {
+        const args = new URLSearchParams(route.request().postData() ?? '').get('arguments') ?? ''
+        if (args.includes('QiYeSSHYJavaDataSet')) await route.fulfill({ status: 500, body: 'down' })
+        else await route.continue()
+      })
+      await signIn(page, 'lingdao')
+      expect(await dismissAlert(page)).toBe('访问服务器失败!')
+      for (const selector of ['[data-panel="gmfb"]', '[data-panel="jsntb"]']) {
+        await expect.poll(() => paths(page, `[data-address="sy/show/sstj"] ${selector}`)).toBeGreaterThan(5)
+      }
+      await expect.poll(() => panel(page, 'ssph').locator('.ranking__box li').count()).toBeGreaterThan(0)
+      expect(await paths(page, '[data-chart="ring"]')).toBe(0)
+      await panel(page, 'gmfb').getByRole('tab', { name: '区税' }).click()
+      await expect.poll(() => home(page).locator('.van-tabbar-item').count()).toBe(5)
+      expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    } finally {
+      await page.context().close()
+    }
+  })
+})
