@@ -8,7 +8,7 @@ export interface VisitorRow {
 }
 
 export interface ReceptionistRow {
-  jieDaiRYDM: number
+  zouFangJDRDM: number
   jieDaiRY: string
   jieDaiRZW: string
 }
@@ -62,9 +62,9 @@ const fields: FieldDescriptor[] = [
     nonUseXSZ: 'false',
     label: '接待人',
     fieldType: 'set',
-    meta: { primaryFieldName: 'jieDaiRYDM' },
+    meta: { primaryFieldName: 'zouFangJDRDM' },
     fields: [
-      { name: 'jieDaiRYDM', nonUseXSZ: 'false', label: '接待人员代码', fieldType: 'int', fieldLength: 12, meta: {} },
+      { name: 'zouFangJDRDM', nonUseXSZ: 'false', label: '走访接待人代码', fieldType: 'int', fieldLength: 12, meta: {} },
       { name: 'jieDaiRY', nonUseXSZ: 'false', label: '接待人员', fieldType: 'string', fieldLength: 200, meta: {} },
       { name: 'jieDaiRZW', nonUseXSZ: 'false', label: '接待人职务', fieldType: 'string', fieldLength: 200, meta: {} },
     ],
@@ -95,7 +95,7 @@ const visit = (
   qiYeXX: { qiYeXXDH: 'QY' + enterprise[0], qiYeXXDM: enterprise[0], qiYeXXMC: enterprise[1] },
   zouFangRQ,
   zfrys: visitors.map((renYuanMC, i) => ({ zouFangRYDM: key * 10 + i + 1, renYuanMC })),
-  jdrs: receptionists.map(([jieDaiRY, jieDaiRZW], i) => ({ jieDaiRYDM: key * 10 + i + 1, jieDaiRY, jieDaiRZW })),
+  jdrs: receptionists.map(([jieDaiRY, jieDaiRZW], i) => ({ zouFangJDRDM: key * 10 + i + 1, jieDaiRY, jieDaiRZW })),
   zouFangMD,
   zouFangGC,
   fanKuiWT,
