@@ -22,7 +22,6 @@ const functionSets: Record<string, FunctionSet> = {
 
   'qyxx/list': ENTERPRISE,
   'qyxx/show': ENTERPRISE,
-  'qyxx/qyzz': ENTERPRISE,
   'qyxx/srtx': ENTERPRISE,
   'qyxx/jrzf': ENTERPRISE,
   'qyxx/yyzzdqtx': ENTERPRISE,
@@ -50,7 +49,6 @@ const functionSets: Record<string, FunctionSet> = {
   'fxbg/list': { table: 'yqgl_fenxibg', key: 'fenXiBGDM' },
   'zszc/list': { table: 'yqgl_zhaoshangzc', key: 'zhaoShangZCDM', display: 'biaoTi' },
   'zfjl/list': VISITS,
-  'zfjl/show': VISITS,
 }
 
 const ref = (table: string, key: string): ObjectRef => ({ table, key })

@@ -1,24 +1,37 @@
-// Small vector pictures kept as stored files: enterprise logos and the images inside policy texts.
+// Small pictures kept as stored files: enterprise logos and the images inside policy texts.
+import { encodePng, type Rgb } from './png'
 
-const PALETTE = ['#0E6DE9', '#AC4ED3', '#E6AF08', '#00AF6D', '#09B4C8', '#750EE9', '#D34EAF', '#9FE608']
+const PALETTE: readonly Rgb[] = [
+  [0x0e, 0x6d, 0xe9], [0xac, 0x4e, 0xd3], [0xe6, 0xaf, 0x08], [0x00, 0xaf, 0x6d],
+  [0x09, 0xb4, 0xc8], [0x75, 0x0e, 0xe9], [0xd3, 0x4e, 0xaf], [0x45, 0x93, 0xe1],
+]
+const WHITE: Rgb = [255, 255, 255]
 
-export function logoSvg(seed: number): string {
-  const a = PALETTE[seed % PALETTE.length]
-  const b = PALETTE[(seed * 7 + 3) % PALETTE.length]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">` +
-    `<rect width="80" height="80" rx="16" fill="${a}"/>` +
-    `<circle cx="40" cy="40" r="22" fill="none" stroke="#fff" stroke-width="6"/>` +
-    `<path d="M28 52 L40 24 L52 52 Z" fill="${b}" stroke="#fff" stroke-width="3"/></svg>`
+/** A round badge with a ring and a triangle, coloured by the seed. */
+export function logoPng(seed: number): Uint8Array {
+  const base = PALETTE[seed % PALETTE.length]
+  const mark = PALETTE[(seed * 7 + 3) % PALETTE.length]
+  return encodePng(80, 80, (x, y) => {
+    const d = Math.hypot(x - 40, y - 40)
+    if (d > 38) return WHITE
+    if (d > 20 && d < 26) return WHITE
+    if (y > 28 && y < 52 && Math.abs(x - 40) < (y - 28) / 2) return mark
+    return base
+  })
 }
 
-/** A banner picture for a policy text: a skyline of bars under a sky gradient. */
-export function bannerSvg(seed: number): string {
+/** A banner for a policy text: a skyline of bars under a pale sky. */
+export function bannerPng(seed: number): Uint8Array {
   const colour = PALETTE[seed % PALETTE.length]
-  const bars = Array.from({ length: 12 }, (_, i) => {
-    const height = 40 + ((seed * 37 + i * 53) % 90)
-    return `<rect x="${20 + i * 48}" y="${200 - height}" width="36" height="${height}" fill="${colour}" opacity="${0.55 + (i % 3) * 0.15}"/>`
-  }).join('')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="220" viewBox="0 0 640 220">` +
-    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#dfeeff"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>` +
-    `<rect width="640" height="220" fill="url(#sky)"/>${bars}<rect y="200" width="640" height="20" fill="#4593E1"/></svg>`
+  const width = 320
+  const height = 110
+  const heights = Array.from({ length: 12 }, (_, i) => 20 + ((seed * 37 + i * 53) % 60))
+  return encodePng(width, height, (x, y) => {
+    if (y >= 100) return [0x45, 0x93, 0xe1]
+    const bar = Math.floor((x - 10) / 25)
+    const inBar = x >= 10 && bar < 12 && (x - 10) % 25 < 18
+    if (inBar && y >= 100 - heights[bar]) return colour
+    const sky = 223 + Math.round((y / 100) * 32)
+    return [sky, Math.min(255, sky + 15), 255]
+  })
 }

@@ -8,8 +8,12 @@ import { parkTime } from './dates'
 import { generateEnterprises, type Reference } from './enterprises'
 import { insertEnterprises } from './enterpriseRows'
 import { insertFiles, type StoredFile } from './files'
-import { logoSvg } from './images'
+import { logoPng } from './images'
 import { insertLookups } from './lookups'
+import { insertPolicies } from './policies'
+import { insertReports } from './reports'
+import { insertAgreements, insertAnnualReports, insertChanges, insertLicenceMessages } from './services'
+import { insertVisits } from './visits'
 import { createRandom } from './random'
 import { deriveStatistics, insertMonthlyTax, insertTownIntroductions } from './tax'
 import { insertUsers } from './users'
@@ -40,15 +44,23 @@ export async function seed(db: PGlite, options: SeedOptions): Promise<void> {
   await insertMonthlyTax(db, enterprises)
   await deriveStatistics(db)
   await insertTownIntroductions(db, enterprises, ref.year)
+
+  await insertChanges(db, random, enterprises, ref)
+  await insertAnnualReports(db, random, enterprises, ref)
+  await insertLicenceMessages(db, random, enterprises, ref)
+  await insertAgreements(db, random, enterprises, ref)
+  await insertVisits(db, random, enterprises, ref)
+  await insertPolicies(db, random, ref)
+  await insertReports(db, random, ref)
 }
 
 function logoFile(code: string, id: number, uploaded: unknown): StoredFile {
   return {
     code,
     uploaded: typeof uploaded === 'string' ? uploaded : '2020-01-01 00:00:00',
-    name: `logo-${id}.svg`,
-    suffix: 'svg',
-    mediaType: 'image/svg+xml',
-    content: new TextEncoder().encode(logoSvg(id)),
+    name: `logo-${id}.png`,
+    suffix: 'png',
+    mediaType: 'image/png',
+    content: logoPng(id),
   }
 }

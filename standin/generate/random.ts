@@ -11,6 +11,8 @@ export interface Random {
   normal(): number
   /** A random hexadecimal text of the given length. */
   hex(length: number): string
+  /** A shuffled copy (Fisher–Yates). */
+  shuffle<T>(items: readonly T[]): T[]
 }
 
 export function createRandom(seed: number): Random {
@@ -30,5 +32,13 @@ export function createRandom(seed: number): Random {
     chance: (probability) => next() < probability,
     normal: () => Math.sqrt(-2 * Math.log(1 - next())) * Math.cos(2 * Math.PI * next()),
     hex: (length) => Array.from({ length }, () => int(0, 15).toString(16)).join(''),
+    shuffle: (items) => {
+      const copy = [...items]
+      for (let i = copy.length - 1; i > 0; i--) {
+        const j = int(0, i)
+        ;[copy[i], copy[j]] = [copy[j], copy[i]]
+      }
+      return copy
+    },
   }
 }
