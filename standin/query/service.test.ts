@@ -173,7 +173,7 @@ describe('when the request itself is wrong', () => {
     { what: 'an unknown data set', fields: { method: 'getGnList', arguments: "{gongNengDH:'nope',caoZuoDH:'list',start:0,limit:0,fields:[]}" }, message: /^未知的数据集: nope\/list$/ },
     { what: 'an unknown method', fields: { method: 'dropAll', arguments: '{}' }, message: /^未知的方法: dropAll$/ },
   ])('refuses $what', async ({ fields, message }) => {
-    const answer = await service.answer(fields)
+    const answer = await service.answer(fields as Record<string, string>)
     expect(answer.success).toBe(false)
     expect(!answer.success && answer.errorMsg).toMatch(message)
   })
