@@ -37,7 +37,7 @@ export const params_zfzz = gnTemplate<ZfzzRow>(
         nonUseXSZ: 'false',
         label: '接待人集合',
         fieldType: 'set',
-        meta: { primaryFieldName: 'jieDaiRYDM' },
+        meta: { primaryFieldName: 'zouFangJDRDM' },
         fields: [
           { name: 'jieDaiRY', nonUseXSZ: 'false', label: '接待人员', fieldType: 'string', fieldLength: 200, meta: {} },
           { name: 'jieDaiRZW', nonUseXSZ: 'false', label: '接待人职务', fieldType: 'string', fieldLength: 200, meta: {} },
