@@ -1,0 +1,189 @@
+// The app shell in Chromium against the stand-in: splash, login form, verification code and its
+// countdown, refused and accepted logins, the tab bar by role, the back key, the error screen.
+import { mkdir } from 'node:fs/promises'
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launchChromium, phonePage } from './browser'
+import { DEMO_PASSWORD, startStack, type Stack } from './harness'
+
+const SHOTS = '/tmp/shots'
+
+let stack: Stack
+let browser: Browser
+
+beforeAll(async () => {
+  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
+  await mkdir(SHOTS, { recursive: true })
+})
+afterAll(async () => {
+  await browser?.close()
+  await stack?.close()
+})
+
+async function withPage(test: (page: Page) => Promise<void>): Promise<void> {
+  const page = await phonePage(browser)
+  try {
+    await test(page)
+  } finally {
+    await page.context().close()
+  }
+}
+
+/** Closes the alert on top and answers its text. */
+async function dismissAlert(page: Page): Promise<string> {
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.waitFor()
+  const text = (await dialog.locator('.van-dialog__message').textContent()) ?? ''
+  await dialog.locator('.van-dialog__confirm').click()
+  await dialog.waitFor({ state: 'hidden' })
+  return text
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto(stack.appUrl)
+  await page.locator('[data-address="index"] #login').waitFor()
+}
+
+async function askCode(page: Page, loginName: string): Promise<string> {
+  await page.locator('#user-name').fill(loginName)
+  await page.locator('#yanZhenMaBtn').click()
+  return dismissAlert(page)
+}
+
+async function signIn(page: Page, loginName: string, password = DEMO_PASSWORD): Promise<void> {
+  await askCode(page, loginName)
+  await page.locator('#user-password').fill(password)
+  await page.locator('#user-yanZhenMa').fill(stack.lastCode(loginName) ?? '')
+  await page.locator('#login').click()
+}
+
+describe('when the app opens', () => {
+  it('shows the splash, then the login form with its placeholders and the resource version', () =>
+    withPage(async (page) => {
+      await page.goto(stack.appUrl)
+      await expect.poll(() => page.locator('.splash').count()).toBe(1)
+      await page.locator('.splash').waitFor({ state: 'detached', timeout: 5000 })
+      const placeholders = await page
+        .locator('#user-name, #user-password, #user-yanZhenMa')
+        .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).placeholder))
+      expect(placeholders).toEqual(['请输入用户名', '请输入密码', '请输入验证码'])
+      expect(await page.locator('#user-password').getAttribute('type')).toBe('password')
+      expect(await page.locator('#yanZhenMaBtn').innerText()).toBe('点击获取')
+      expect(await page.locator('#user-cookie').getAttribute('aria-checked')).toBe('true')
+      expect(await page.locator('.login-version').innerText()).toBe('版本 6.1')
+      await page.screenshot({ path: `${SHOTS}/shell-login.png` })
+    }))
+
+  it('shows only the focused input’s clear icon', () =>
+    withPage(async (page) => {
+      await openLogin(page)
+      await page.locator('#user-name').fill('admin')
+      await page.locator('#user-password').fill('x')
+      await page.locator('#user-password').focus()
+      const icons = page.locator('.van-field__clear')
+      expect(await icons.count()).toBe(1)
+      await icons.first().tap()
+      expect(await page.locator('#user-password').inputValue()).toBe('')
+      expect(await page.locator('#user-name').inputValue()).toBe('admin')
+    }))
+})
+
+describe('when a verification code is asked for', () => {
+  it('needs a name first', () =>
+    withPage(async (page) => {
+      await openLogin(page)
+      await page.locator('#yanZhenMaBtn').click()
+      expect(await dismissAlert(page)).toBe('用户名不能为空！')
+      expect(stack.lastCode('admin')).toBeUndefined()
+    }))
+
+  it('shows the server’s message and counts down on a disabled button', () =>
+    withPage(async (page) => {
+      await openLogin(page)
+      const message = await askCode(page, 'admin')
+      expect(message).not.toBe('')
+      expect(stack.lastCode('admin')).toMatch(/\S/)
+      const button = page.locator('#yanZhenMaBtn')
+      await expect.poll(() => button.innerText()).toMatch(/^(60|59|58)秒$/)
+      expect(await button.isDisabled()).toBe(true)
+      await page.screenshot({ path: `${SHOTS}/shell-countdown.png` })
+    }))
+})
+
+describe('when the user signs in', () => {
+  it('shows the server’s message for a wrong password and keeps the form', () =>
+    withPage(async (page) => {
+      await openLogin(page)
+      await signIn(page, 'putong', 'wrong-password')
+      const message = await dismissAlert(page)
+      expect(message).not.toBe('')
+      expect(await page.locator('#user-name').inputValue()).toBe('putong')
+      expect(await page.locator('[data-address="index"]').count()).toBe(1)
+    }))
+
+  it.each([
+    { user: 'admin', bar: 'floot', entries: 5 },
+    { user: 'putong', bar: 'footer', entries: 4 },
+  ])('lands $user on the home screen with the $entries-entry bar', ({ user, bar, entries }) =>
+    withPage(async (page) => {
+      await openLogin(page)
+      await signIn(page, user)
+      await page.locator('[data-address="sy"]').waitFor()
+      const tabBar = page.locator(`[data-address="sy"] [data-bar="${bar}"]`)
+      await tabBar.waitFor()
+      expect(await tabBar.locator('.van-tabbar-item').count()).toBe(entries)
+      await expect.poll(() => page.locator('[data-address="index"]').count()).toBe(0)
+      const stored = await page.evaluate(() => localStorage.getItem('dengLuDH'))
+      expect(stored).toBe(user)
+      expect(await page.evaluate(() => localStorage.getItem('dengLuMM'))).toBeNull()
+    }))
+
+  it('fills the form from the last login on the next start', () =>
+    withPage(async (page) => {
+      await openLogin(page)
+      await signIn(page, 'qiye')
+      await page.locator('[data-address="sy"]').waitFor()
+      await openLogin(page)
+      await expect.poll(() => page.locator('#user-name').inputValue()).toBe('qiye')
+      expect(await page.locator('#user-password').inputValue()).toBe(DEMO_PASSWORD)
+    }))
+})
+
+describe('when the back key is pressed on the login screen', () => {
+  it('asks before quitting, stays on 取消 and quits on 确定', () =>
+    withPage(async (page) => {
+      await openLogin(page)
+      await page.goBack()
+      const dialog = page.locator('.van-dialog:visible')
+      await dialog.waitFor()
+      expect(await dialog.locator('.van-dialog__header').innerText()).toBe('系统提示')
+      expect(await dialog.locator('.van-dialog__message').innerText()).toBe('确定要退出系统吗？')
+      await dialog.locator('.van-dialog__cancel').click()
+      await dialog.waitFor({ state: 'hidden' })
+      expect(await page.locator('#login').isVisible()).toBe(true)
+
+      await page.keyboard.press('Escape')
+      await dialog.locator('.van-dialog__confirm').click()
+      await expect
+        .poll(async () => page.isClosed() || (await page.locator('.app-quit').innerText().catch(() => '')))
+        .toMatch(/^(true|已退出[\s\S]*)$/)
+    }))
+})
+
+describe('when a screen cannot be loaded', () => {
+  it('shows the error screen, whose button opens the home screen above it', () =>
+    withPage(async (page) => {
+      await page.route(/\/assets\/Sy-[^/]*\.js$/, (route) => route.abort())
+      await openLogin(page)
+      await signIn(page, 'admin')
+      const error = page.locator('[data-address="sy"] .error-screen')
+      await error.waitFor()
+      expect(await error.locator('.error-title').innerText()).toBe('系统连接失败!')
+      expect(await error.locator('.error-hint').innerText()).toBe('请稍后重试')
+      await page.locator('[data-address="index"]').waitFor({ state: 'detached' })
+      await page.screenshot({ path: `${SHOTS}/shell-error.png` })
+      await error.getByText('返回首页').click()
+      await expect.poll(() => page.locator('.window').count()).toBe(2)
+      expect(await page.locator('.window').last().locator('[data-address="sy"]').count()).toBe(1)
+    }))
+})
