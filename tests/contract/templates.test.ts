@@ -3,7 +3,7 @@
 // sample shows, which are those its screen reads).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { MUI } from '../../src/core/mui'
-import type { Envelope, FieldDescriptor, GnQuery, JavaQuery, ListResult, Row, Template } from '../../src/core/types'
+import type { Envelope, FieldDescriptor, GnQuery, JavaQuery, ListResult, Row, SignInAnswer, Template } from '../../src/core/types'
 import { DEMO_PASSWORD, startStack, type Stack } from '../e2e/harness'
 import { nodeCore } from './node-host'
 
@@ -45,7 +45,7 @@ beforeAll(async () => {
   const core = await nodeCore(stack.appUrl)
   mui = core.mui
   await new Promise<void>((done) => mui.API.getYanZhengMa.fun({ userName: 'admin' }, () => done()))
-  const answer = await new Promise<Record<string, unknown>>((done) =>
+  const answer = await new Promise<SignInAnswer>((done) =>
     mui.API.login.fun({ userName: 'admin', userPassword: DEMO_PASSWORD, yanZhenMa: stack.lastCode('admin'), useValid: false }, done),
   )
   mui._userInfo.setUserForResult({ ...answer, dengLuMM: DEMO_PASSWORD })
