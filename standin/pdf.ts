@@ -4,6 +4,8 @@ import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf
 
 export interface ReportContent {
   title: string
+  /** Written as the document's creation date, so the same report gives the same bytes. */
+  date: Date
   period: string
   figures: ReadonlyArray<{ label: string; value: string }>
   /** Monthly tax in 10k yuan, January first; drawn as bars. */
@@ -48,6 +50,8 @@ function chart(page: PDFPage, font: PDFFont, content: ReportContent): void {
 export async function reportPdf(content: ReportContent): Promise<Uint8Array> {
   const pdf = await PDFDocument.create()
   pdf.setTitle(content.title)
+  pdf.setCreationDate(content.date)
+  pdf.setModificationDate(content.date)
   const font = await pdf.embedFont(StandardFonts.Helvetica)
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold)
 

@@ -37,3 +37,8 @@ export const monthOf = (index: number): number => (index % 12) + 1
 export function monthIndexOfText(text: string): number {
   return monthIndex(Number(text.slice(0, 4)), Number(text.slice(5, 7)))
 }
+
+/** The earlier of two date texts: times generated on the reference day stay at or before it. */
+export function notAfter(text: string, today: string): string {
+  return text <= today ? text : today
+}

@@ -2,7 +2,7 @@
 // months of the year before, which the monthly tab must not list), each with a PDF attachment.
 import type { PGlite } from '@electric-sql/pglite'
 import { reportPdf } from '../pdf'
-import { dateTime } from './dates'
+import { dateTime, instantOf } from './dates'
 import type { Reference } from './enterprises'
 import { FIRST_TAX_YEAR } from './enterprises'
 import { fileCode, insertFiles, type StoredFile } from './files'
@@ -46,8 +46,11 @@ export async function insertReports(db: PGlite, random: Random, ref: Reference):
     const upTo = month ?? 12
     const last = park.find((p) => p.niandu === year && p.yuefen === upTo)
     const growth = last ? `${last.shuishouljtbsfzc === -1 ? '-' : '+'}${last.shuishouljtbzcs}%` : '-'
+    // Published early in the following month; this month's report today.
+    const uploaded = year === ref.year && month === ref.month ? ref.today : dateTime(year, upTo + 1, 3, 10)
     const content = await reportPdf({
       title: 'Tavrel Park Tax Analysis',
+      date: new Date(instantOf(uploaded)),
       period: month ? `${year}-${String(month).padStart(2, '0')} monthly report` : `${year} annual report`,
       figures: [
         { label: 'Total tax, year to date (10k CNY)', value: last?.shuishoubnlj ?? '0' },
@@ -58,8 +61,6 @@ export async function insertReports(db: PGlite, random: Random, ref: Reference):
       lastYear: monthsOf(year - 1, 12),
       top: await top(year, upTo),
     })
-    // Published early in the following month; this month's report today.
-    const uploaded = year === ref.year && month === ref.month ? ref.today : dateTime(year, upTo + 1, 3, 10)
     const code = fileCode(random, uploaded)
     const name = month ? `${year}年${month}月园区税收分析报告.pdf` : `${year}年度园区税收分析报告.pdf`
     files.push({ code, uploaded, name, suffix: 'pdf', mediaType: 'application/pdf', content })

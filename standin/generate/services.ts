@@ -1,6 +1,6 @@
 // Registration changes, annual reports with their reminders, text messages and support agreements.
 import type { PGlite } from '@electric-sql/pglite'
-import { dateTime, monthIndex, monthOf, yearOf } from './dates'
+import { dateTime, monthIndex, monthOf, notAfter, yearOf } from './dates'
 import type { Enterprise, Reference } from './enterprises'
 import { insertRows, type Value } from './insert'
 import { INDUSTRIES, companyName, parkAddress, personName } from './names'
@@ -107,7 +107,7 @@ function firstHalf(random: Random, year: number, ref: Reference): string | null 
   if (year > ref.year || lastMonth < 1) return null
   const month = random.int(1, lastMonth)
   const day = random.int(1, year === ref.year && month === ref.month ? ref.day : 28)
-  return dateTime(year, month, day, random.int(8, 17), random.int(0, 59))
+  return notAfter(dateTime(year, month, day, random.int(8, 17), random.int(0, 59)), ref.today)
 }
 
 export async function insertAnnualReports(db: PGlite, random: Random, enterprises: readonly Enterprise[], ref: Reference): Promise<void> {
@@ -148,7 +148,7 @@ export async function insertLicenceMessages(db: PGlite, random: Random, enterpri
   for (const e of enterprises) {
     if (String(e.row.yingyeqxjs ?? '').slice(0, 7) !== nextMonth) continue
     for (let n = random.int(1, 2); n > 0; n--) {
-      messages.push({ leixing: 'yyzz', qiyexx: e.id, fasongsj: dateTime(ref.year, ref.month, random.int(1, ref.day), 9, random.int(0, 59)), tiaoshu: random.int(1, 2) })
+      messages.push({ leixing: 'yyzz', qiyexx: e.id, fasongsj: notAfter(dateTime(ref.year, ref.month, random.int(1, ref.day), 9, random.int(0, 59)), ref.today), tiaoshu: random.int(1, 2) })
     }
   }
   await insertMessages(db, messages)

@@ -1,7 +1,7 @@
 // Visit records with their visitors and receptionists, in several workflow states.
 import type { PGlite } from '@electric-sql/pglite'
 import { DEMO_ACCOUNTS } from '../accounts'
-import { dateTime, monthIndex, monthOf, yearOf } from './dates'
+import { dateTime, monthIndex, monthOf, notAfter, yearOf } from './dates'
 import type { Enterprise, Reference } from './enterprises'
 import { insertRows, type Value } from './insert'
 import { POSITIONS, outsideCompanyName, personName } from './names'
@@ -19,7 +19,7 @@ function visitDate(random: Random, ref: Reference): string {
   const first = random.chance(0.35) ? monthIndex(ref.year, 1) : monthIndex(2019, 1)
   const index = random.int(first, refIndex)
   const day = random.int(1, index === refIndex ? ref.day : 28)
-  return dateTime(yearOf(index), monthOf(index), day, random.int(9, 17), random.pick([0, 15, 30, 45]), 0)
+  return notAfter(dateTime(yearOf(index), monthOf(index), day, random.int(9, 17), random.pick([0, 15, 30, 45]), 0), ref.today)
 }
 
 export async function insertVisits(db: PGlite, random: Random, enterprises: readonly Enterprise[], ref: Reference): Promise<void> {

@@ -1,0 +1,169 @@
+import type { PGlite } from '@electric-sql/pglite'
+import { PDFDocument } from 'pdf-lib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNTS } from '../accounts'
+import { verifyPassword } from '../passwords'
+import { SEED_TIMEOUT_MS, TEST_PASSWORD, TEST_SEED, TEST_TODAY, seededDatabase } from './seeded'
+
+let db: PGlite
+
+beforeAll(async () => {
+  db = await seededDatabase()
+}, SEED_TIMEOUT_MS)
+afterAll(() => db.close())
+
+const count = async (sql: string, params: unknown[] = []): Promise<number> =>
+  (await db.query<{ n: number }>(`select count(*)::int as n from (${sql}) t`, params)).rows[0].n
+
+describe('when the data are seeded for 15 June 2026', () => {
+  it('has tax data up to the reference month and none after it', async () => {
+    const { rows } = await db.query<{ y: number; m: number }>(
+      'select niandudm as y, yuefendm as m from yqgl_qiyeydss order by niandudm desc, yuefendm desc limit 1',
+    )
+    expect(rows[0]).toEqual({ y: 2026, m: 6 })
+    expect(await count('select 1 from yqgl_qiyeydss where niandudm < 2018')).toBe(0)
+  })
+
+  it('ranks more than 50 enterprises at or above the 50 threshold in the latest month', async () => {
+    expect(await count('select 1 from yqgl_qiyeydsstjfx where niandu = 2026 and yuefen = 6 and shuishoubnlj >= 50')).toBeGreaterThan(50)
+  })
+
+  // Every growth pair: flag 1 for a rise, -1 for a fall, 0 without a base; the rate is the magnitude in percent.
+  it.each([
+    ['shuishoubytbsfzc', 'shuishoubytbzcs', 'shuishouby', 'shuishouqntq'],
+    ['shuishouljtbsfzc', 'shuishouljtbzcs', 'shuishoubnlj', 'shuishouqnlj'],
+    ['qushuibytbsfzc', 'qushuibytbzcs', 'qushuiby', 'qushuiqntq'],
+    ['qushuiljtbsfzc', 'qushuiljtbzcs', 'qushuibnlj', 'qushuiqnlj'],
+  ])('keeps %s and %s consistent with the amounts', async (flag, rate, current, base) => {
+    for (const table of ['yqgl_qiyeydsstjfx', 'yqgl_ydsstjfx']) {
+      const wrong = await count(
+        `select 1 from ${table} where
+           ${flag} <> case when ${base} = 0 then 0 else sign(${current} - ${base}) end
+           or ${rate} < 0
+           or (${base} <> 0 and abs(${rate} - abs(${current} - ${base}) / abs(${base}) * 100) > 0.006)`,
+      )
+      expect(wrong, table).toBe(0)
+    }
+    expect(await count(`select 1 from yqgl_qiyeydsstjfx where ${flag} = 1`)).toBeGreaterThan(0)
+    expect(await count(`select 1 from yqgl_qiyeydsstjfx where ${flag} = -1`)).toBeGreaterThan(0)
+  })
+
+  it('accumulates the year to date and takes last year from the same month', async () => {
+    const wrong = await count(`
+      select 1 from yqgl_qiyeydsstjfx t
+      where t.shuishoubnlj <> (select sum(r.shuishou) from yqgl_qiyeydss r
+                               where r.qiyexxdm = t.qiyexx and r.niandudm = t.niandu and r.yuefendm <= t.yuefen)
+         or t.shuishouqntq <> coalesce((select r.shuishou from yqgl_qiyeydss r
+                               where r.qiyexxdm = t.qiyexx and r.niandudm = t.niandu - 1 and r.yuefendm = t.yuefen), 0)
+         or t.qushuiqnlj <> coalesce((select sum(r.qushui) from yqgl_qiyeydss r
+                               where r.qiyexxdm = t.qiyexx and r.niandudm = t.niandu - 1 and r.yuefendm <= t.yuefen), 0)`)
+    expect(wrong).toBe(0)
+  })
+
+  it('copies the enterprise name and class into the statistics of the same enterprise', async () => {
+    expect(
+      await count(`select 1 from yqgl_qiyeydsstjfx t join yqgl_qiyexx q on q.qiyexxdm = t.qiyexx
+                   where t.qiyemc <> q.qiyexxmc or t.zhongyaocd is distinct from q.zhongyaocd or t.zhongyaocddm is distinct from q.zhongyaocd`),
+    ).toBe(0)
+    expect(await count('select 1 from yqgl_zoufangjl z join yqgl_qiyexx q on q.qiyexxdm = z.qiyexx where z.qiyemc <> q.qiyexxmc')).toBe(0)
+  })
+
+  it('keeps every date that has happened on or before the reference date', async () => {
+    const today = "timestamp '2026-06-15 10:00:00'"
+    for (const [table, column] of [
+      ['yqgl_qiyexx', 'ruyuanrq'], ['yqgl_qiyexx', 'chenglirq'], ['yqgl_qiyexx', 'liyuanrq'], ['yqgl_qiyebg', 'biangengrq'],
+      ['yqgl_qiyexxnb', 'gongshirq'], ['yqgl_qiyenbtxjl', 'fasongsj'], ['yqgl_duanxinjl', 'fasongsj'], ['yqgl_fuchixy', 'qiandingrq'],
+      ['yqgl_zoufangjl', 'zoufangrq'], ['yqgl_zhaoshangzc', 'fabusj'], ['yqgl_fujian', 'shangchuanrq'],
+    ]) {
+      expect(await count(`select 1 from ${table} where ${column} > ${today}`), `${table}.${column}`).toBe(0)
+    }
+    expect(await count('select 1 from yqgl_qiyexx where chenglirq > ruyuanrq or liyuanrq <= ruyuanrq')).toBe(0)
+  })
+
+  // Rows that the screens' branches and edge cases need.
+  it.each([
+    ['enterprises introduced this year and last year', `select 1 from yqgl_qiyexx where extract(year from ruyuanrq) = 2026 intersect select 1 from yqgl_qiyexx where extract(year from ruyuanrq) = 2025`],
+    ['town introductions this year and last year', `select 1 from yqgl_zhentongjkj where niandudm = 2026 intersect select 1 from yqgl_zhentongjkj where niandudm = 2025`],
+    ['an enterprise that left the park', 'select 1 from yqgl_qiyexx where liyuanrq is not null'],
+    ['an enterprise founded this year', 'select 1 from yqgl_qiyexx where extract(year from chenglirq) = 2026'],
+    ['an enterprise without industry and one without class', 'select 1 from yqgl_qiyexx where zhuyaohy is null intersect select 1 from yqgl_qiyexx where zhongyaocd is null'],
+    ['an enterprise with two former names', 'select qiyexx from yqgl_qiyexxcym group by qiyexx having count(*) = 2'],
+    ['logos as an image address and as a style', `select 1 from yqgl_qiyexx where qiyelogourl like '/viewer/%?%' intersect select 1 from yqgl_qiyexx where qiyelogourl like 'background:%'`],
+    ['licences ending next month', "select 1 from yqgl_qiyexx where to_char(yingyeqxjs, 'YYYY-MM') = '2026-07'"],
+    ['principals born in the coming month', 'select 1 from yqgl_qiyexx where extract(month from zhuyaofzrcsrq) = 7'],
+    ['annual reports filed and missing for last year', `select 1 from yqgl_qiyexx q where exists (select 1 from yqgl_qiyexxnb b where b.qiyexxdm = q.qiyexxdm and b.niandudm = 2025)
+      intersect select 1 from yqgl_qiyexx q where extract(year from chenglirq) < 2026 and not exists (select 1 from yqgl_qiyexxnb b where b.qiyexxdm = q.qiyexxdm and b.niandudm = 2025)`],
+    ['a visit to an enterprise outside the park', 'select 1 from yqgl_zoufangjl where qiyexx is null'],
+    ['visits ended, running and terminated', `select 1 from yqgl_zoufangjl where processinstanceended and not processinstanceterminated
+      intersect select 1 from yqgl_zoufangjl where not processinstanceended intersect select 1 from yqgl_zoufangjl where processinstanceterminated`],
+    ['a visit with two receptionists', 'select zoufangjl from yqgl_zoufangjdr group by zoufangjl having count(*) = 2'],
+    ['a policy without tags and one with three', `select 1 from yqgl_zhaoshangzc p where not exists (select 1 from yqgl_zhaoshangzcbq b where b.zhaoshangzc = p.zhaoshangzcdm)
+      intersect select 1 from yqgl_zhaoshangzcbq group by zhaoshangzc having count(*) = 3`],
+    ['published policies of this year', 'select 1 from yqgl_zhaoshangzc where extract(year from fabusj) = 2026 and processinstanceended and not processinstanceterminated'],
+    ['a refund rate without its kind of tax', 'select 1 from yqgl_fuchixyfsbl where shuizhong is null'],
+    ['annual reports of past years and monthly ones of this and last year', `select 1 from yqgl_fenxibg where fenxibglx = 2 and niandu < 2026 and yuefen is null
+      intersect select 1 from yqgl_fenxibg where fenxibglx = 1 and niandu = 2026 intersect select 1 from yqgl_fenxibg where fenxibglx = 1 and niandu = 2025`],
+  ])('has %s', async (_what, sql) => {
+    expect(await count(sql)).toBeGreaterThan(0)
+  })
+
+  it.each(['经营场所变更', '住所变更', '经营范围变更', '法定代表人变更', '一般经营项目变更', '投资人(股权)变更', '监事备案', '注册资本变更'])(
+    'has changes of %s registered this year',
+    async (item) => {
+      expect(await count("select 1 from yqgl_qiyebg where biangengsx = $1 and extract(year from biangengrq) = 2026", [item])).toBeGreaterThan(0)
+    },
+  )
+
+  it('groups several changes of one enterprise on one day', async () => {
+    expect(await count('select 1 from yqgl_qiyebg group by qiyexx, biangengrq having count(*) > 1')).toBeGreaterThan(0)
+  })
+
+  it('stores every report as a PDF of several pages and every picture as a PNG', async () => {
+    const { rows } = await db.query<{ wenjianhz: string; neirong: Uint8Array; fujiandm: string }>('select fujiandm, wenjianhz, neirong from yqgl_fujian')
+    const reports = await count('select 1 from yqgl_fenxibg f join yqgl_fujian a on a.fujiandm = f.fujian where a.wenjianhz = $1', ['pdf'])
+    expect(reports).toBe(await count('select 1 from yqgl_fenxibg'))
+    for (const file of rows) {
+      expect(file.fujiandm).toMatch(/^\d{13}_[0-9a-f]{16}$/)
+      if (file.wenjianhz === 'pdf') expect((await PDFDocument.load(file.neirong)).getPageCount()).toBeGreaterThanOrEqual(3)
+      else expect([...file.neirong.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    }
+  })
+
+  it('lets every demo account sign in with the demo password, the quoted login name included', async () => {
+    const { rows } = await db.query<{ dengludh: string; mimahash: string; n: number }>(
+      'select y.dengludh, y.mimahash, (select count(*)::int from yqgl_yonghujs j where j.yonghu = y.yonghudm) as n from yqgl_yonghu y order by y.yonghudm',
+    )
+    expect(rows.map((r) => r.dengludh)).toEqual(DEMO_ACCOUNTS.map((a) => a.loginName))
+    expect(rows.map((r) => r.dengludh)).toContain("o'neil")
+    for (const [i, row] of rows.entries()) {
+      expect(verifyPassword(TEST_PASSWORD, row.mimahash)).toBe(true)
+      expect(verifyPassword('wrong', row.mimahash)).toBe(false)
+      expect(row.n).toBe(DEMO_ACCOUNTS[i].roles.length)
+    }
+  })
+})
+
+describe('when the same seed is used again', () => {
+  const digest = async (database: PGlite): Promise<Record<string, string>> => {
+    const tables = ['yqgl_qiyexx', 'yqgl_qiyeydss', 'yqgl_qiyebg', 'yqgl_zoufangjl', 'yqgl_zhaoshangzc', 'yqgl_yonghu', 'yqgl_fujian']
+    const out: Record<string, string> = {}
+    for (const table of tables) {
+      const { rows } = await database.query<{ h: string }>(`select md5(string_agg(t::text, '|' order by t::text)) as h from ${table} t`)
+      out[table] = rows[0].h
+    }
+    return out
+  }
+
+  it('produces the same rows, and a different seed different ones', async () => {
+    const again = await seededDatabase(TEST_TODAY, TEST_SEED)
+    const other = await seededDatabase(TEST_TODAY, TEST_SEED + 1)
+    try {
+      const first = await digest(db)
+      expect(await digest(again)).toEqual(first)
+      expect((await digest(other)).yqgl_qiyexx).not.toBe(first.yqgl_qiyexx)
+    } finally {
+      await again.close()
+      await other.close()
+    }
+  }, SEED_TIMEOUT_MS)
+})
