@@ -1,7 +1,7 @@
 // Home screen and its dashboard against the stand-in: role rules, counters, the four panels,
 // tab switching, one panel failing, and screenshots of the whole screen.
 import { mkdir } from 'node:fs/promises'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { homeCounters } from '../../standin/javasets/homeCounters'
 import { launchChromium, phonePage } from './browser'
@@ -49,10 +49,26 @@ const panel = (page: Page, name: string) => page.locator(`[data-address="sy/show
 /** Paths the SVG renderer drew inside a chart area. */
 const paths = (page: Page, selector: string) => page.locator(`${selector} svg path`).count()
 
-async function allChartsDrawn(page: Page): Promise<void> {
-  for (const selector of ['[data-panel="gmfb"]', '[data-panel="jsntb"]', '[data-chart="ring"]', '[data-chart="rose"]']) {
-    await expect.poll(() => paths(page, `[data-address="sy/show/sstj"] ${selector}`), { timeout: 15_000 }).toBeGreaterThan(5)
+/** The chart's markup once its drawing animation is over. */
+async function settledSvg(svg: Locator): Promise<string> {
+  let last = await svg.innerHTML()
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    const now = await svg.innerHTML()
+    if (now === last) return now
+    last = now
   }
+}
+
+const CHARTS = ['[data-panel="gmfb"]', '[data-panel="jsntb"]', '[data-chart="ring"]', '[data-chart="rose"]']
+
+/** Waits until the SVG renderer has drawn every chart of the dashboard. */
+async function allChartsDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (charts) => charts.every((c) => document.querySelectorAll(`[data-address="sy/show/sstj"] ${c} svg path`).length > 5),
+    CHARTS,
+    { timeout: 15_000 },
+  )
 }
 
 describe.each([
@@ -118,11 +134,15 @@ describe('when the user works the dashboard', () => {
     expect(await home(page).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
   })
 
-  it('redraws a chart for the tab tapped', async () => {
-    for (const [name, tab] of [['gmfb', '区税'], ['jsntb', '镇税'], ['hyzb', '区税']] as const) {
+  it('queries again and redraws a chart for the tab tapped', async () => {
+    for (const [name, tab, dataSet] of [
+      ['gmfb', '区税', 'QiYeGMFBJavaDataSet'], ['jsntb', '镇税', 'zhenShui'], ['hyzb', '区税', 'QiYeSSHYJavaDataSet'],
+    ] as const) {
       const svg = panel(page, name).locator('svg').last()
-      const before = await svg.innerHTML()
+      const before = await settledSvg(svg)
+      const sent = page.waitForRequest((r) => r.url().includes('/lService/') && (r.postData() ?? '').includes(encodeURIComponent(dataSet)))
       await panel(page, name).getByRole('tab', { name: tab }).click()
+      await sent
       await expect.poll(() => svg.innerHTML(), { timeout: 10_000 }).not.toBe(before)
       expect(await panel(page, name).getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true')
     }
@@ -139,9 +159,11 @@ describe('when the user works the dashboard', () => {
     const marks = await ranking.locator('.ranking__box li').evaluateAll((items) =>
       items.map((li) => [li.getAttribute('data-mark'), li.querySelector('.ranking__mark')?.textContent?.trim()]))
     for (const [mark, glyph] of marks) expect(glyph).toBe(mark === 'up' ? '↑' : mark === 'down' ? '↓' : '')
-    // the rises come first when ranking by growth
-    const firstFall = marks.findIndex(([mark]) => mark !== 'up')
-    expect(marks.slice(firstFall).some(([mark]) => mark === 'up')).toBe(false)
+    // by growth: the rises first, the fastest first among them
+    const rises = marks.map(([mark]) => (mark === 'up' ? 1 : 0))
+    expect(rises).toEqual([...rises].sort((a, b) => b - a))
+    const riseRates = rates.filter((_, i) => rises[i] === 1).map(parseFloat)
+    expect(riseRates).toEqual([...riseRates].sort((a, b) => b - a))
   })
 
   it('saves screenshots of the whole home screen', async () => {

@@ -120,7 +120,9 @@ describe('when a tab is tapped', () => {
   it('re-sends the unchanged scale query and draws the district-tax object', async () => {
     const { sent, state, sstj } = openDashboard()
     await settle()
-    sstj.selectGmfb('quShui')
+    // views hand the member over as a bare event handler
+    const { selectGmfb } = sstj
+    selectGmfb('quShui')
     await settle()
     const scale = sent.filter((s) => dataSetOf(s) === SCALE)
     expect(scale).toHaveLength(2)
@@ -165,7 +167,8 @@ describe('when a tab is tapped', () => {
     })
     await settle()
     expect(state.ranking.length).toBeGreaterThan(0)
-    sstj.selectSsph('growth')
+    const { selectSsph } = sstj
+    selectSsph('growth')
     expect(state.ranking).toEqual([])
     expect(state.ssphTab).toBe('growth')
     growth.resolve(rows)

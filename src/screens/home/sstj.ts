@@ -155,7 +155,8 @@ export function createSstj(ctx: ScreenContext, state: SstjState): SstjScreen {
   const failed = () => void MUI.Message.info('信息', '访问服务器失败!')
   const rowsOf = <R>(envelope: Envelope<unknown>) => (envelope.rows ?? []) as R[]
 
-  return {
+  // Tab taps arrive detached from the object, so members reach each other through `screen`.
+  const screen: SstjScreen = {
     init() {
       this.gmfb()
       this.jsntb()
@@ -189,20 +190,21 @@ export function createSstj(ctx: ScreenContext, state: SstjState): SstjScreen {
     },
     selectGmfb(type) {
       state.gmfbType = type
-      this.gmfb()
+      screen.gmfb()
     },
     selectJsntb(type) {
       state.jsntbType = type
-      this.jsntb()
+      screen.jsntb()
     },
     selectHyzb(type) {
       state.hyzbType = type
-      this.hyzb()
+      screen.hyzb()
     },
     selectSsph(tab) {
       state.ssphTab = tab
       state.ranking = []
-      this.ssph()
+      screen.ssph()
     },
   }
+  return screen
 }
