@@ -39,6 +39,16 @@ async function dismissAlert(page: Page): Promise<string> {
   return text
 }
 
+/** A rightward swipe that starts at the screen's left edge, as a finger would make it. */
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
+  await touch('touchStart', 4)
+  for (const x of [40, 120, 200, 260]) await touch('touchMove', x)
+  await touch('touchEnd', 260)
+}
+
 async function openLogin(page: Page): Promise<void> {
   await page.goto(stack.appUrl)
   await page.locator('[data-address="index"] #login').waitFor()
@@ -182,8 +192,15 @@ describe('when a screen cannot be loaded', () => {
       expect(await error.locator('.error-hint').innerText()).toBe('请稍后重试')
       await page.locator('[data-address="index"]').waitFor({ state: 'detached' })
       await page.screenshot({ path: `${SHOTS}/shell-error.png` })
+      // The screen beneath must survive the window above untouched: mark its element.
+      await error.evaluate((element) => element.setAttribute('data-probe', 'beneath'))
       await error.getByText('返回首页').click()
       await expect.poll(() => page.locator('.window').count()).toBe(2)
       expect(await page.locator('.window').last().locator('[data-address="sy"]').count()).toBe(1)
+
+      await page.locator('.window-enter-active').waitFor({ state: 'detached' })
+      await swipeFromLeftEdge(page)
+      await expect.poll(() => page.locator('.window').count()).toBe(1)
+      expect(await page.locator('[data-probe="beneath"]').count()).toBe(1)
     }))
 })
