@@ -146,13 +146,15 @@ export function gmfbOption(scale: ScaleObject): ChartOption {
         return head + escapeHtml(`${amountText(value, String(value))}(${shares[index - 3][p.dataIndex]}%)`)
       },
     },
+    // narrow side margins (labels stay inside): the six class labels need the width
+    grid: { left: 6, right: 6, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     xAxis: {
       type: 'category',
       data: SCALE_CLASSES,
       axisLine: { show: false },
       axisTick: { show: false },
       // all six classes must stay readable on a phone-wide chart
-      axisLabel: { interval: 0, fontSize: 10 },
+      axisLabel: { interval: 0, fontSize: 10, rotate: 30 },
     },
     yAxis: [logAxis('数量/家', countLabel), logAxis('税收/金额', amountLabel)],
     series: [
