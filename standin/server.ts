@@ -7,6 +7,8 @@ import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import { PGlite } from '@electric-sql/pglite'
 import type { Catalog } from './catalog-types'
+import { catalog } from './catalog'
+import { seed } from './generate/index'
 import { DEFAULT_SESSION_SETTINGS, Sessions } from './sessions'
 import { createSsoServer } from './sso'
 import { registerFiles } from './files'
@@ -59,20 +61,18 @@ export const DEFAULTS = {
   queryTimeoutMs: 2000,
 } as const
 
-interface GeneratedData {
-  catalog: Catalog
-  prepare: (db: PGlite) => Promise<void>
-}
-
-async function generatedData(seedNumber: number, today: Date, demoPassword: string): Promise<GeneratedData> {
-  const [{ catalog }, { seed }] = await Promise.all([import('./catalog'), import('./generate/index')])
-  return { catalog, prepare: (db) => seed(db, { seed: seedNumber, today, demoPassword }) }
-}
-
 /** True when the data folder already holds a seeded database. */
 async function isSeeded(db: PGlite): Promise<boolean> {
   const result = await db.query("select 1 from information_schema.tables where table_schema = 'public' and table_name = 'yqgl_yonghu'")
   return result.rows.length > 0
+}
+
+/** The reference date a data folder was generated for, so that a restart keeps its sysdate. */
+async function storedReferenceDate(db: PGlite): Promise<Date | undefined> {
+  const table = await db.query("select 1 from information_schema.tables where table_schema = 'public' and table_name = 'yqgl_xitongcs'")
+  if (table.rows.length === 0) return undefined
+  const stored = await db.query<{ dangqianrq: Date }>('select dangqianrq from yqgl_xitongcs limit 1')
+  return stored.rows[0]?.dangqianrq
 }
 
 function address(host: string, port: number): string {
@@ -87,15 +87,20 @@ function listeningPort(app: FastifyInstance): number {
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const host = options.host ?? DEFAULTS.host
-  const today = options.today ?? new Date()
+  let today = options.today ?? new Date()
   const log = options.log ?? ((line: string) => console.log(line))
   const data =
     options.catalog && options.prepare
       ? { catalog: options.catalog, prepare: options.prepare }
-      : await generatedData(options.seed ?? DEFAULTS.seed, today, options.demoPassword ?? DEFAULTS.demoPassword)
+      : {
+          catalog,
+          prepare: (db: PGlite) =>
+            seed(db, { seed: options.seed ?? DEFAULTS.seed, today, demoPassword: options.demoPassword ?? DEFAULTS.demoPassword }),
+        }
 
   const db = await PGlite.create(options.dataDir ? { dataDir: options.dataDir } : {})
   if (!(await isSeeded(db))) await data.prepare(db)
+  else if (!options.today) today = await storedReferenceDate(db) ?? today
   const list = await ListService.create({ db, catalog: data.catalog, today, timeoutMs: options.queryTimeoutMs ?? DEFAULTS.queryTimeoutMs })
 
   const sessionSettings = {

@@ -90,20 +90,32 @@ export class Reader {
   }
 
   private spawn(): void {
-    this.worker = new Worker(new URL('./reader-worker.mjs', import.meta.url), {
+    const worker = new Worker(new URL('./reader-worker.mjs', import.meta.url), {
       workerData: { dump: this.dump, role: READER_ROLE },
     })
+    this.worker = worker
     this.ready = new Promise((resolve, reject) => {
       const onMessage = (message: { ready?: boolean }) => {
         if (!message.ready) return
-        this.worker.off('message', onMessage)
-        this.worker.off('error', reject)
+        worker.off('message', onMessage)
+        worker.off('error', reject)
         resolve()
       }
-      this.worker.on('message', onMessage)
-      this.worker.once('error', reject)
+      worker.on('message', onMessage)
+      worker.once('error', reject)
     })
-    this.worker.on('message', (answer: Answer) => this.settle(answer))
+    this.ready.catch(() => undefined)
+    worker.on('message', (answer: Answer) => this.settle(answer))
+    // A thread that dies by itself (out of memory, say) fails its query and is replaced.
+    worker.on('exit', () => {
+      if (this.closed || worker !== this.worker) return
+      const running = this.running
+      this.running = undefined
+      if (running) clearTimeout(running.timer)
+      running?.job.reject(new Error('query thread ended'))
+      this.spawn()
+      this.pump()
+    })
   }
 
   private pump(): void {
