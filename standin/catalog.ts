@@ -20,7 +20,8 @@ const VISITS: FunctionSet = { table: 'yqgl_zoufangjl', key: 'zouFangJLDM', displ
 const functionSets: Record<string, FunctionSet> = {
   'yh/show': { table: 'yqgl_yonghu', key: 'yongHuDM', display: 'yongHuMC' },
 
-  'qyxx/list': ENTERPRISE,
+  // The enterprise list shows the enterprises in the park; the detail shows any by its key.
+  'qyxx/list': { ...ENTERPRISE, where: 'this_.liyuanrq is null' },
   'qyxx/show': ENTERPRISE,
   'qyxx/srtx': ENTERPRISE,
   'qyxx/jrzf': ENTERPRISE,
