@@ -7,6 +7,7 @@ import type { Envelope, FieldDescriptor, Filter, GnQuery, ListResult, Row, SignI
 import { roleFilters } from '../../src/shell/roles'
 import { params_qyxx } from '../../src/templates/qyxx'
 import { params_yh } from '../../src/templates/yh'
+import { catalog } from '../../standin/catalog'
 import { DEMO_PASSWORD, startStack, type Stack } from '../e2e/harness'
 import { nodeCore, type NodeHost } from './node-host'
 
@@ -53,9 +54,9 @@ function served<R>(result: ListResult<R>): Envelope<R> {
 
 const field = (name: string, fieldType: FieldDescriptor['fieldType'] = 'string'): FieldDescriptor => ({ name, label: name, fieldType })
 
-/** The enterprise list with the given condition, whole. */
+/** All enterprises (those that left the park too) meeting the given condition. */
 function enterprises(filters: Filter[]): GnQuery {
-  return { appCode: 'yqgl', gongNengDH: 'qyxx', caoZuoDH: 'list', fields: [field('qiYeXXDM', 'int'), field('chengLiRQ', 'date'), field('ruYuanRQ', 'date')], filters, start: 0, limit: 0 }
+  return { appCode: 'yqgl', gongNengDH: 'qyxx', caoZuoDH: 'show', fields: [field('qiYeXXDM', 'int'), field('chengLiRQ', 'date'), field('ruYuanRQ', 'date')], filters, start: 0, limit: 0 }
 }
 
 async function count(sql: string): Promise<number> {
@@ -105,7 +106,7 @@ describe('when a signed-in user lists', () => {
   })
 
   it('pages through the enterprises, counting all of them on every page', async () => {
-    const total = await count('yqgl_qiyexx')
+    const total = await count(`yqgl_qiyexx this_ where ${catalog.functionSets['qyxx/list'].where ?? 'true'}`)
     const page = async (start: number) => {
       const query = copyTemplate(params_qyxx).listGn
       Object.assign(query, { start, limit: 10 })
