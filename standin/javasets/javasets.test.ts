@@ -2,7 +2,7 @@
 import type { PGlite } from '@electric-sql/pglite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { gnListArgs } from '../../src/core/args'
-import type { Envelope, Filter, GnTemplate, Row } from '../../src/core/types'
+import type { Envelope, Filter, GnQuery, Row } from '../../src/core/types'
 import { params_bgjl } from '../../src/templates/bgjl'
 import { params_bnyjz } from '../../src/templates/bnyjz'
 import { params_dncs } from '../../src/templates/dncs'
@@ -36,7 +36,7 @@ afterAll(async () => {
 const sql = (text: string): Filter => ({ operator: 'sql', sql: text })
 
 /** All rows of a template's data set under the given filters, as the list service answers them. */
-async function list(template: Readonly<GnTemplate>, filters: Filter[]): Promise<Envelope> {
+async function list(template: { readonly listGn: GnQuery }, filters: Filter[]): Promise<Envelope> {
   const answer = await service.answer({ method: 'getGnList', arguments: gnListArgs({ ...template.listGn, filters, start: 0, limit: 0 }) })
   if (!answer.success) throw new Error(answer.errorMsg)
   return answer
