@@ -42,7 +42,7 @@ async function dismissAlert(page: Page): Promise<string> {
 /** A rightward swipe that starts at the screen's left edge, as a finger would make it. */
 async function swipeFromLeftEdge(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
   await touch('touchStart', 4)
   for (const x of [40, 120, 200, 260]) await touch('touchMove', x)
@@ -60,7 +60,7 @@ async function askCode(page: Page, loginName: string): Promise<string> {
   return dismissAlert(page)
 }
 
-async function signIn(page: Page, loginName: string, password = DEMO_PASSWORD): Promise<void> {
+async function signIn(page: Page, loginName: string, password: string = DEMO_PASSWORD): Promise<void> {
   await askCode(page, loginName)
   await page.locator('#user-password').fill(password)
   await page.locator('#user-yanZhenMa').fill(stack.lastCode(loginName) ?? '')
