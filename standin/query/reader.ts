@@ -35,20 +35,29 @@ interface Job {
   reject: (error: Error) => void
 }
 
-/** Creates the reading role with access to every table except the secret columns. */
-export async function grantReader(db: PGlite): Promise<void> {
+/**
+ * Creates the reading role with access to every table except the secret columns, and answers the
+ * statements that blank those columns in the thread's copy. The role alone is not enough: a
+ * condition can switch roles with set_config, as the session runs as the superuser.
+ */
+export async function grantReader(db: PGlite): Promise<string> {
   const exists = await db.query('select 1 from pg_roles where rolname = $1', [READER_ROLE])
   if (exists.rows.length === 0) await db.exec(`CREATE ROLE ${READER_ROLE} NOLOGIN`)
   await db.exec(`GRANT USAGE ON SCHEMA public TO ${READER_ROLE}; GRANT SELECT ON ALL TABLES IN SCHEMA public TO ${READER_ROLE}`)
+  const scrub: string[] = []
   for (const [table, hidden] of Object.entries(SECRET_COLUMNS)) {
     const columns = await db.query<{ column_name: string }>(
       "select column_name from information_schema.columns where table_schema = 'public' and table_name = $1 order by ordinal_position",
       [table],
     )
     if (columns.rows.length === 0) continue
-    const visible = columns.rows.map((c) => c.column_name).filter((c) => !hidden.includes(c))
+    const names = columns.rows.map((c) => c.column_name)
+    const visible = names.filter((c) => !hidden.includes(c))
     await db.exec(`REVOKE SELECT ON ${table} FROM ${READER_ROLE}; GRANT SELECT (${visible.join(', ')}) ON ${table} TO ${READER_ROLE}`)
+    const present = hidden.filter((c) => names.includes(c))
+    if (present.length) scrub.push(`UPDATE ${table} SET ${present.map((c) => `${c} = ''`).join(', ')}`)
   }
+  return scrub.join(';\n')
 }
 
 export class Reader {
@@ -61,6 +70,7 @@ export class Reader {
 
   private constructor(
     private readonly dump: ArrayBuffer,
+    private readonly scrub: string,
     private readonly timeoutMs: number,
   ) {
     this.spawn()
@@ -68,9 +78,9 @@ export class Reader {
 
   /** Takes a copy of `db` (which must not change afterwards) and starts the reading thread. */
   static async start(db: PGlite, timeoutMs: number): Promise<Reader> {
-    await grantReader(db)
+    const scrub = await grantReader(db)
     const dump = await (await db.dumpDataDir('none')).arrayBuffer()
-    const reader = new Reader(dump, timeoutMs)
+    const reader = new Reader(dump, scrub, timeoutMs)
     await reader.ready
     return reader
   }
@@ -91,7 +101,7 @@ export class Reader {
 
   private spawn(): void {
     const worker = new Worker(new URL('./reader-worker.mjs', import.meta.url), {
-      workerData: { dump: this.dump, role: READER_ROLE },
+      workerData: { dump: this.dump, scrub: this.scrub, role: READER_ROLE },
     })
     this.worker = worker
     this.ready = new Promise((resolve, reject) => {
