@@ -36,6 +36,8 @@ function showQuitPage(): void {
 }
 
 export function createBrowserBridge({ runningVersion }: BridgeOptions = {}): Bridge {
+  // After quitting, the back key has no app left to speak to.
+  let quitted = false
   return {
     ready(fn) {
       if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => fn(), { once: true })
@@ -52,6 +54,7 @@ export function createBrowserBridge({ runningVersion }: BridgeOptions = {}): Bri
     },
 
     quit() {
+      quitted = true
       window.close()
       // Browsers only let a script close the windows it opened itself.
       if (!window.closed) showQuitPage()
@@ -59,12 +62,12 @@ export function createBrowserBridge({ runningVersion }: BridgeOptions = {}): Bri
 
     onBackKey(handler) {
       const onPop = (event: PopStateEvent) => {
-        if (isSentinel(event.state)) return
+        if (quitted || isSentinel(event.state)) return
         pushSentinel()
         handler()
       }
       const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') handler()
+        if (event.key === 'Escape' && !quitted) handler()
       }
       // The back button leaves the sentinel for the entry below it; the sentinel goes back on
       // top at once, so the app itself is never left that way.

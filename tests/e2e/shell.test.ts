@@ -174,9 +174,14 @@ describe('when the back key is pressed on the login screen', () => {
 
       await page.keyboard.press('Escape')
       await dialog.locator('.van-dialog__confirm').click()
+      // A browser tab the app did not open itself cannot be closed by it: it shows the quit page.
       await expect
         .poll(async () => page.isClosed() || (await page.locator('.app-quit').innerText().catch(() => '')))
         .toMatch(/^(true|已退出[\s\S]*)$/)
+      if (page.isClosed()) return
+      await page.keyboard.press('Escape')
+      await page.waitForTimeout(300)
+      expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     }))
 })
 
