@@ -157,6 +157,14 @@ export function generateEnterprises(random: Random, ref: Reference, userIds: rea
     const leave = leaveIndex === null ? null : dateIn(random, leaveIndex, leaveIndex)
 
     const months = taxSeries(random, Math.max(firstTaxIndex, entryIndex), Math.min(refIndex, leaveIndex ?? refIndex))
+    // A few enterprises pay nothing this year, a few only get refunds: the class "0及以下" has rows.
+    if (i % 60 === 31 || i % 60 === 32) {
+      for (const m of months.filter((m) => m.year === ref.year)) {
+        m.shuishou = i % 60 === 31 ? 0 : -round2(0.5 + random.next() * 3)
+        m.qushui = round2(m.shuishou * 0.35)
+        m.zhenshui = round2(m.shuishou * 0.1)
+      }
+    }
     const lastYearTax = months.filter((m) => m.year === ref.year - 1).reduce((sum, m) => sum + m.shuishou, 0)
     const importance = i % 50 === 13 ? null : classOf(lastYearTax)
     const totalTax = months.reduce((sum, m) => sum + m.shuishou, 0)
@@ -240,7 +248,7 @@ export function generateEnterprises(random: Random, ref: Reference, userIds: rea
       farendh: legalPhone,
       zhuyaofzrxm: chief,
       zhuyaofzrxb: chiefSex,
-      zhuyaofzrcsrq: chiefBirth,
+      zhuyaofzrcsrq: i % 41 === 9 ? null : chiefBirth,
       zhuyaofzrdh: chiefIsLegal ? legalPhone : mobile(random),
       zhuyaofzrah: random.pick(HOBBIES),
       zhuyaofzrdzzqk: random.pick(POLITICS),

@@ -89,6 +89,10 @@ describe('when the data are seeded for 15 June 2026', () => {
     ['an enterprise without industry and one without class', 'select 1 from yqgl_qiyexx where zhuyaohy is null intersect select 1 from yqgl_qiyexx where zhongyaocd is null'],
     ['an enterprise with two former names', 'select qiyexx from yqgl_qiyexxcym group by qiyexx having count(*) = 2'],
     ['logos as an image address and as a style', `select 1 from yqgl_qiyexx where qiyelogourl like '/viewer/%?%' intersect select 1 from yqgl_qiyexx where qiyelogourl like 'background:%'`],
+    ['enterprises with no tax or only refunds this year', 'select 1 from yqgl_v_qiyendsstj where niandu = 2026 and shuishoubn <= 0'],
+    ['tax warnings of both directions', `select 1 from yqgl_qiyeydsstjfx where niandu = 2026 and yuefen = 6 and shuishouljtbzcs >= 20 and shuishouljtbsfzc = 1
+      intersect select 1 from yqgl_qiyeydsstjfx where niandu = 2026 and yuefen = 6 and shuishouljtbzcs >= 20 and shuishouljtbsfzc = -1`],
+    ['a principal without a date of birth', 'select 1 from yqgl_qiyexx where zhuyaofzrcsrq is null'],
     ['licences ending next month', "select 1 from yqgl_qiyexx where to_char(yingyeqxjs, 'YYYY-MM') = '2026-07'"],
     ['principals born in the coming month', 'select 1 from yqgl_qiyexx where extract(month from zhuyaofzrcsrq) = 7'],
     ['annual reports filed and missing for last year', `select 1 from yqgl_qiyexx q where exists (select 1 from yqgl_qiyexxnb b where b.qiyexxdm = q.qiyexxdm and b.niandudm = 2025)

@@ -59,7 +59,6 @@ export async function insertPolicies(db: PGlite, random: Random, ref: Reference)
     const key = index + 1
     const subject = random.pick(SUBJECTS)
     const images = random.shuffle(banners.map((b) => b.code)).slice(0, random.int(0, 2))
-    const roll = random.next()
     policies.push({
       zhaoshangzcdm: key,
       zhaoshangzcdh: `ZSZC${String(key).padStart(4, '0')}`,
@@ -67,8 +66,9 @@ export async function insertPolicies(db: PGlite, random: Random, ref: Reference)
       fabubm: random.pick(DEPARTMENTS),
       fabunr: body(random, subject, images),
       fabusj: published,
-      processinstanceended: roll >= 0.08,
-      processinstanceterminated: roll >= 0.08 && roll < 0.12,
+      // A few are still in approval or were withdrawn; the list must not show them.
+      processinstanceended: index % 9 !== 4,
+      processinstanceterminated: index % 13 === 6,
     })
     const tags = random.shuffle(TAGS.map((_, i) => i + 1)).slice(0, key === 1 ? 0 : random.int(1, 3))
     for (const tag of tags) {
