@@ -37,13 +37,15 @@ interface Job {
 
 /**
  * Creates the reading role with access to every table except the secret columns, and answers the
- * statements that blank those columns in the thread's copy. The role alone is not enough: a
- * condition can switch roles with set_config, as the session runs as the superuser.
+ * statements that blank those columns in the thread's copy. The session itself runs as the
+ * superuser, so set_config (which could switch back to it) is taken from everyone else, and the
+ * copy holds no secrets in case some other way back exists.
  */
 export async function grantReader(db: PGlite): Promise<string> {
   const exists = await db.query('select 1 from pg_roles where rolname = $1', [READER_ROLE])
   if (exists.rows.length === 0) await db.exec(`CREATE ROLE ${READER_ROLE} NOLOGIN`)
   await db.exec(`GRANT USAGE ON SCHEMA public TO ${READER_ROLE}; GRANT SELECT ON ALL TABLES IN SCHEMA public TO ${READER_ROLE}`)
+  await db.exec('REVOKE EXECUTE ON FUNCTION pg_catalog.set_config(text, text, boolean) FROM PUBLIC')
   const scrub: string[] = []
   for (const [table, hidden] of Object.entries(SECRET_COLUMNS)) {
     const columns = await db.query<{ column_name: string }>(

@@ -159,10 +159,9 @@ describe('when SQL conditions are sent', () => {
     expect(!answer.success && answer.errorMsg).toMatch(message)
   })
 
-  it('has no password hash to give away even to a condition that switches roles', async () => {
-    // The switch works (the session runs as the superuser), but the thread's copy holds no hashes.
-    const longestHash = `case when set_config('role', 'postgres', true) is not null then query_to_xml('select max(length(mimahash)) as n from yqgl_yonghu', true, true, '')::text like '%<n>0</n>%' end`
-    expect(await keys(statQuery([{ operator: 'sql', sql: longestHash }]))).toEqual([1, 2, 3, 4, 5])
+  it('refuses a condition that switches back to the superuser role', async () => {
+    const sql = `case when set_config('role', 'postgres', true) is not null then query_to_xml('select mimahash from yqgl_yonghu', true, true, '')::text like '%:%' end`
+    expect(await gn(statQuery([{ operator: 'sql', sql }]))).toMatchObject({ success: false, errorMsg: '查询条件有误: 无权读取所引用的数据' })
   })
 
   it('keeps serving after a query was stopped for taking too long', async () => {
