@@ -30,13 +30,19 @@ describe('when the stack is up', () => {
     })
   })
 
-  it('opens the app in a phone-sized Chromium page', async () => {
+  it('opens the app in a phone-sized Chromium page that can read the sign-on server', async () => {
     const browser = await launchChromium()
     try {
       const page = await phonePage(browser)
       await page.goto(stack.appUrl)
       expect(page.viewportSize()).toEqual({ width: 390, height: 844 })
       await expect.poll(() => page.locator('#app').innerHTML()).not.toBe('')
+      // The sign-on server is another origin: the app's page may read its answers.
+      const answer = await page.evaluate(async (sso) => {
+        const body = new URLSearchParams({ component: 'qox-plateform', service: 'sign', method: 'SendVerificationCode', arguments: "{userName:'nobody',}" })
+        return (await fetch(`${sso}/sso/`, { method: 'POST', body, credentials: 'omit' })).json()
+      }, stack.ssoUrl)
+      expect(answer).toEqual({ success: false, logged: false, errorMsg: '用户【nobody】不存在' })
     } finally {
       await browser.close()
     }
