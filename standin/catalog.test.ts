@@ -4,6 +4,8 @@ import { gnListArgs, javaListArgs } from '../src/core/args'
 import type { Envelope, Filter, GnQuery, JavaQuery, Row, Sort, Template } from '../src/core/types'
 import { params_bgjl } from '../src/templates/bgjl'
 import { params_fxbg } from '../src/templates/fxbg'
+import { params_yh } from '../src/templates/yh'
+import { DEMO_ACCOUNTS } from './accounts'
 import { params_qyxx as params_qyshow } from '../src/templates/qyshow'
 import { params_qyxx_fcxy } from '../src/templates/qyxx-fcxy'
 import { params_qyxx_qysw } from '../src/templates/qyxx-qysw'
@@ -137,5 +139,15 @@ describe('when the screens send their own filters and sorts', () => {
     const tracking = await served(params_qyzz, [], [{ property: 'zhongYaoCD.id', dir: 'ASC' }, { property: 'qiYeXXDM', dir: 'ASC' }])
     const classes = tracking.rows.map((r) => (r.zhongYaoCD as Row | null)?.zhongYaoCDDM ?? 99)
     expect(classes.filter((c) => c !== 99)).toEqual([...classes.filter((c) => c !== 99)].sort())
+  })
+})
+
+describe('when the role lookup asks for a demo account', () => {
+  it.each(DEMO_ACCOUNTS.map((a) => [a.loginName, a] as const))('answers the roles of %s', async (_login, account) => {
+    const condition = `this_.dengLuDH = '${account.loginName.replace(/'/g, "''")}'`
+    const answer = await served(params_yh, [sql(condition)])
+    expect(answer.rows).toHaveLength(1)
+    const codes = (answer.rows[0].jss as Row[]).map((entry) => (entry.jueSe as Row).jueSeDM)
+    expect(codes).toEqual([...account.roles])
   })
 })

@@ -171,3 +171,25 @@ describe('when the same seed is used again', () => {
     }
   }, SEED_TIMEOUT_MS)
 })
+
+describe.each([
+  ['the first minutes of a year', '2027-01-01T00:05:00+08:00', 2027, 1],
+  ['the last day of a year', '2026-12-31T23:30:00+08:00', 2026, 12],
+])('when the reference date is %s', (_when, instant, year, month) => {
+  it('ends the data in that month and dates nothing after it', async () => {
+    const database = await seededDatabase(new Date(instant))
+    try {
+      const latest = (await database.query<{ y: number; m: number }>('select max(niandudm) as y, max(yuefendm) filter (where niandudm = (select max(niandudm) from yqgl_qiyeydss)) as m from yqgl_qiyeydss')).rows[0]
+      expect(latest).toEqual({ y: year, m: month })
+      const limit = `timestamp '${instant.slice(0, 10)} ${instant.slice(11, 19)}'`
+      for (const [table, column] of [['yqgl_qiyexx', 'ruyuanrq'], ['yqgl_qiyebg', 'biangengrq'], ['yqgl_zoufangjl', 'zoufangrq'], ['yqgl_zhaoshangzc', 'fabusj'], ['yqgl_qiyenbtxjl', 'fasongsj'], ['yqgl_duanxinjl', 'fasongsj']]) {
+        const { rows } = await database.query<{ n: number }>(`select count(*)::int as n from ${table} where ${column} > ${limit}`)
+        expect(rows[0].n, `${table}.${column}`).toBe(0)
+      }
+      const introduced = await database.query<{ n: number }>('select count(*)::int as n from yqgl_v_qiyendsstj where niandu = $1 and extract(year from ruyuanrq) = $1', [year])
+      expect(introduced.rows[0].n).toBeGreaterThan(0)
+    } finally {
+      await database.close()
+    }
+  }, SEED_TIMEOUT_MS)
+})
