@@ -137,6 +137,7 @@ export function gmfbOption(scale: ScaleObject): ChartOption {
     legend: { data: names, textStyle: { color: '#666', fontSize: 12 } },
     tooltip: {
       trigger: 'item',
+      confine: true,
       formatter: (raw) => {
         const p = raw as unknown as ItemParams
         const head = `${escapeHtml(p.seriesName)}<br/>${escapeHtml(p.name)}: `
@@ -217,7 +218,7 @@ export function jsntbOption(rows: YearRow[], year: number): ChartOption {
   })
   return {
     legend: { top: 0, data: YEAR_SERIES.map((s) => s.name), formatter: (name: string) => legendText.get(name) ?? name },
-    tooltip: {},
+    tooltip: { confine: true },
     grid: { right: '5%', bottom: '8%' },
     xAxis: { type: 'category', data: MONTHS, boundaryGap: false, axisLine: { lineStyle: { color: '#65C6E7' } } },
     yAxis: {
