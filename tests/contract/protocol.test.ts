@@ -180,3 +180,26 @@ describe('when a query is refused', () => {
     expect(json.errorMsg).toMatch(message)
   })
 })
+
+describe('when stored files are fetched', () => {
+  beforeAll(() => signIn('admin'))
+
+  const get = (path: string, withCookie: boolean) =>
+    fetch(`${stack.appUrl}${path}`, { headers: withCookie ? { Cookie: host.cookies.read() } : {} })
+
+  it('shows a report’s PDF to the signed-in app through viewer/', async () => {
+    const [report] = (await stack.db.query<{ code: string }>("select fujiandm as code from yqgl_fujian where wenjianhz = 'pdf' limit 1")).rows
+    expect((await get(`/viewer/${report.code}`, false)).status).toBe(401)
+    const answer = await get(`/viewer/${report.code}`, true)
+    expect(answer.headers.get('content-type')).toBe('application/pdf')
+    expect(new TextDecoder().decode((await answer.arrayBuffer()).slice(0, 5))).toBe('%PDF-')
+  })
+
+  it('serves the images a policy body refers to, without a session', async () => {
+    const [policy] = (await stack.db.query<{ body: string }>("select fabunr as body from yqgl_zhaoshangzc where fabunr like '%/download?type=img%' limit 1")).rows
+    const address = /src="([^"]+)"/.exec(policy.body)?.[1].replace(/&amp;/g, '&') ?? ''
+    const answer = await get(address, false)
+    expect(answer.status).toBe(200)
+    expect(answer.headers.get('content-type')).toMatch(/^image\//)
+  })
+})
