@@ -74,6 +74,7 @@ async function allChartsDrawn(page: Page): Promise<void> {
 describe.each([
   { loginName: 'lingdao', roles: '51 and 9', shortcuts: true, entries: ['首页', '企业信息', '税收信息', '统计分析', '走访&招商'] },
   { loginName: 'putong', roles: '7', shortcuts: false, entries: ['首页', '税收信息', '统计分析', '走访&招商'] },
+  { loginName: 'zhuren', roles: '51', shortcuts: true, entries: ['首页', '税收信息', '统计分析', '走访&招商'] },
 ])('when a user with roles $roles signs in', ({ loginName, shortcuts, entries }) => {
   let page: Page
   beforeAll(async () => {
@@ -112,6 +113,12 @@ describe.each([
     await expect.poll(() => rows.count()).toBeGreaterThan(0)
     expect(await panel(page, 'ssph').locator('.panel__top').textContent()).toBe(`TOP ${await rows.count()}`)
     expect(await panel(page, 'hyzb').locator('.legend__row').count()).toBeGreaterThan(0)
+  })
+
+  it.runIf(shortcuts)('opens the tax warning screen in place from its shortcut', async () => {
+    await home(page).getByText('税收预警').click()
+    await page.locator('[data-address="tjfx/show/ssyj"]').waitFor()
+    await expect.poll(() => home(page).count()).toBe(0)
   })
 })
 
