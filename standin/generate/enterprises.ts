@@ -56,7 +56,25 @@ const HONOURS = ['纳税信用A级企业', '园区纳税大户', '园区优秀�
 const HOBBIES = ['高尔夫', '书法', '摄影', '登山', '阅读', '羽毛球', '钓鱼']
 const POLITICS = ['中共党员', '群众', '民主党派']
 const CHILDREN = ['一子', '一女', '一子一女', '二子', '无']
-const SCOPE_ITEMS = ['技术开发', '技术咨询', '技术服务', '技术转让', '软件开发', '信息系统集成服务', '机械设备销售', '电子产品销售', '货物进出口', '技术进出口', '企业管理咨询', '会议及展览服务', '物业管理', '非居住房地产租赁', '医疗器械销售', '第二类医疗器械生产', '文化艺术交流活动组织', '广告设计、代理', '供应链管理服务', '包装材料及制品销售', '新材料技术研发', '人力资源服务', '财务咨询', '融资咨询服务']
+const SCOPE_ITEMS = ['技术开发', '技术咨询', '技术服务', '技术转让', '软件开发', '信息系统集成服务', '机械设备销售', '电子产品销售', '货物进出口', '技术进出口', '企业管理咨询', '会议及展览服务', '物业管理', '非居住房地产租赁', '医疗器械销售', '第二类医疗器械生产', '文化艺术交流活动组织', '广告设计、代理', '供应链管理服务', '包装材料及制品销售', '新材料技术研发', '人力资源服务', '财务咨询', '融资咨询服务', '工程和技术研究和试验发展', '信息技术咨询服务', '数据处理和存储支持服务', '集成电路设计', '人工智能应用软件开发', '计算机软硬件及辅助设备零售', '通讯设备销售', '仪器仪表销售', '五金产品批发', '日用百货销售', '办公用品销售', '专业设计服务', '市场营销策划', '品牌管理', '票务代理服务', '普通机械设备安装服务', '环境保护专用设备制造', '金属制品研发', '塑料制品销售', '健康咨询服务（不含诊疗服务）']
+const LICENSED_ITEMS = ['第三类医疗器械经营', '道路货物运输（不含危险货物）', '建设工程施工', '食品销售', '检验检测服务', '药品批发', '出版物零售', '互联网信息服务', '建设工程设计', '第二类增值电信业务']
+const INTRO_SENTENCES = [
+  '公司坚持以客户为中心、以创新为动力，建立了完善的研发、生产和服务体系。',
+  '近年来公司持续加大研发投入，累计获得发明专利和实用新型专利数十项。',
+  '公司拥有一支高素质的管理和技术团队，核心成员均具有十年以上行业经验。',
+  '产品远销华东、华南及东南亚地区，与多家行业龙头企业建立了长期合作关系。',
+  '公司先后通过ISO9001质量管理体系和ISO14001环境管理体系认证。',
+  '入驻园区以来，公司经营规模稳步扩大，纳税额逐年增长。',
+  '公司积极参与园区公益活动，履行社会责任，获得园区管委会多次表彰。',
+  '未来公司将继续深耕主业，计划在园区内追加投资建设新的研发中心。',
+  '公司重视人才培养，与多所高校共建实习基地和联合实验室。',
+  '公司秉承“诚信、务实、创新、共赢”的经营理念，致力于成为行业一流企业。',
+  '目前公司正在推进数字化转型，生产线自动化水平显著提升。',
+  '公司在园区内设有生产基地和营销中心，员工人数持续增长。',
+  '公司始终把安全生产放在首位，连续多年实现安全生产零事故，获评园区安全生产先进单位。',
+  '在园区的支持下，公司成功申报多项省市级科技计划项目，并获得相应的资金扶持。',
+  '公司建立了覆盖全国主要城市的销售和服务网络，客户满意度长期保持在较高水平。',
+]
 const CREDIT_CODE_CHARS = '0123456789ABCDEFGHJKLMNPQRTUWXY'
 const LOGO_COLOURS = ['#0E6DE9', '#AC4ED3', '#E6AF08', '#00AF6D', '#09B4C8', '#750EE9', '#D34EAF']
 
@@ -78,10 +96,19 @@ function dateIn(random: Random, firstIndex: number, lastIndex: number, lastDay?:
   return dateTime(year, month, random.int(1, days))
 }
 
-function scopeText(random: Random): string {
-  const count = random.int(4, 30)
-  const items = Array.from({ length: count }, () => random.pick(SCOPE_ITEMS))
-  return `一般项目：${items.join('；')}（除依法须经批准的项目外，凭营业执照依法自主开展经营活动）`
+/** A business scope in the registry's form; the longest run past the 450 characters the detail shows. */
+export function scopeText(random: Random): string {
+  const general = random.shuffle(SCOPE_ITEMS).slice(0, random.int(4, SCOPE_ITEMS.length))
+  const licensed = random.chance(0.4) ? random.shuffle(LICENSED_ITEMS).slice(0, random.int(1, LICENSED_ITEMS.length)) : []
+  return (
+    (licensed.length > 0 ? `许可项目：${licensed.join('；')}（依法须经批准的项目，经相关部门批准后方可开展经营活动，具体经营项目以审批结果为准）` : '') +
+    `一般项目：${general.join('；')}（除依法须经批准的项目外，凭营业执照依法自主开展经营活动）`
+  )
+}
+
+function introText(random: Random, name: string, founded: string, entry: string, industryName: string): string {
+  const sentences = random.shuffle(INTRO_SENTENCES).slice(0, random.int(2, INTRO_SENTENCES.length))
+  return `${name}成立于${founded.slice(0, 4)}年，${entry.slice(0, 4)}年入驻${PARK_NAME}，是一家专注于${industryName}领域的企业。${sentences.join('')}`
 }
 
 function classOf(lastYearTax: number): number {
@@ -187,8 +214,7 @@ export function generateEnterprises(random: Random, ref: Reference, userIds: rea
     const chiefBirth = chiefIsLegal ? legalBirth : dateTime(random.int(1958, 1992), random.int(1, 12), random.int(1, 28))
     const legalPhone = mobile(random)
     const industryName = industry?.name ?? '综合'
-    const intro = `${name}成立于${founded.slice(0, 4)}年，${entry.slice(0, 4)}年入驻${PARK_NAME}，是一家专注于${industryName}领域的企业。` +
-      '公司坚持以客户为中心、以创新为动力，'.repeat(random.int(1, 12)) + '在园区内持续扩大投资。'
+    const intro = introText(random, name, founded, entry, industryName)
 
     const logoRoll = random.next()
     const logo =

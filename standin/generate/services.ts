@@ -1,7 +1,7 @@
 // Registration changes, annual reports with their reminders, text messages and support agreements.
 import type { PGlite } from '@electric-sql/pglite'
 import { dateTime, monthIndex, monthOf, notAfter, yearOf } from './dates'
-import type { Enterprise, Reference } from './enterprises'
+import { scopeText, type Enterprise, type Reference } from './enterprises'
 import { insertRows, type Value } from './insert'
 import { INDUSTRIES, companyName, parkAddress, personName } from './names'
 import type { Random } from './random'
@@ -34,7 +34,7 @@ function pickItem(random: Random): string {
 }
 
 function scope(random: Random, count: number): string {
-  return Array.from({ length: count }, () => random.pick(SCOPE)).join('；')
+  return random.shuffle(SCOPE).slice(0, count).join('；')
 }
 
 function shareholders(random: Random): string {
@@ -49,7 +49,7 @@ function changeContents(random: Random, item: string, e: Enterprise): [before: s
       return [parkAddress(random), parkAddress(random)]
     case '经营范围变更':
       // Some scopes run past the 450 characters the screens show.
-      return [scope(random, random.int(5, 60)), scope(random, random.int(5, 60))]
+      return [scopeText(random), scopeText(random)]
     case '一般经营项目变更':
       return [scope(random, random.int(2, 8)), scope(random, random.int(2, 8))]
     case '法定代表人变更':

@@ -49,6 +49,12 @@ export async function insertVisits(db: PGlite, random: Random, enterprises: read
       receptionists.push({ zoufangjdrdm: receptionists.length + 1, zoufangjl: key, jiedairy: personName(random), jiedairzw: random.chance(0.05) ? null : random.pick(POSITIONS) })
     }
   }
+  // Keys follow the visit time, as records are entered after the visits; visits without a time first.
+  const order = visits.map((v, i) => [String(v.zoufangrq ?? '0000'), i] as const).sort(([a], [b]) => a.localeCompare(b))
+  const key = new Map(order.map(([, i], rank) => [i + 1, rank + 1]))
+  for (const v of visits) v.zoufangjldm = key.get(Number(v.zoufangjldm)) ?? 0
+  for (const r of [...visitors, ...receptionists]) r.zoufangjl = key.get(Number(r.zoufangjl)) ?? 0
+  visits.sort((a, b) => Number(a.zoufangjldm) - Number(b.zoufangjldm))
   await insertRows(db, 'yqgl_zoufangjl', visits)
   await insertRows(db, 'yqgl_zoufangry', visitors)
   await insertRows(db, 'yqgl_zoufangjdr', receptionists)
