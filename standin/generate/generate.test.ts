@@ -133,6 +133,15 @@ describe('when the data are seeded for 15 June 2026', () => {
     }
   })
 
+  it('points every picture address in policy texts and logos at a stored picture', async () => {
+    const texts = (await db.query<{ t: string }>("select fabunr as t from yqgl_zhaoshangzc union all select qiyelogourl from yqgl_qiyexx where qiyelogourl like '/viewer/%'")).rows
+    const codes = texts.flatMap(({ t }) => [...t.matchAll(/(?:token=|\/viewer\/)(\d{13}_[0-9a-f]{16})/g)].map((m) => m[1]))
+    expect(codes.length).toBeGreaterThan(10)
+    const { rows } = await db.query<{ fujiandm: string }>("select fujiandm from yqgl_fujian where wenjianhz = 'png'")
+    const stored = new Set(rows.map((r) => r.fujiandm))
+    expect(codes.filter((code) => !stored.has(code))).toEqual([])
+  })
+
   it('lets every demo account sign in with the demo password, the quoted login name included', async () => {
     const { rows } = await db.query<{ dengludh: string; mimahash: string; n: number }>(
       'select y.dengludh, y.mimahash, (select count(*)::int from yqgl_yonghujs j where j.yonghu = y.yonghudm) as n from yqgl_yonghu y order by y.yonghudm',
