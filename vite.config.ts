@@ -1,5 +1,15 @@
-import { defineConfig, type Plugin } from 'vite'
+import { readdir } from 'node:fs/promises'
+import { join, relative, resolve, sep } from 'node:path'
+import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { SHIPPED_RESOURCE_VERSION, versionNumber } from './src/host/resourceVersion'
+
+/** The resource version being built: RESOURCE_VERSION, a decimal number such as 6.2. */
+function resourceVersion(): string {
+  const version = process.env.RESOURCE_VERSION ?? SHIPPED_RESOURCE_VERSION
+  if (!Number.isFinite(versionNumber(version))) throw new Error(`RESOURCE_VERSION must be a decimal number such as 6.2, got "${version}"`)
+  return version
+}
 
 /** `npm run demo`: the dev server answers application.json with the demonstration mode. */
 function demonstrationSettings(): Plugin {
@@ -14,12 +24,62 @@ function demonstrationSettings(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [vue(), ...(mode === 'demo' ? [demonstrationSettings()] : [])],
-  base: './',
-  build: {
-    target: 'es2020',
-    // Charts, PDF and screens are split out and load on demand.
-    chunkSizeWarningLimit: 1200,
-  },
-}))
+/** Every file under `folder`, relative to it with forward slashes. */
+async function filesUnder(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { recursive: true, withFileTypes: true })
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .sort()
+}
+
+/** Files the worker never serves from its cache; a deployment's settings may sit beside the build. */
+const NOT_RESOURCES = new Set(['sw.js', 'application.json'])
+
+/**
+ * Writes the service worker as sw.js (one self-contained script, not hashed: its address is how
+ * the browser finds it again) once the app is written, with the build's files for its first fill.
+ */
+function serviceWorker(version: string): Plugin {
+  let root = ''
+  let outDir = ''
+  return {
+    name: 'service-worker',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      const files = (await filesUnder(outDir)).filter((path) => !NOT_RESOURCES.has(path))
+      await build({
+        configFile: false,
+        root,
+        logLevel: 'warn',
+        publicDir: false,
+        define: { __RESOURCE_VERSION__: JSON.stringify(version), __BUILD_FILES__: JSON.stringify(files) },
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'es2020',
+          lib: { entry: resolve(root, 'src/sw.ts'), formats: ['iife'], name: 'serviceWorker', fileName: () => 'sw.js' },
+        },
+      })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const version = resourceVersion()
+  return {
+    plugins: [vue(), serviceWorker(version), ...(mode === 'demo' ? [demonstrationSettings()] : [])],
+    base: './',
+    define: { __RESOURCE_VERSION__: JSON.stringify(version) },
+    build: {
+      target: 'es2020',
+      // Charts, PDF and screens are split out and load on demand.
+      chunkSizeWarningLimit: 1200,
+    },
+  }
+})

@@ -10,7 +10,7 @@ import { startUp } from './shell/start'
 
 async function main(): Promise<void> {
   let application = shipped
-  const host = createBrowserHost(() => application.domain)
+  const host = createBrowserHost(() => application)
   application = await loadApplication(host)
 
   const navigator = createNavigator({ host, application, createMUI })

@@ -1,17 +1,22 @@
 // The real Host of the browser and the installed web app.
+import type { Application } from '../core/config'
 import type { Host } from './host'
 import { createBrowserBridge } from './bridge'
 import { createDocumentCookieJar } from './cookies'
 import { createVantDialogs } from './dialogs'
 import { createFetchDownloader } from './downloader'
 import { createFetchHttp } from './http'
+import { createInstaller } from './installer'
+import { RESOURCE_VERSION } from './resourceVersion'
 import { createSecureStore, indexedDbKey } from './secure'
+import { startServiceWorker } from './serviceWorker'
 import { fetchSettings } from './settings'
 import { createLocalStorage } from './storage'
 
-/** `cookieDomain` is read at each use: the deployment settings that hold it load after the host. */
-export function createBrowserHost(cookieDomain: () => string): Host {
+/** `application` is read at each use: the deployment settings load after the host. */
+export function createBrowserHost(application: () => Readonly<Application>): Host {
   const storage = createLocalStorage()
+  const cookieDomain = () => application().domain
   return {
     dialogs: createVantDialogs(),
     storage,
@@ -22,10 +27,10 @@ export function createBrowserHost(cookieDomain: () => string): Host {
       removeAll: () => createDocumentCookieJar(cookieDomain()).removeAll(),
     },
     http: createFetchHttp(),
-    bridge: createBrowserBridge(),
+    // The version of the files actually running, so that after an update none is offered again.
+    bridge: createBrowserBridge({ runningVersion: async () => RESOURCE_VERSION }),
     downloader: createFetchDownloader(),
-    // TEMPORARY: refuses every package until the service-worker installer is in place.
-    installer: { verify: async () => false, install: async () => false },
+    installer: createInstaller(application, startServiceWorker()),
     loadSettings: () => fetchSettings(),
   }
 }

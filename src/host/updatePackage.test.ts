@@ -1,0 +1,151 @@
+import { strToU8, unzipSync, zipSync } from 'fflate'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { buildPackage, checkPackage, isSafePath, MANIFEST_FILE } from './updatePackage'
+
+interface KeyPair {
+  privateKey: CryptoKey
+  /** Base64 SPKI, as the setting holds it. */
+  publicKey: string
+}
+
+async function keyPair(): Promise<KeyPair> {
+  const pair = await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify'])
+  const spki = new Uint8Array(await crypto.subtle.exportKey('spki', pair.publicKey))
+  return { privateKey: pair.privateKey, publicKey: btoa(String.fromCharCode(...spki)) }
+}
+
+const FILES = new Map([
+  ['index.html', strToU8('<!doctype html><script src="./assets/index-1a2b.js"></script>')],
+  ['assets/index-1a2b.js', strToU8('console.log("6.2")')],
+  ['icons/icon.svg', strToU8('<svg/>')],
+])
+
+/** The package's zip entries, changed by `change`, zipped again. */
+function rezipped(data: Uint8Array, change: (entries: Record<string, Uint8Array>) => void): Uint8Array {
+  const entries = unzipSync(data)
+  change(entries)
+  return zipSync(entries)
+}
+
+let release: KeyPair
+let other: KeyPair
+let good: Uint8Array
+
+beforeAll(async () => {
+  ;[release, other] = await Promise.all([keyPair(), keyPair()])
+  good = await buildPackage('6.2', FILES, release.privateKey)
+})
+
+describe('when the package is as released', () => {
+  it('passes with every file and the version', async () => {
+    const check = await checkPackage(good, release.publicKey, '6.1')
+    expect(check.ok).toBe(true)
+    if (!check.ok) return
+    expect(check.package.version).toBe('6.2')
+    expect([...check.package.files.keys()]).toEqual([...FILES.keys()])
+    expect(new TextDecoder().decode(check.package.files.get('assets/index-1a2b.js'))).toBe('console.log("6.2")')
+  })
+})
+
+describe('when the package must be refused', () => {
+  const flipByte = (entries: Record<string, Uint8Array>) => {
+    const file = entries['files/assets/index-1a2b.js']
+    file[3] ^= 1
+  }
+
+  it.each([
+    { case: 'signed with another key', make: async () => buildPackage('6.2', FILES, other.privateKey), reason: /signature/ },
+    { case: 'one byte changed in a file', make: async () => rezipped(good, flipByte), reason: /assets\/index-1a2b\.js does not match/ },
+    {
+      case: 'a file missing',
+      make: async () => rezipped(good, (entries) => delete entries['files/icons/icon.svg']),
+      reason: /icons\/icon\.svg is missing/,
+    },
+    {
+      case: 'a file added that the manifest does not list',
+      make: async () => rezipped(good, (entries) => (entries['files/evil.js'] = strToU8('alert(1)'))),
+      reason: /evil\.js is not in the manifest/,
+    },
+    {
+      case: 'the manifest changed after signing',
+      make: async () =>
+        rezipped(good, (entries) => {
+          entries[MANIFEST_FILE] = strToU8(new TextDecoder().decode(entries[MANIFEST_FILE]).replace('"6.2"', '"6.3"'))
+        }),
+      reason: /signature/,
+    },
+    { case: 'no signature', make: async () => rezipped(good, (entries) => delete entries['manifest.sig']), reason: /no signed manifest/ },
+    { case: 'a zip that is not a zip', make: async () => strToU8('<html>404 Not Found</html>'), reason: /not a zip/ },
+    { case: 'an empty download', make: async () => new Uint8Array(0), reason: /not a zip/ },
+  ])('refuses a package $case', async ({ make, reason }) => {
+    const check = await checkPackage(await make(), release.publicKey, '6.1')
+    expect(check).toEqual({ ok: false, reason: expect.stringMatching(reason) })
+  })
+
+  it.each([
+    { installed: '6.2', why: 'the same version' },
+    { installed: '6.3', why: 'a newer version' },
+    { installed: '6.20', why: 'the same version written with a trailing zero' },
+  ])('refuses 6.2 when $why ($installed) is running', async ({ installed }) => {
+    const check = await checkPackage(good, release.publicKey, installed)
+    expect(check).toEqual({ ok: false, reason: expect.stringMatching(/not newer/) })
+  })
+
+  it.each([
+    { key: '', why: 'no key is configured' },
+    { key: 'not base64!', why: 'the key is not base64' },
+    { key: btoa('short'), why: 'the key is not a key' },
+  ])('refuses every package when $why', async ({ key }) => {
+    expect((await checkPackage(good, key, '6.1')).ok).toBe(false)
+  })
+
+  /** A package whose manifest is signed as given, with the files listed. */
+  async function signedAs(manifest: object, files: Record<string, Uint8Array>): Promise<Uint8Array> {
+    const text = strToU8(JSON.stringify(manifest))
+    const signature = new Uint8Array(await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, release.privateKey, text))
+    return zipSync({ [MANIFEST_FILE]: text, 'manifest.sig': signature, ...files })
+  }
+  const index = strToU8('<!doctype html>')
+  const indexEntry = { path: 'index.html', size: index.length, sha256: '' }
+
+  beforeAll(async () => {
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', index))
+    indexEntry.sha256 = Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('')
+  })
+
+  it.each([
+    { case: 'a path that leaves the app', files: () => [indexEntry, { ...indexEntry, path: '../sw.js' }], reason: /cannot describe/ },
+    { case: 'no index.html', files: () => [{ ...indexEntry, path: 'main.html' }], reason: /no index\.html/ },
+    { case: 'a file listed twice', files: () => [indexEntry, indexEntry], reason: /twice/ },
+    { case: 'a digest that is not one', files: () => [{ ...indexEntry, sha256: 'abc' }], reason: /cannot describe/ },
+  ])('refuses a signed manifest with $case', async ({ files, reason }) => {
+    const listed = files()
+    const data = await signedAs({ version: '6.2', files: listed }, Object.fromEntries(listed.map((entry) => ['files/' + entry.path, index])))
+    expect(await checkPackage(data, release.publicKey, '6.1')).toEqual({ ok: false, reason: expect.stringMatching(reason) })
+  })
+
+  it('refuses a signed version that is not a plain decimal number', async () => {
+    const data = await signedAs({ version: '6.2-beta', files: [indexEntry] }, { 'files/index.html': index })
+    expect(await checkPackage(data, release.publicKey, '6.1')).toEqual({ ok: false, reason: expect.stringMatching(/not a decimal/) })
+  })
+
+  it('writes no package with a path that leaves the app', async () => {
+    await expect(buildPackage('6.2', new Map([['../escape.js', strToU8('x')]]), release.privateKey)).rejects.toThrow(/cannot go into/)
+  })
+})
+
+describe('when a path is judged', () => {
+  it.each([
+    ['index.html', true],
+    ['assets/index-1a2b.js', true],
+    ['', false],
+    ['/etc/passwd', false],
+    ['../sw.js', false],
+    ['assets/../../x', false],
+    ['assets//x', false],
+    ['assets\\x', false],
+    ['./index.html', false],
+  ])('%j is safe: %s', (path, safe) => {
+    expect(isSafePath(path)).toBe(safe)
+  })
+})
