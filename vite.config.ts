@@ -2,7 +2,7 @@ import { readdir } from 'node:fs/promises'
 import { join, relative, resolve, sep } from 'node:path'
 import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { SHIPPED_RESOURCE_VERSION, versionNumber } from './src/host/resourceVersion'
+import { SHIPPED_RESOURCE_VERSION, versionNumber } from './src/host/resourceVersion.ts'
 
 /** The resource version being built: RESOURCE_VERSION, a decimal number such as 6.2. */
 function resourceVersion(): string {

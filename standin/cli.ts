@@ -1,6 +1,7 @@
 // npm start: builds the client, then runs the stand-in back end and serves the build.
 //   --host 127.0.0.1  --app-port 8080  --sso-port 8043  --seed 20261223  --today YYYY-MM-DD
 //   --data-dir <folder>  --demo-password <text>  --dist dist  --apk-dir standin/apk  --no-build
+//   --update-public-key <base64>
 import { parseArgs } from 'node:util'
 import { build } from 'vite'
 import { DEFAULTS, startStandin } from './server'
@@ -17,6 +18,7 @@ const { values } = parseArgs({
     dist: { type: 'string', default: DEFAULTS.dist },
     'apk-dir': { type: 'string', default: DEFAULTS.apkDir },
     'no-build': { type: 'boolean', default: false },
+    'update-public-key': { type: 'string' },
   },
 })
 
@@ -46,6 +48,7 @@ const standin = await startStandin({
   demoPassword: values['demo-password'],
   dist: values.dist,
   apkDir: values['apk-dir'],
+  appSettings: values['update-public-key'] === undefined ? undefined : { updatePublicKey: values['update-public-key'] },
 })
 
 const accounts = await standin.db.query<{ dengludh: string; yonghumc: string; roles: string | null }>(`

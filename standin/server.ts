@@ -29,6 +29,8 @@ export interface StandinOptions {
   dist?: string
   /** Version manifest and update packages, served under /apk/. */
   apkDir?: string
+  /** Further members of the served application.json, such as `updatePublicKey`. */
+  appSettings?: Record<string, unknown>
   tokenTtlMs?: number
   codeTtlMs?: number
   /** Time limit of one list query. */
@@ -123,6 +125,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     mode: 'work',
     versionService: `${address(host, appPort)}/apk/version.json`,
     remoteServers: { sso: { protocol: 'http', host, port: String(ssoPort) } },
+    ...options.appSettings,
   }))
   app.post('/lService/', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>

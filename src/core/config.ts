@@ -31,6 +31,10 @@ export interface Application {
 /** Shipped host of both servers; deployments override it in application.json. */
 const SHIPPED_HOST = 'yqgl.example.com'
 
+/** The project's release key (public half); packages signed with its private half install. */
+const RELEASE_PUBLIC_KEY =
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE6RCLZanoU8l5JfGHK/a3yuZH4+SGo56R+9RqL/c8Osj5xWy85zfWTXkT412JzOMultXUh1H8yW6+fx9ZKPcspw=='
+
 /** Default request time limit: long enough for a slow mobile network, short enough not to hang. */
 export const DEFAULT_REQUEST_TIMEOUT = 30_000
 
@@ -55,7 +59,7 @@ export const application: Readonly<Application> = Object.freeze({
   }),
   versionService: `https://${SHIPPED_HOST}/apk/version.json`,
   requestTimeout: DEFAULT_REQUEST_TIMEOUT,
-  updatePublicKey: '',
+  updatePublicKey: RELEASE_PUBLIC_KEY,
 }) as Readonly<Application>
 
 type Settings = Record<string, unknown>
