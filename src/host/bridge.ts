@@ -1,17 +1,10 @@
 // The phone bridge in a browser: ready at once, the resource version, restart, quit, and the
 // browser's back button and Escape standing in for the hardware back key.
 import type { AppProperties, Bridge } from './host'
-
-/** The resource version these files were built as. */
-export const RESOURCE_VERSION = '6.1'
+import { RESOURCE_VERSION } from './resourceVersion'
 
 /** Marks the history entry that catches the back button. */
 const SENTINEL = 'app-back-key'
-
-export interface BridgeOptions {
-  /** The version the service worker serves when an update has been installed. */
-  runningVersion?: () => Promise<string | null>
-}
 
 function isSentinel(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[SENTINEL] === true
@@ -35,7 +28,7 @@ function showQuitPage(): void {
   document.body.replaceChildren(page)
 }
 
-export function createBrowserBridge({ runningVersion }: BridgeOptions = {}): Bridge {
+export function createBrowserBridge(): Bridge {
   // After quitting, the back key has no app left to speak to.
   let quitted = false
   return {
@@ -44,9 +37,9 @@ export function createBrowserBridge({ runningVersion }: BridgeOptions = {}): Bri
       else fn()
     },
 
+    // The files running are built with their version, so after an update it is the new one.
     async appProperties(): Promise<AppProperties> {
-      const running = runningVersion ? await runningVersion().catch(() => null) : null
-      return { version: running ?? RESOURCE_VERSION }
+      return { version: RESOURCE_VERSION }
     },
 
     restart() {

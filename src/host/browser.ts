@@ -7,7 +7,6 @@ import { createVantDialogs } from './dialogs'
 import { createFetchDownloader } from './downloader'
 import { createFetchHttp } from './http'
 import { createInstaller } from './installer'
-import { RESOURCE_VERSION } from './resourceVersion'
 import { createSecureStore, indexedDbKey } from './secure'
 import { startServiceWorker } from './serviceWorker'
 import { fetchSettings } from './settings'
@@ -27,8 +26,7 @@ export function createBrowserHost(application: () => Readonly<Application>): Hos
       removeAll: () => createDocumentCookieJar(cookieDomain()).removeAll(),
     },
     http: createFetchHttp(),
-    // The version of the files actually running, so that after an update none is offered again.
-    bridge: createBrowserBridge({ runningVersion: async () => RESOURCE_VERSION }),
+    bridge: createBrowserBridge(),
     downloader: createFetchDownloader(),
     installer: createInstaller(application, startServiceWorker()),
     loadSettings: () => fetchSettings(),
