@@ -74,7 +74,6 @@ interface MutableWindow {
 }
 
 interface Live {
-  instance: ScreenInstance
   close(): void
   /** Embedded windows of this instance, in the order they were made. */
   embedded: MutableWindow[]
@@ -111,7 +110,6 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     }
     const instance: ScreenInstance = markRaw({ id: nextId++, entry, context })
     const record: Live = {
-      instance,
       embedded: [],
       close() {
         for (const inner of record.embedded.splice(0)) closeAll(inner)
