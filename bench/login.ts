@@ -1,0 +1,189 @@
+// Start-up figures of the login screen, against a static page of the same markup and CSS served
+// by the same server:
+// - time from navigation until the form is usable (登录 shown and enabled, the three inputs take
+//   focus), and until it can be tapped (the splash has closed);
+// - JS requested before the form was usable, gzip-compressed, against the whole build's JS;
+// - a check that no chart, PDF or screen chunk was among it.
+import { existsSync } from 'node:fs'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser } from 'playwright-core'
+import { phonePage } from '../tests/e2e/browser'
+import type { BenchContext, Check, RunResult } from './context'
+
+/** The splash's designed hold after the first screen is ready; the static page has none. */
+const SPLASH_HOLD_MS = 1500
+const BASELINE_DIR = 'bench-static'
+const TEMPLATE = new URL('./static/login.html', import.meta.url)
+const MARKUP_SLOT = '<!--login-screen-->'
+const STYLES_SLOT = '<!--styles-->'
+
+/** Chunks that must wait until after the login: what their modules are and how to spot them. */
+const DEFERRED: Array<[kind: string, module: RegExp]> = [
+  ['charts', /\/node_modules\/(echarts|zrender)\//],
+  ['PDF', /\/node_modules\/pdfjs-dist\//],
+  ['screen', /\/src\/screens\//],
+]
+
+interface Loaded {
+  path: string
+  startTime: number
+  encodedBodySize: number
+  decodedBodySize: number
+}
+
+interface Watched {
+  usable: number
+  tappable: number
+  scripts: Loaded[]
+}
+
+interface Captured {
+  markup: string
+  /** The page's style sheets in order: links to the same files, inline ones copied. */
+  styles: string
+}
+
+// Plain text, so that nothing the bench runner compiles in gets into the page. It runs before any
+// script of the page and checks the form at every frame; with benchCapture it also keeps the
+// markup (without the splash) and the style sheets the page had at that frame.
+const WATCHER = `(() => {
+  const shown = (el) => !!el && el.getClientRects().length > 0 && !el.closest('[inert]')
+    && getComputedStyle(el).visibility !== 'hidden'
+  const focusable = (el) => {
+    if (!shown(el) || el.disabled) return false
+    el.focus({ preventScroll: true })
+    const took = document.activeElement === el
+    el.blur()
+    return took
+  }
+  const usable = () => {
+    const button = document.getElementById('login')
+    return shown(button) && !button.disabled
+      && ['user-name', 'user-password', 'user-yanZhenMa'].every((id) => focusable(document.getElementById(id)))
+  }
+  const capture = () => {
+    const app = document.getElementById('app').cloneNode(true)
+    app.querySelectorAll('.splash').forEach((el) => el.remove())
+    const styles = [...document.styleSheets].map((sheet) => sheet.href
+      ? '<link rel="stylesheet" href="' + new URL(sheet.href).pathname + '" />'
+      : '<style>' + sheet.ownerNode.textContent + '</style>')
+    window.benchCaptured = { markup: app.innerHTML, styles: styles.join('\\n') }
+  }
+  const scripts = (before) => performance.getEntriesByType('resource')
+    .filter((entry) => entry.startTime <= before && new URL(entry.name).pathname.endsWith('.js'))
+    .map((entry) => ({ path: new URL(entry.name).pathname.slice(1), startTime: entry.startTime,
+      encodedBodySize: entry.encodedBodySize, decodedBodySize: entry.decodedBodySize }))
+  let usableAt = 0
+  const tick = () => {
+    const now = performance.now()
+    if (!usableAt && usable()) {
+      usableAt = now
+      if (window.benchCapture) capture()
+    }
+    if (usableAt && !document.querySelector('.splash')) {
+      window.benchWatched = { usable: usableAt, tappable: now, scripts: scripts(usableAt) }
+      return
+    }
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+})()`
+
+declare global {
+  interface Window {
+    benchCapture?: boolean
+    benchCaptured?: Captured
+    benchWatched?: Watched
+  }
+}
+
+/** Opens `url` in a fresh phone page (empty cache) and answers what the watcher saw. */
+async function watch(browser: Browser, url: string, capture = false): Promise<Watched & { captured?: Captured }> {
+  const page = await phonePage(browser)
+  try {
+    if (capture) await page.addInitScript('window.benchCapture = true')
+    await page.addInitScript(WATCHER)
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.benchWatched !== undefined, undefined, { timeout: 30_000 })
+    return await page.evaluate(() => ({ ...window.benchWatched!, captured: window.benchCaptured }))
+  } finally {
+    await page.context().close()
+  }
+}
+
+/** The static page: the login screen's markup and style sheets as the app had them when it became usable. */
+async function ensureBaseline(context: BenchContext): Promise<string> {
+  const folder = join(context.dist, BASELINE_DIR)
+  const url = `${context.stack.appUrl}/${BASELINE_DIR}/login.html`
+  if (existsSync(join(folder, 'login.html'))) return url
+  const { captured } = await watch(context.browser, context.stack.appUrl, true)
+  if (!captured) throw new Error('the login screen was not captured')
+  const template = await readFile(TEMPLATE, 'utf8')
+  await mkdir(folder, { recursive: true })
+  const page = template.replace(STYLES_SLOT, () => captured.styles).replace(MARKUP_SLOT, () => captured.markup)
+  await writeFile(join(folder, 'login.html'), page)
+  return url
+}
+
+const gzipCache = new Map<string, number>()
+
+/** Bytes a script costs on the wire: what the server sent when it compressed, else its gzip size. */
+async function wireBytes(dist: string, script: Loaded): Promise<number> {
+  if (script.encodedBodySize > 0 && script.encodedBodySize < script.decodedBodySize) return script.encodedBodySize
+  let size = gzipCache.get(script.path)
+  if (size === undefined) {
+    size = gzipSync(await readFile(join(dist, script.path))).length
+    gzipCache.set(script.path, size)
+  }
+  return size
+}
+
+/** Why a chunk should not have loaded before the login, or null. */
+function deferredKind(modules: readonly string[] | undefined): string | null {
+  for (const [kind, pattern] of DEFERRED) if (modules?.some((id) => pattern.test(id))) return kind
+  return null
+}
+
+export async function run(context: BenchContext): Promise<RunResult> {
+  const baselineUrl = await ensureBaseline(context)
+  const app = await watch(context.browser, context.stack.appUrl)
+  const baseline = await watch(context.browser, baselineUrl)
+
+  const before = await Promise.all(app.scripts.map((script) => wireBytes(context.dist, script)))
+  const allJs = await Promise.all(
+    [...context.chunks.keys()].map((path) => wireBytes(context.dist, { path, startTime: 0, encodedBodySize: 0, decodedBodySize: 0 })),
+  )
+  const sum = (values: number[]) => values.reduce((total, value) => total + value, 0)
+
+  const early = app.scripts.map((script) => ({ ...script, kind: deferredKind(context.chunks.get(script.path)) }))
+  const misplaced = early.filter((script) => script.kind !== null)
+  const checks: Check[] = [
+    {
+      check: 'no chart, PDF or screen chunk before the login is usable',
+      ok: misplaced.length === 0,
+      detail: misplaced.length === 0 ? 'none loaded' : misplaced.map((s) => `${s.path} (${s.kind})`).join(', '),
+    },
+  ]
+  const notes = [
+    `JS requested before the login was usable: ${early
+      .map((script, i) => `${script.path} ${(before[i] / 1024).toFixed(1)} KiB gz @${script.startTime.toFixed(0)} ms`)
+      .join('; ')}`,
+    `baseline page: ${baselineUrl} (markup and CSS of the rendered login screen, no scripts)`,
+  ]
+  return {
+    figures: [
+      { figure: 'login form usable (from navigation)', unit: 'ms', app: app.usable, baseline: baseline.usable },
+      {
+        figure: `login tappable (splash closed; baseline + ${SPLASH_HOLD_MS} ms hold)`,
+        unit: 'ms',
+        app: app.tappable,
+        baseline: baseline.usable + SPLASH_HOLD_MS,
+      },
+      { figure: 'JS before usable, gzip (baseline: whole build)', unit: 'B', app: sum(before), baseline: sum(allJs) },
+    ],
+    checks,
+    notes,
+  }
+}
