@@ -38,6 +38,8 @@ export interface StandinOptions {
   /** Clock of codes and tokens (ms since the epoch). */
   now?: () => number
   log?: (line: string) => void
+  /** A dump from seededDump(): the data start from it instead of being generated (tests share one). */
+  dump?: Blob
   /** Data sets and their rows; the generated park data unless given (engine tests bring a fixture). */
   catalog?: Catalog
   prepare?: (db: PGlite) => Promise<void>
@@ -62,6 +64,31 @@ export const DEFAULTS = {
   apkDir: 'standin/apk',
   queryTimeoutMs: 2000,
 } as const
+
+export interface SeedOptions {
+  seed?: number
+  today?: Date
+  demoPassword?: string
+}
+
+/**
+ * Generates the park data once and answers it as a dump, ready for the list service, that
+ * startStandin({ dump }) starts from without generating again.
+ */
+export async function seededDump(options: SeedOptions = {}): Promise<Blob> {
+  const db = await PGlite.create()
+  try {
+    await seed(db, {
+      seed: options.seed ?? DEFAULTS.seed,
+      today: options.today ?? new Date(),
+      demoPassword: options.demoPassword ?? DEFAULTS.demoPassword,
+    })
+    await ListService.prepare(db)
+    return await db.dumpDataDir('none')
+  } finally {
+    await db.close()
+  }
+}
 
 /** True when the data folder already holds a seeded database. */
 async function isSeeded(db: PGlite): Promise<boolean> {
@@ -100,10 +127,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
             seed(db, { seed: options.seed ?? DEFAULTS.seed, today, demoPassword: options.demoPassword ?? DEFAULTS.demoPassword }),
         }
 
-  const db = await PGlite.create(options.dataDir ? { dataDir: options.dataDir } : {})
+  const db = await PGlite.create(options.dump ? { loadDataDir: options.dump } : options.dataDir ? { dataDir: options.dataDir } : {})
   if (!(await isSeeded(db))) await data.prepare(db)
-  else if (!options.today) today = await storedReferenceDate(db) ?? today
-  const list = await ListService.create({ db, catalog: data.catalog, today, timeoutMs: options.queryTimeoutMs ?? DEFAULTS.queryTimeoutMs })
+  else if (!options.today) today = (await storedReferenceDate(db)) ?? today
+  const timeoutMs = options.queryTimeoutMs ?? DEFAULTS.queryTimeoutMs
+  const list = await ListService.create({ db, catalog: data.catalog, today, timeoutMs, dump: options.dump })
 
   const sessionSettings = {
     ...DEFAULT_SESSION_SETTINGS,

@@ -78,11 +78,14 @@ export class Reader {
     this.spawn()
   }
 
-  /** Takes a copy of `db` (which must not change afterwards) and starts the reading thread. */
-  static async start(db: PGlite, timeoutMs: number): Promise<Reader> {
+  /**
+   * Starts the reading thread on a copy of `db` (which must not change afterwards): `dump` when
+   * given (a dump of the same data, taken after grantReader), else a fresh dump of `db`.
+   */
+  static async start(db: PGlite, timeoutMs: number, dump?: Blob): Promise<Reader> {
     const scrub = await grantReader(db)
-    const dump = await (await db.dumpDataDir('none')).arrayBuffer()
-    const reader = new Reader(dump, scrub, timeoutMs)
+    const copy = await (dump ?? (await db.dumpDataDir('none'))).arrayBuffer()
+    const reader = new Reader(copy, scrub, timeoutMs)
     await reader.ready
     return reader
   }

@@ -7,7 +7,7 @@ import { parseArguments, readGnArgs, readJavaArgs } from './args'
 import { loadColumns, type Columns } from './columns'
 import { Compiler } from './compile'
 import { installOracleHelpers } from './oracle'
-import { Reader } from './reader'
+import { grantReader, Reader } from './reader'
 import { describeFailure, Refusal } from './refusal'
 
 /** Prefix of the server-coded data sets' class names. */
@@ -18,6 +18,8 @@ export interface ListServiceOptions {
   catalog: Catalog
   today: Date
   timeoutMs: number
+  /** A dump of `db` taken after prepare(), which the query thread starts from. */
+  dump?: Blob
 }
 
 type Answer = Envelope | { success: false; logged: boolean; errorMsg: string }
@@ -31,11 +33,17 @@ export class ListService {
     private readonly reader: Reader,
   ) {}
 
-  /** Installs the SQL helpers, then takes the read-only copy that list queries run on. */
+  /** What the database needs before list queries run on it: the SQL helpers and the reading role. */
+  static async prepare(db: PGlite): Promise<void> {
+    await installOracleHelpers(db)
+    await grantReader(db)
+  }
+
+  /** Prepares the database, then starts the read-only copy that list queries run on. */
   static async create(options: ListServiceOptions): Promise<ListService> {
-    await installOracleHelpers(options.db)
+    await ListService.prepare(options.db)
     const columns = await loadColumns(options.db)
-    const reader = await Reader.start(options.db, options.timeoutMs)
+    const reader = await Reader.start(options.db, options.timeoutMs, options.dump)
     return new ListService(options, columns, reader)
   }
 

@@ -1,15 +1,18 @@
-// Builds the client once for all contract and browser tests and hands the folder to them as
-// `distDir` (read it with inject('distDir')).
-import { rm } from 'node:fs/promises'
+// Once for all contract and browser tests: builds the client and generates the park data.
+// The folder is provided as `distDir`, the data as a dump file `seededDump` that each stack
+// starts from (inject them), so no test file pays for generating the data again.
+import { rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import type { TestProject } from 'vitest/node'
+import { seededDump } from '../../standin/server'
 
 declare module 'vitest' {
   export interface ProvidedContext {
     distDir: string
+    seededDump: string
   }
 }
 
@@ -17,7 +20,13 @@ const root = fileURLToPath(new URL('../..', import.meta.url))
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const outDir = join(tmpdir(), `park-e2e-${process.pid}`)
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const dumpFile = join(tmpdir(), `park-e2e-${process.pid}.tar`)
+  const [, dump] = await Promise.all([build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } }), seededDump()])
+  await writeFile(dumpFile, new Uint8Array(await dump.arrayBuffer()))
   project.provide('distDir', outDir)
-  return () => rm(outDir, { recursive: true, force: true })
+  project.provide('seededDump', dumpFile)
+  return async () => {
+    await rm(outDir, { recursive: true, force: true })
+    await rm(dumpFile, { force: true })
+  }
 }
