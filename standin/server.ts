@@ -131,7 +131,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   if (!(await isSeeded(db))) await data.prepare(db)
   else if (!options.today) today = (await storedReferenceDate(db)) ?? today
   const timeoutMs = options.queryTimeoutMs ?? DEFAULTS.queryTimeoutMs
-  const list = await ListService.create({ db, catalog: data.catalog, today, timeoutMs, dump: options.dump })
+  const list = await ListService.create({ db, catalog: data.catalog, today, timeoutMs, log, dump: options.dump })
 
   const sessionSettings = {
     ...DEFAULT_SESSION_SETTINGS,

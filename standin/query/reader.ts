@@ -100,6 +100,9 @@ export class Reader {
 
   async close(): Promise<void> {
     this.closed = true
+    if (this.running) clearTimeout(this.running.timer)
+    this.running?.job.reject(new Error('reader closed'))
+    this.running = undefined
     for (const job of this.queue.splice(0)) job.reject(new Error('reader closed'))
     await this.worker.terminate()
   }

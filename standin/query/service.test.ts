@@ -25,11 +25,12 @@ function statQuery(filters: Filter[] = [], sorts: Sort[] = [], page: Partial<GnQ
 
 let db: PGlite
 let service: ListService
+const logged: string[] = []
 
 beforeAll(async () => {
   db = await PGlite.create()
   await prepareFixture(db)
-  service = await ListService.create({ db, catalog: fixtureCatalog, today: TODAY, timeoutMs: 1000 })
+  service = await ListService.create({ db, catalog: fixtureCatalog, today: TODAY, timeoutMs: 1000, log: (line) => logged.push(line) })
 })
 
 afterAll(async () => {
@@ -202,5 +203,11 @@ describe('when a server-coded data set is asked for', () => {
     { what: 'a set that fails, without its stack', className: 'BrokenJavaDataSet', message: '数据集 BrokenJavaDataSet 计算失败: division by zero' },
   ])('refuses $what', async ({ className, message }) => {
     expect(await java(className)).toEqual({ success: false, logged: true, errorMsg: message })
+  })
+
+  it('reports a failing set on the console with its stack', async () => {
+    logged.length = 0
+    await java('BrokenJavaDataSet')
+    expect(logged).toEqual([expect.stringMatching(/^\[lService\] BrokenJavaDataSet failed: Error: division by zero\n/)])
   })
 })

@@ -18,6 +18,8 @@ export interface ListServiceOptions {
   catalog: Catalog
   today: Date
   timeoutMs: number
+  /** Where faults of the stand-in itself are reported (the client sees a plain message). */
+  log: (line: string) => void
   /** A dump of `db` taken after prepare(), which the query thread starts from. */
   dump?: Blob
 }
@@ -54,12 +56,18 @@ export class ListService {
       if (fields.method === 'getJavaList') return await this.javaList(fields.arguments)
       return refused(`未知的方法: ${fields.method ?? ''}`)
     } catch (error) {
-      return refused(describeFailure(error, this.options.timeoutMs))
+      const failure = describeFailure(error, this.options.timeoutMs)
+      if (failure.internal) this.report(fields.method ?? '', error)
+      return refused(failure.message)
     }
   }
 
   close(): Promise<void> {
     return this.reader.close()
+  }
+
+  private report(what: string, error: unknown): void {
+    this.options.log(`[lService] ${what} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
   }
 
   private async gnList(text: string | undefined): Promise<Envelope> {
@@ -95,6 +103,7 @@ export class ListService {
     try {
       rows = await compute({ db: this.options.db, filters: args.filters, parameters: args.parameters, today: this.options.today })
     } catch (error) {
+      this.report(name, error)
       throw new Refusal(`数据集 ${name} 计算失败: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
     }
     // A server-coded set answers all its rows whatever the limit: the dashboard reads several.
