@@ -108,9 +108,11 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Waits until the update check has ended, and answers the title of the offer it made, if any. */
 async function checked(page: Page): Promise<string | null> {
   await expect.poll(() => titles(page)).toContain('升级检测中...')
+  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 10_000 })
+  // The offer follows the closing indicator at once.
   const dialog = page.locator('.van-dialog:visible')
   const offered = await dialog
-    .waitFor({ timeout: 1500 })
+    .waitFor({ timeout: 1000 })
     .then(() => true)
     .catch(() => false)
   return offered ? dialog.locator('.van-dialog__header').innerText() : null
