@@ -5,7 +5,7 @@
 import { parentPort, workerData } from 'node:worker_threads'
 import { PGlite } from '@electric-sql/pglite'
 
-const db = await PGlite.create({ loadDataDir: new Blob([workerData.dump]) })
+const db = await PGlite.create({ loadDataDir: workerData.dump })
 // Secrets are blanked in this copy before any query can see it.
 if (workerData.scrub) await db.exec(workerData.scrub)
 

@@ -71,7 +71,8 @@ export class Reader {
   private closed = false
 
   private constructor(
-    private readonly dump: ArrayBuffer,
+    // A Blob reaches each new thread without being copied.
+    private readonly dump: Blob,
     private readonly scrub: string,
     private readonly timeoutMs: number,
   ) {
@@ -84,8 +85,7 @@ export class Reader {
    */
   static async start(db: PGlite, timeoutMs: number, dump?: Blob): Promise<Reader> {
     const scrub = await grantReader(db)
-    const copy = await (dump ?? (await db.dumpDataDir('none'))).arrayBuffer()
-    const reader = new Reader(copy, scrub, timeoutMs)
+    const reader = new Reader(dump ?? (await db.dumpDataDir('none')), scrub, timeoutMs)
     await reader.ready
     return reader
   }
