@@ -356,6 +356,30 @@ describe('when signing in', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
+  it.each([
+    { title: 'no errorMsg', answer: { success: false, logged: false } },
+    { title: 'a blank errorMsg', answer: { success: false, errorMsg: '  ' } },
+    { title: 'an errorMsg that is not a text', answer: { success: false, errorMsg: 42 } },
+  ])('gives a refusal with $title a reason to show', async ({ answer }) => {
+    const { mui } = setup(async () => jsonAnswer(answer))
+    const login = vi.fn()
+    const code = vi.fn()
+    mui.API.login.fun({ userName: 'u', userPassword: 'p' }, login)
+    mui.API.getYanZhengMa.fun({ userName: 'u' }, code)
+    await settle()
+    for (const callback of [login, code]) {
+      expect(callback).toHaveBeenCalledWith({ ...answer, errorMsg: REFUSED_WITHOUT_REASON })
+    }
+  })
+
+  it('hands a successful answer over untouched, even without errorMsg', async () => {
+    const { mui } = setup(async () => jsonAnswer({ success: true, logged: false }))
+    const callback = vi.fn()
+    mui.API.getYanZhengMa.fun({ userName: 'u' }, callback)
+    await settle()
+    expect(callback).toHaveBeenCalledWith({ success: true, logged: false })
+  })
+
   it('treats a sign-in answer that is not a JSON object as a transport failure', async () => {
     const { host, mui } = setup(async () => ({ ok: true, status: 200, json: 'hi', text: '"hi"' }))
     const callback = vi.fn()

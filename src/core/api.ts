@@ -58,10 +58,20 @@ export function servedEnvelope<R>(json: Record<string, unknown>, query: { start:
   }
 }
 
+/** The server's reason for a refusal, or ours when it gave none. */
+function refusalText(json: Record<string, unknown>): string {
+  return nonEmpty(json.errorMsg) && json.errorMsg.trim() !== '' ? json.errorMsg : REFUSED_WITHOUT_REASON
+}
+
 export function listResult<R>(json: Record<string, unknown>, query: { start: number; limit: number }): ListResult<R> {
   if (json.success === true) return { kind: 'served', envelope: servedEnvelope<R>(json, query) }
-  const errorMsg = nonEmpty(json.errorMsg) && json.errorMsg.trim() !== '' ? json.errorMsg : REFUSED_WITHOUT_REASON
-  return { kind: 'refused', errorMsg, envelope: json as Partial<Envelope<R>> }
+  return { kind: 'refused', errorMsg: refusalText(json), envelope: json as Partial<Envelope<R>> }
+}
+
+/** A refused sign-in always carries a reason to show; the login screen would otherwise show an empty alert. */
+export function signInAnswer(json: Record<string, unknown>): SignInAnswer {
+  const answer = json as unknown as SignInAnswer
+  return json.success === true ? answer : { ...answer, errorMsg: refusalText(json) }
 }
 
 export function createAPI(deps: ApiDeps): API {
@@ -203,7 +213,7 @@ export function createAPI(deps: ApiDeps): API {
         const { title, text } = failureMessage(outcome)
         void message.info(title, text)
       } else if (hasCallback) {
-        safely(() => callback(outcome.json as unknown as SignInAnswer))
+        safely(() => callback(signInAnswer(outcome.json)))
       } else {
         void message.info('错误', '回调函数不能为空！')
       }

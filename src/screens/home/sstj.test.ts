@@ -68,6 +68,13 @@ describe('ranking rows', () => {
       { position: 2, name: 'B', fullName: 'B', total: '50', district: '0', rate: '5%', mark: 'down' },
     ])
   })
+
+  it('leaves out what a row lacks instead of showing a bare "%"', () => {
+    expect(rankingRows([{}, { shuiShouLJTBZCS: 0 }])).toEqual([
+      { position: 1, name: '', fullName: '', total: '', district: '', rate: '', mark: null },
+      { position: 2, name: '', fullName: '', total: '', district: '', rate: '0%', mark: null },
+    ])
+  })
 })
 
 describe('when the dashboard opens', () => {

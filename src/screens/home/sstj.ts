@@ -81,6 +81,12 @@ export function growthMark(flag: unknown): GrowthMark {
 
 const asText = (value: unknown): string => (value == null ? '' : String(value))
 
+/** A rate with its "%"; a row without one shows nothing rather than a bare "%". */
+function rateText(value: unknown): string {
+  const text = asText(value)
+  return text === '' ? '' : `${text}%`
+}
+
 export function rankingRows(rows: readonly RankingAnswerRow[]): RankRow[] {
   return rows.map((row, i) => {
     const fullName = asText(row.qiYeMC)
@@ -90,7 +96,7 @@ export function rankingRows(rows: readonly RankingAnswerRow[]): RankRow[] {
       fullName,
       total: asText(row.shuiShouBNLJ),
       district: asText(row.quShuiBNLJ),
-      rate: `${asText(row.shuiShouLJTBZCS)}%`,
+      rate: rateText(row.shuiShouLJTBZCS),
       mark: growthMark(row.shuiShouLJTBSFZC),
     }
   })

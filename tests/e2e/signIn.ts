@@ -1,0 +1,31 @@
+// Signing in through the login screen as a person would: a code read from the stand-in, the demo
+// password, then the home screen.
+import type { Page } from 'playwright-core'
+import { DEMO_PASSWORD, type Stack } from './harness'
+
+/** Closes the alert on top and answers its text. */
+export async function dismissAlert(page: Page): Promise<string> {
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.waitFor()
+  const text = (await dialog.locator('.van-dialog__message').textContent()) ?? ''
+  await dialog.locator('.van-dialog__confirm').click()
+  await dialog.waitFor({ state: 'hidden' })
+  return text
+}
+
+export async function openLogin(page: Page, stack: Stack): Promise<void> {
+  await page.goto(stack.appUrl)
+  await page.locator('[data-address="index"] #login').waitFor()
+}
+
+/** Signs in with a code read from the stand-in and waits for the home screen. */
+export async function signIn(page: Page, stack: Stack, loginName: string): Promise<void> {
+  await openLogin(page, stack)
+  await page.locator('#user-name').fill(loginName)
+  await page.locator('#yanZhenMaBtn').click()
+  await dismissAlert(page)
+  await page.locator('#user-password').fill(DEMO_PASSWORD)
+  await page.locator('#user-yanZhenMa').fill(stack.lastCode(loginName) ?? '')
+  await page.locator('#login').click()
+  await page.locator('[data-address="sy"]').waitFor()
+}
