@@ -18,8 +18,8 @@ export interface ListServiceOptions {
   catalog: Catalog
   today: Date
   timeoutMs: number
-  /** Where faults of the stand-in itself are reported (the client sees a plain message). */
-  log: (line: string) => void
+  /** Where faults of the stand-in itself are reported (the client sees a plain message); the console unless given. */
+  log?: (line: string) => void
   /** A dump of `db` taken after prepare(), which the query thread starts from. */
   dump?: Blob
 }
@@ -67,7 +67,8 @@ export class ListService {
   }
 
   private report(what: string, error: unknown): void {
-    this.options.log(`[lService] ${what} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+    const log = this.options.log ?? console.log
+    log(`[lService] ${what} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
   }
 
   private async gnList(text: string | undefined): Promise<Envelope> {
