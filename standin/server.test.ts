@@ -14,9 +14,7 @@ let folder: string
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'standin-server-'))
   await mkdir(join(folder, 'dist'))
-  await mkdir(join(folder, 'apk'))
   await writeFile(join(folder, 'dist', 'index.html'), '<div id="app"></div>')
-  await writeFile(join(folder, 'apk', 'version.json'), '{"Version":"6.2"}')
   standin = await startStandin({
     appPort: 0,
     ssoPort: 0,
@@ -164,10 +162,12 @@ describe('when files and the app are fetched', () => {
     expect((await get(path)).status).toBe(status)
   })
 
-  it('serves the app, its settings and the update folder', async () => {
+  it('serves the app, its settings and the update folder, even one published after the start', async () => {
     expect(await (await get('/')).text()).toBe('<div id="app"></div>')
+    expect((await get('/apk/version.json')).status).toBe(404)
+    await mkdir(join(folder, 'apk'))
+    await writeFile(join(folder, 'apk', 'version.json'), '{"Version":"6.2"}')
     expect(await (await get('/apk/version.json')).json()).toEqual({ Version: '6.2' })
-    expect((await get('/apk/nope.zip')).status).toBe(404)
     expect(await (await get('/application.json')).json()).toMatchObject({ protocol: 'http', mode: 'work', domain: '' })
   })
 })

@@ -1,6 +1,5 @@
 // The stand-in back end: the sign-on server on one port; the list service, stored files, update
 // manifest and the built client app on another. Both listen on 127.0.0.1 unless told otherwise.
-import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
@@ -165,12 +164,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return list.answer(fields)
   })
   registerFiles(app, { db, sessions })
+  // Served even while the folders are missing: a release published into them later is found.
   const apkDir = resolve(options.apkDir ?? DEFAULTS.apkDir)
-  if (existsSync(apkDir)) {
-    await app.register(fastifyStatic, { root: apkDir, prefix: '/apk/', decorateReply: false, cacheControl: false })
-  }
-  const dist = resolve(options.dist ?? DEFAULTS.dist)
-  if (existsSync(dist)) await app.register(fastifyStatic, { root: dist, prefix: '/' })
+  await app.register(fastifyStatic, { root: apkDir, prefix: '/apk/', decorateReply: false, cacheControl: false })
+  await app.register(fastifyStatic, { root: resolve(options.dist ?? DEFAULTS.dist), prefix: '/' })
 
   await app.listen({ host, port: options.appPort ?? DEFAULTS.appPort })
   const appPort = listeningPort(app)
