@@ -368,6 +368,28 @@ describe('when the scale panel fails', () => {
     }))
 })
 
+describe('when the industry panel gets rows that lack members', () => {
+  it('draws both pies and a legend of what arrived, with no message', () =>
+    withPage(async (watched) => {
+      const { page } = watched
+      await failList(page, (form) => args(form).includes('QiYeSSHYJavaDataSet'), served([
+        {}, { hangYeMC: '生物医药', qiYeSL: 12 }, { hangYeMC: '软件信息', shuiShou: 300, shuiShouZB: 100 },
+      ]))
+      await signIn(page, stack, 'lingdao')
+      await expectAlerts(page, [], async () => {
+        await chartsDrawn(page, ['gmfb', 'jsntb'])
+        // three slices each
+        for (const chart of ['ring', 'rose'] as const) await expect.poll(() => drawnPaths(page, chart)).toBeGreaterThanOrEqual(3)
+      })
+      const legend = await panel(page, 'hyzb').locator('.legend__column[data-column="right"] .legend__row, .legend__column[data-column="left"] .legend__row')
+        .evaluateAll((rows) => rows.map((row) => Array.from(row.querySelectorAll('span'), (span) => span.textContent?.trim() ?? '')))
+      expect(legend).toEqual(expect.arrayContaining([
+        ['1', '', '', ''], ['2', '生物医药', '12', ''], ['3', '软件信息', '', '100%'],
+      ]))
+      await expectClean(watched)
+    }))
+})
+
 describe('when the ranking fails', () => {
   it.each(LIST_FAILURES)('on $fault shows "$message" once and an empty list', ({ reply, message }) =>
     withPage(async (watched) => {
@@ -391,6 +413,8 @@ describe('when the ranking fails', () => {
       await panel(page, 'ssph').getByRole('tab', { name: '增长率' }).click()
       await expectAlerts(page, [message], () => chartsDrawn(page, ['gmfb', 'jsntb', 'ring', 'rose']))
       expect(await rankingRows(page).count()).toBe(0)
+      // no count of rows that are no longer shown
+      expect(await panel(page, 'ssph').locator('.panel__top').textContent()).toBe('TOP ')
       expect(await panel(page, 'ssph').locator('.ranking__row--head').textContent()).toContain('增长率')
       if (fault === 'success false with errorMsg') {
         await panel(page, 'ssph').scrollIntoViewIfNeeded()

@@ -189,6 +189,12 @@ describe('hyzbOptions', () => {
     expect(legend.right[0]).toEqual({ index: 1, color: PALETTE[0], name: '行业1', count: 1, share: '20%' })
   })
 
+  it('shows only what a row with missing members holds', () => {
+    const { legend } = hyzbOptions([{}, { hangYeMC: '生物医药', qiYeSL: 12, shuiShouZB: 0 }] as unknown as IndustryRow[], 'shuiShou')
+    expect(legend.right[0]).toMatchObject({ name: '', share: '' })
+    expect(legend.left[0]).toMatchObject({ name: '生物医药', count: 12, share: '0%' })
+  })
+
   it('starts the palette again after the eleventh industry', () => {
     const { ring, legend } = hyzbOptions(industries(Array.from({ length: 12 }, (_, i) => i + 1)), 'shuiShou')
     expect(ring.color).toEqual(PALETTE)

@@ -271,6 +271,11 @@ function pie(title: string, seriesName: string, values: number[], names: string[
   }
 }
 
+/** A share with its "%"; a row without one shows nothing rather than a bare "%". */
+function shareText(value: unknown): string {
+  return value == null || value === '' ? '' : `${String(value)}%`
+}
+
 /** Industry shares: the enterprise-count ring, the tax rose and the two legend columns. */
 export function hyzbOptions(rows: IndustryRow[], field: TaxField): HyzbCharts {
   const names = rows.map((r) => String(r.hangYeMC ?? ''))
@@ -292,7 +297,7 @@ export function hyzbOptions(rows: IndustryRow[], field: TaxField): HyzbCharts {
       color: PALETTE[i % PALETTE.length],
       name: names[i],
       count: r.qiYeSL,
-      share: `${r[`${field}ZB`] ?? ''}%`,
+      share: shareText(r[`${field}ZB`]),
     }
     // The first industry heads the right-hand column.
     ;(i % 2 === 0 ? legend.right : legend.left).push(entry)

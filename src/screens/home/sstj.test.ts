@@ -177,6 +177,7 @@ describe('when a tab is tapped', () => {
     const { selectSsph } = sstj
     selectSsph('growth')
     expect(state.ranking).toEqual([])
+    expect(state.rankCount).toBeNull()
     expect(state.ssphTab).toBe('growth')
     growth.resolve(rows)
     await settle()

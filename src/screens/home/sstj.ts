@@ -208,7 +208,9 @@ export function createSstj(ctx: ScreenContext, state: SstjState): SstjScreen {
     },
     selectSsph(tab) {
       state.ssphTab = tab
+      // the title counts the rows shown, so it empties with the list
       state.ranking = []
+      state.rankCount = null
       screen.ssph()
     },
   }
