@@ -11,5 +11,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    // Each file starts its own stand-in (two in-process databases, about 1 GB): a few at a time.
+    maxWorkers: 4,
   },
 })
