@@ -1,0 +1,185 @@
+// Memory after opening and closing many screens, against the same page after the first round:
+// a ratio near 1 means closed screens leave nothing behind. Two rounds, each in a fresh page
+// signed in afresh:
+// - in place: the first home shortcut replaces the home screen, the back key brings it back;
+// - above: the home screen opens as a window above the error screen and is swiped away.
+// The home screen is the heaviest screen there is (counters, four chart panels, a ranking), so
+// both rounds build and destroy it every time.
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { DEFAULTS } from '../standin/server'
+import { phonePage } from '../tests/e2e/browser'
+import type { BenchContext, Figure, RunResult } from './context'
+import { valueBytes } from './heap'
+
+const ROUNDS = 30
+/** Role 51 shows the home shortcuts; no other bench signs in with this account. */
+const ACCOUNT = 'zhuren'
+const HOME = '[data-address="sy"]'
+
+// Polled in the page: the counters show figures and the dashboard's charts and ranking are drawn.
+const HOME_DRAWN = `(() => {
+  const figure = document.querySelector('${HOME} .sy__counters [data-panel="0"] strong')
+  const dashboard = '[data-address="sy/show/sstj"] '
+  return !!figure && figure.textContent !== '*'
+    && ['[data-panel="gmfb"]', '[data-panel="jsntb"]', '[data-chart="ring"]', '[data-chart="rose"]']
+      .every((chart) => document.querySelectorAll(dashboard + chart + ' svg path').length > 5)
+    && document.querySelectorAll(dashboard + '[data-panel="ssph"] .ranking__box li').length > 0
+})()`
+
+interface Measure {
+  heapBytes: number
+  valueBytes: number
+  nodes: number
+}
+
+// Any Vue transition still running (screens, windows, dialogs).
+const MOVING = `!!document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')`
+
+/** Counts the page's requests in flight, to know when a screen has finished loading and moving. */
+function trackRequests(page: Page): () => Promise<void> {
+  let inFlight = 0
+  page.on('request', () => inFlight++)
+  page.on('requestfinished', () => inFlight--)
+  page.on('requestfailed', () => inFlight--)
+  return async () => {
+    for (let quietFrames = 0; quietFrames < 3; ) {
+      const moving = await page.evaluate(`new Promise((resolve) => requestAnimationFrame(() => resolve(${MOVING})))`)
+      quietFrames = inFlight === 0 && !moving ? quietFrames + 1 : 0
+    }
+  }
+}
+
+async function homeDrawn(page: Page, settled: () => Promise<void>): Promise<void> {
+  await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf', timeout: 30_000 })
+  await settled()
+}
+
+async function signIn(page: Page, context: BenchContext, settled: () => Promise<void>): Promise<void> {
+  await page.goto(context.stack.appUrl)
+  await page.locator('#user-name').fill(ACCOUNT)
+  await page.locator('#yanZhenMaBtn').click()
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.locator('.van-dialog__confirm').click()
+  await dialog.waitFor({ state: 'hidden' })
+  await page.locator('#user-password').fill(DEFAULTS.demoPassword)
+  await page.locator('#user-yanZhenMa').fill(context.stack.lastCode(ACCOUNT) ?? '')
+  await page.locator('#login').click()
+  await homeDrawn(page, settled)
+}
+
+/** JS heap in use, the page's own values in it and live DOM nodes, after the collector has run. */
+async function measure(cdp: CDPSession): Promise<Measure> {
+  // twice: the first pass can leave objects whose finalizers free more
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN
+  return { heapBytes: metric('JSHeapUsedSize'), valueBytes: await valueBytes(cdp), nodes: metric('Nodes') }
+}
+
+/** A rightward swipe from the screen's left edge, as a finger makes it. */
+async function swipeFromLeftEdge(cdp: CDPSession): Promise<void> {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] })
+  await touch('touchStart', 4)
+  for (const x of [40, 120, 200, 260]) await touch('touchMove', x)
+  await touch('touchEnd', 260)
+}
+
+interface Round {
+  label: string
+  /** Brings the signed-in page to where the rounds go on, the home screen showing again. */
+  prepare?(page: Page, settled: () => Promise<void>): Promise<void>
+  /** Closes the home screen and opens it again: one round. */
+  reopen(page: Page, cdp: CDPSession, settled: () => Promise<void>): Promise<void>
+}
+
+const SHORTCUT = `${HOME} [data-role="shortcuts"] a`
+
+/** The first shortcut's address ("tjfx/show/ssyj"). */
+async function shortcutTarget(page: Page): Promise<string> {
+  const href = await page.locator(SHORTCUT).first().getAttribute('href')
+  if (!href) throw new Error('the home screen shows no shortcuts')
+  return href.replace(/^#/, '')
+}
+
+const inPlace: Round = {
+  label: 'home left for a shortcut and back',
+  async reopen(page, _cdp, settled) {
+    const target = await shortcutTarget(page)
+    await page.locator(SHORTCUT).first().click()
+    await page.waitForFunction(`!!document.querySelector('[data-address="${target}"]') && !document.querySelector('${HOME}')`)
+    await settled()
+    await page.keyboard.press('Escape')
+    await homeDrawn(page, settled)
+  },
+}
+
+/** The analysis screens' chunks are refused, so the shortcut lands on the error screen. */
+function errorScreenRound(chunks: ReadonlyMap<string, readonly string[]>): Round {
+  const refused = new Set(
+    [...chunks].filter(([, modules]) => modules.some((id) => id.includes('/src/screens/analysis/'))).map(([file]) => file),
+  )
+  const openAbove = async (page: Page, settled: () => Promise<void>) => {
+    await page.locator('.error-screen .error-home').click()
+    await expectWindows(page, 2)
+    await homeDrawn(page, settled)
+  }
+  return {
+    label: 'home above the error screen swiped off and reopened',
+    async prepare(page, settled) {
+      await page.route(
+        (url) => refused.has(url.pathname.slice(1)),
+        (route) => route.abort(),
+      )
+      await page.locator(SHORTCUT).first().click()
+      await page.locator('.error-screen .error-home').waitFor()
+      await settled()
+      await openAbove(page, settled)
+    },
+    async reopen(page, cdp, settled) {
+      await swipeFromLeftEdge(cdp)
+      await expectWindows(page, 1)
+      await settled()
+      await openAbove(page, settled)
+    },
+  }
+}
+
+async function expectWindows(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(`document.querySelectorAll('.window').length === ${count}`, undefined, { timeout: 10_000 })
+}
+
+// Both measures are taken with the home screen showing: a closed screen still held by the
+// list it was rendered from stays until the next change of that list, which is no leak.
+async function runRound(browser: Browser, context: BenchContext, round: Round): Promise<Figure[]> {
+  const page = await phonePage(browser)
+  try {
+    const settled = trackRequests(page)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await signIn(page, context, settled)
+    await round.prepare?.(page, settled)
+    await round.reopen(page, cdp, settled)
+    const first = await measure(cdp)
+    for (let i = 1; i < ROUNDS; i++) await round.reopen(page, cdp, settled)
+    const last = await measure(cdp)
+    const megabytes = (bytes: number) => bytes / 2 ** 20
+    return [
+      { figure: `JS heap after ${ROUNDS}x ${round.label}`, unit: 'MB', app: megabytes(last.heapBytes), baseline: megabytes(first.heapBytes) },
+      { figure: `JS values after ${ROUNDS}x ${round.label}`, unit: 'MB', app: megabytes(last.valueBytes), baseline: megabytes(first.valueBytes) },
+      { figure: `DOM nodes after ${ROUNDS}x ${round.label}`, unit: 'nodes', app: last.nodes, baseline: first.nodes },
+    ]
+  } finally {
+    await page.context().close()
+  }
+}
+
+export async function run(context: BenchContext): Promise<RunResult> {
+  const figures: Figure[] = []
+  for (const round of [inPlace, errorScreenRound(context.chunks)]) figures.push(...(await runRound(context.browser, context, round)))
+  return {
+    figures,
+    notes: [`baseline of each figure: the same page after the first of its ${ROUNDS} rounds, collected the same way`],
+  }
+}
