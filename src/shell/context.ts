@@ -1,6 +1,7 @@
 // What every screen instance gets from the navigator. Each screen has its own registry,
 // its own core layer and its own template copies; closing the screen closes all of them.
 import type { MUI, Scope } from '../core/mui'
+import type { Mutable } from '../core/templates'
 import type { Host } from '../host/host'
 
 /** A screen object: `init` plus whatever members the screen needs. */
@@ -33,7 +34,7 @@ export interface ScreenContext {
   readonly host: Host
   readonly scope: Scope
   /** Takes this screen's own copy of a template (frozen constants are never written). */
-  template<T>(template: T): T
+  template<T>(template: T): Mutable<T>
   /** A plain link: opens `target` ("qyxx/qyxxShow?id=3") in place of this screen. */
   open(target: string): void
   /** The `_url` row convention: opens `target` as a new window above this one. */

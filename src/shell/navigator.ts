@@ -7,7 +7,7 @@ import type { Application } from '../core/config'
 import type { MUI, Scope } from '../core/mui'
 import type { Host } from '../host/host'
 import type { ScreenContext } from './context'
-import { deepCopy } from './copy'
+import { copyTemplate } from '../core/templates'
 import { createRegistry } from './registry'
 import { createScope } from './scope'
 
@@ -97,7 +97,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       MUI,
       host,
       scope,
-      template: deepCopy,
+      template: copyTemplate,
       open(target) {
         if (isCurrent()) replace(windowOf(), parseTarget(target))
       },

@@ -63,7 +63,7 @@ export function fakeScreen(reply: (sent: SentQuery) => Reply | Promise<Reply>, l
     MUI,
     host,
     scope,
-    template: copyTemplate as <T>(template: T) => T,
+    template: copyTemplate,
     open,
     openAbove: vi.fn(),
     back: vi.fn(),
