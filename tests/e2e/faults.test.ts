@@ -246,17 +246,18 @@ describe('when the counter query fails', () => {
     }))
 
   it.each([
-    { answer: 'no rows', rows: [], values: PLACEHOLDERS, tabs: ['园区企业', '*年引进(镇)', '*年引进(镇)'] },
+    { answer: 'no rows', reply: served([]), values: PLACEHOLDERS, tabs: ['园区企业', '*年引进(镇)', '*年引进(镇)'] },
+    { answer: 'no rows member at all', reply: json({ success: true }), values: PLACEHOLDERS, tabs: ['园区企业', '*年引进(镇)', '*年引进(镇)'] },
     {
       answer: 'a row with missing members',
-      rows: [{ qiyesl: 1286, shuishou: 0, qnz: 2025, jnzss: 12.345 }],
+      reply: served([{ qiyesl: 1286, shuishou: 0, qnz: 2025, jnzss: 12.345 }]),
       values: ['1286', '0', '*', '*', '*', '*', '*', '12.345', '*'],
       tabs: ['园区企业', '2025年引进(镇)', '*年引进(镇)'],
     },
-  ])('with $answer shows no message and only the figures received', ({ rows, values, tabs }) =>
+  ])('with $answer shows no message and only the figures received', ({ reply, values, tabs }) =>
     withPage(async (watched) => {
       const { page } = watched
-      await failList(page, isCounters, served(rows))
+      await failList(page, isCounters, reply)
       await signIn(page, stack, 'lingdao')
       await expectAlerts(page, [], async () => {
         await expect.poll(() => counterTabs(page)).toEqual(tabs)
