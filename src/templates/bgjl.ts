@@ -1,6 +1,8 @@
 // This year's registration changes of the park's enterprises, as taken from the business registry.
 import type { FieldDescriptor } from '../core/types'
 import { gnTemplate, sample } from './define'
+import { qiYeXX, qiYeXXDH, qiYeXXDM, qiYeXXMC, zhongYaoCD } from './columns'
+import { date, int, string, text } from './fields'
 
 export interface BgjlRow {
   bianGengHNR: string
@@ -18,36 +20,13 @@ export interface BgjlRow {
 }
 
 const fields: FieldDescriptor[] = [
-  { name: 'bianGengHNR', nonUseXSZ: 'false', label: '变更后内容', fieldType: 'text', fieldLength: 1900, meta: {} },
-  { name: 'bianGengQNR', nonUseXSZ: 'false', label: '变更前内容', fieldType: 'text', fieldLength: 1900, meta: {} },
-  { name: 'bianGengRQ', nonUseXSZ: 'false', label: '变更日期', fieldType: 'date', fieldLength: 7, meta: {} },
-  { name: 'bianGengSX', nonUseXSZ: 'false', label: '变更事项', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'qiYeBGJLDH', nonUseXSZ: 'false', label: '企业变更记录代号', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'qiYeBGJLDM', nonUseXSZ: 'false', label: '企业变更记录代码', fieldType: 'int', fieldLength: 12, meta: {} },
-  {
-    name: 'qiYeXX',
-    nonUseXSZ: 'false',
-    label: '企业信息',
-    fieldType: 'object',
-    meta: { primaryFieldName: 'qiYeXXDM' },
-    fields: [
-      { name: 'qiYeXXDH', nonUseXSZ: 'false', label: '企业信息代号', fieldType: 'string', fieldLength: 200, meta: {} },
-      { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'qiYeXXMC', nonUseXSZ: 'false', label: '企业信息名称', fieldType: 'string', fieldLength: 200, meta: {} },
-      {
-        name: 'zhongYaoCD',
-        nonUseXSZ: 'false',
-        label: '重要程度',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'zhongYaoCDDM' },
-        fields: [
-          { name: 'zhongYaoCDDH', nonUseXSZ: 'false', label: '重要程度代号', fieldType: 'string', fieldLength: 200, meta: {} },
-          { name: 'zhongYaoCDDM', nonUseXSZ: 'false', label: '重要程度代码', fieldType: 'int', fieldLength: 12, meta: {} },
-          { name: 'zhongYaoCDMC', nonUseXSZ: 'false', label: '重要程度名称', fieldType: 'string', fieldLength: 200, meta: {} },
-        ],
-      },
-    ],
-  },
+  text('bianGengHNR', '变更后内容'),
+  text('bianGengQNR', '变更前内容'),
+  date('bianGengRQ', '变更日期'),
+  string('bianGengSX', '变更事项'),
+  string('qiYeBGJLDH', '企业变更记录代号'),
+  int('qiYeBGJLDM', '企业变更记录代码'),
+  qiYeXX(qiYeXXDH, qiYeXXDM, qiYeXXMC, zhongYaoCD),
 ]
 
 const ZDGG = { zhongYaoCDDH: '01', zhongYaoCDDM: 1, zhongYaoCDMC: '重点骨干' }

@@ -1,5 +1,6 @@
 // Analysis reports: the park's annual and monthly tax analysis documents, newest first.
 import { gnTemplate, sample } from './define'
+import { int, object } from './fields'
 
 export interface FxbgRow {
   fenXiBGDM: number
@@ -16,37 +17,10 @@ export const params_fxbg = gnTemplate<FxbgRow>(
     gongNengDH: 'fxbg',
     caoZuoDH: 'list',
     fields: [
-      { name: 'fenXiBGDM', nonUseXSZ: 'false', label: '分析报告代码', fieldType: 'int', fieldLength: 12, meta: {} },
-      {
-        name: 'nianDu',
-        nonUseXSZ: 'false',
-        label: '年度',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'nianDuDM' },
-        fields: [
-          { name: 'nianDuDM', nonUseXSZ: 'false', label: '年度代码', fieldType: 'int', fieldLength: 12, meta: {} },
-        ],
-      },
-      {
-        name: 'yueFen',
-        nonUseXSZ: 'false',
-        label: '月份',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'yueFenDM' },
-        fields: [
-          { name: 'yueFenDM', nonUseXSZ: 'false', label: '月份代码', fieldType: 'int', fieldLength: 12, meta: {} },
-        ],
-      },
-      {
-        name: 'fuJian',
-        nonUseXSZ: 'false',
-        label: '附件',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'fuJianDM' },
-        fields: [
-          { name: 'fuJianDM', nonUseXSZ: 'false', label: '附件代码', fieldType: 'int', fieldLength: 12, meta: {} },
-        ],
-      },
+      int('fenXiBGDM', '分析报告代码'),
+      object('nianDu', '年度', 'nianDuDM', [int('nianDuDM', '年度代码')]),
+      object('yueFen', '月份', 'yueFenDM', [int('yueFenDM', '月份代码')]),
+      object('fuJian', '附件', 'fuJianDM', [int('fuJianDM', '附件代码')]),
     ],
     filters: [],
     sorts: [

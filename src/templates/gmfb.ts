@@ -1,5 +1,7 @@
 // Scale distribution: one enterprise's yearly tax statistics per row.
 import { gnTemplate, sample } from './define'
+import { qiYeXX, qiYeXXDH, qiYeXXDM, qiYeXXMC, taxColumns } from './columns'
+import { int } from './fields'
 
 export interface GmfbRow {
   qiYeXX: { qiYeXXMC: string; qiYeXXDH: string; qiYeXXDM: number }
@@ -15,21 +17,9 @@ export const params_gmfb = gnTemplate<GmfbRow>(
     gongNengDH: 'nianDuCS',
     caoZuoDH: 'list',
     fields: [
-      {
-        name: 'qiYeXX',
-        nonUseXSZ: 'false',
-        label: '企业信息',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'qiYeXXDM' },
-        fields: [
-          { name: 'qiYeXXMC', nonUseXSZ: 'false', label: '企业信息名称', fieldType: 'string', fieldLength: 200, meta: {} },
-          { name: 'qiYeXXDH', nonUseXSZ: 'false', label: '企业信息代号', fieldType: 'string', fieldLength: 200, meta: {} },
-          { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', fieldLength: 12, meta: {} },
-        ],
-      },
-      { name: 'shuiShouBN', nonUseXSZ: 'false', label: '税收本年', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouQN', nonUseXSZ: 'false', label: '税收去年', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'qiYeNDSSTJDM', nonUseXSZ: 'false', label: '企业年度税收统计代码', fieldType: 'int', meta: {} },
+      qiYeXX(qiYeXXMC, qiYeXXDH, qiYeXXDM),
+      ...taxColumns('shuiShouBN', 'shuiShouQN'),
+      int('qiYeNDSSTJDM', '企业年度税收统计代码', null),
     ],
     filters: [{ property: 'nianDu', operator: 'eq', value: '2020' }],
     sorts: [{ property: 'qiYeNDSSTJDM', dir: 'DESC' }],

@@ -1,5 +1,7 @@
 // Industry distribution: one enterprise's monthly tax statistics per row, with its main industry.
 import { gnTemplate, sample } from './define'
+import { qiYeXX, taxColumns, zhuYaoHY } from './columns'
+import { int, string } from './fields'
 
 export interface HyfbRow {
   qiYeMC: string
@@ -21,35 +23,12 @@ export const params_hyfb = gnTemplate<HyfbRow>(
     gongNengDH: 'qyydsstjfx',
     caoZuoDH: 'hysslist',
     fields: [
-      { name: 'qiYeMC', nonUseXSZ: 'false', label: '企业名称', fieldType: 'string', fieldLength: 200, meta: {} },
-      {
-        name: 'qiYeXX',
-        nonUseXSZ: 'false',
-        label: '企业信息',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'qiYeXXDM' },
-        fields: [
-          {
-            name: 'zhuYaoHY',
-            nonUseXSZ: 'false',
-            label: '主要行业',
-            fieldType: 'object',
-            meta: { primaryFieldName: 'suoShuHYDM' },
-            fields: [
-              { name: 'suoShuHYMC', nonUseXSZ: 'false', label: '所属行业名称', fieldType: 'string', fieldLength: 200, meta: {} },
-              { name: 'suoShuHYDM', nonUseXSZ: 'false', label: '所属行业代码', fieldType: 'int', meta: {} },
-            ],
-          },
-          { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', meta: {} },
-        ],
-      },
-      { name: 'shuiShouBNLJ', nonUseXSZ: 'false', label: '税收本年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouBYTBZCS', nonUseXSZ: 'false', label: '税收本月同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouQNLJ', nonUseXSZ: 'false', label: '税收去年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouQNTQ', nonUseXSZ: 'false', label: '税收去年同期', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouLJTBSFZC', nonUseXSZ: 'false', label: '税收累计同比是否增长', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'shuiShouLJTBZCS', nonUseXSZ: 'false', label: '税收累计同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'qiYeYDSSTJFXDM', nonUseXSZ: 'false', label: '企业月度税收统计分析代码', fieldType: 'int', meta: {} },
+      string('qiYeMC', '企业名称'),
+      qiYeXX(zhuYaoHY, int('qiYeXXDM', '企业信息代码', null)),
+      ...taxColumns(
+        'shuiShouBNLJ', 'shuiShouBYTBZCS', 'shuiShouQNLJ', 'shuiShouQNTQ', 'shuiShouLJTBSFZC', 'shuiShouLJTBZCS',
+      ),
+      int('qiYeYDSSTJFXDM', '企业月度税收统计分析代码', null),
     ],
     filters: [
       { property: 'nianDu', operator: 'eq', value: '2020' },

@@ -1,6 +1,7 @@
 // Enterprises to greet on public holidays, with their principal's and finance officer's contacts.
 import type { FieldDescriptor } from '../core/types'
 import { gnTemplate, sample } from './define'
+import { contacts, qiYeXXDH, qiYeXXDM, qiYeXXMC } from './columns'
 
 export interface JrzfRow {
   qiYeXXDH: string
@@ -13,13 +14,10 @@ export interface JrzfRow {
 }
 
 const fields: FieldDescriptor[] = [
-  { name: 'qiYeXXDH', nonUseXSZ: 'false', label: '企业信息代号', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', fieldLength: 12, meta: {} },
-  { name: 'qiYeXXMC', nonUseXSZ: 'false', label: '企业信息名称', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'zhuYaoFZRXM', nonUseXSZ: 'false', label: '主要负责人姓名', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'zhuYaoFZRDH', nonUseXSZ: 'false', label: '主要负责人电话', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'caiWuFZRXM', nonUseXSZ: 'false', label: '财务负责人姓名', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'caiWuFZRDH', nonUseXSZ: 'false', label: '财务负责人电话', fieldType: 'string', fieldLength: 200, meta: {} },
+  qiYeXXDH,
+  qiYeXXDM,
+  qiYeXXMC,
+  ...contacts,
 ]
 
 const row = (

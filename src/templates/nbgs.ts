@@ -1,6 +1,8 @@
 // Enterprises due to publish last year's annual report, with the reminders sent to them.
 import type { FieldDescriptor } from '../core/types'
 import { gnTemplate, sample } from './define'
+import { contacts, qiYeXXDH, qiYeXXDM, qiYeXXMC } from './columns'
+import { date, int, set, string, withoutNonUse } from './fields'
 
 export interface NbtxjlRow {
   faSongFS: string
@@ -20,25 +22,15 @@ export interface NbgsRow {
 }
 
 const fields: FieldDescriptor[] = [
-  { name: 'qiYeXXMC', nonUseXSZ: 'false', label: '企业信息名称', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'zhuYaoFZRXM', nonUseXSZ: 'false', label: '主要负责人姓名', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'zhuYaoFZRDH', nonUseXSZ: 'false', label: '主要负责人电话', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'caiWuFZRXM', nonUseXSZ: 'false', label: '财务负责人姓名', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'caiWuFZRDH', nonUseXSZ: 'false', label: '财务负责人电话', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'qiYeXXDH', nonUseXSZ: 'false', label: '企业信息代号', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', fieldLength: 12, meta: {} },
-  {
-    name: 'nbtxjls',
-    nonUseXSZ: 'false',
-    label: '年报提醒记录',
-    fieldType: 'set',
-    meta: { primaryFieldName: 'qiYeNBTXJLDM' },
-    fields: [
-      { name: 'faSongFS', nonUseXSZ: 'false', label: '发送方式', fieldType: 'string', fieldLength: 200, meta: {} },
-      { name: 'faSongSJ', nonUseXSZ: 'false', label: '发送时间', fieldType: 'date', fieldLength: 7, meta: {} },
-      { name: 'qiYeNBTXJLDM', label: '企业年报提醒记录代码', fieldType: 'int', meta: {} },
-    ],
-  },
+  qiYeXXMC,
+  ...contacts,
+  qiYeXXDH,
+  qiYeXXDM,
+  set('nbtxjls', '年报提醒记录', 'qiYeNBTXJLDM', [
+    string('faSongFS', '发送方式'),
+    date('faSongSJ', '发送时间'),
+    withoutNonUse(int('qiYeNBTXJLDM', '企业年报提醒记录代码', null)),
+  ]),
 ]
 
 const reminder = (key: number, faSongSJ: string): NbtxjlRow => ({ faSongFS: '短信提醒', faSongSJ, qiYeNBTXJLDM: key })

@@ -1,5 +1,7 @@
 // Enterprises the town introduced last year, with their total tax and district tax.
 import { gnTemplate, sample } from './define'
+import { qiYeXX, qiYeXXMC, taxColumns, zhuYaoHY } from './columns'
+import { date, int } from './fields'
 
 export interface QnyjzRow {
   qiYeXX: {
@@ -21,32 +23,9 @@ export const params_qnyjz = gnTemplate<QnyjzRow>(
     gongNengDH: 'ztjss',
     caoZuoDH: 'qnyjz',
     fields: [
-      {
-        name: 'qiYeXX',
-        nonUseXSZ: 'false',
-        label: '企业信息',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'qiYeXXDM' },
-        fields: [
-          { name: 'qiYeXXMC', nonUseXSZ: 'false', label: '企业信息名称', fieldType: 'string', fieldLength: 200, meta: {} },
-          {
-            name: 'zhuYaoHY',
-            nonUseXSZ: 'false',
-            label: '主要行业',
-            fieldType: 'object',
-            meta: { primaryFieldName: 'suoShuHYDM' },
-            fields: [
-              { name: 'suoShuHYMC', nonUseXSZ: 'false', label: '所属行业名称', fieldType: 'string', fieldLength: 200, meta: {} },
-              { name: 'suoShuHYDM', nonUseXSZ: 'false', label: '所属行业代码', fieldType: 'int', meta: {} },
-            ],
-          },
-          { name: 'ruYuanRQ', nonUseXSZ: 'false', label: '入园日期', fieldType: 'date', fieldLength: 7, meta: {} },
-          { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', meta: {} },
-        ],
-      },
-      { name: 'shuiShouHJ', nonUseXSZ: 'false', label: '税收合计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiHJ', nonUseXSZ: 'false', label: '区税合计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'zhenTongJKJDM', nonUseXSZ: 'false', label: '镇统计口径代码', fieldType: 'int', meta: {} },
+      qiYeXX(qiYeXXMC, zhuYaoHY, date('ruYuanRQ', '入园日期'), int('qiYeXXDM', '企业信息代码', null)),
+      ...taxColumns('shuiShouHJ', 'quShuiHJ'),
+      int('zhenTongJKJDM', '镇统计口径代码', null),
     ],
     filters: [{ operator: 'sql', sql: 'niandudm =(extract(year from sysdate)-1)' }],
     start: 0,

@@ -2,6 +2,7 @@
 // plus the staff who look after the enterprise.
 import type { FieldDescriptor } from '../core/types'
 import { gnTemplate, sample } from './define'
+import { int, object, string } from './fields'
 import { params_srzf, type SrzfRow } from './srzf'
 
 export interface StaffRef {
@@ -14,17 +15,8 @@ export interface QyshowRow extends SrzfRow {
   riChangWHRY: StaffRef
 }
 
-const staff = (name: string, label: string): FieldDescriptor => ({
-  name,
-  nonUseXSZ: 'false',
-  label,
-  fieldType: 'object',
-  meta: { primaryFieldName: 'yongHuDM' },
-  fields: [
-    { name: 'yongHuDM', nonUseXSZ: 'false', label: '用户代码', fieldType: 'int', fieldLength: 12, meta: {} },
-    { name: 'yongHuMC', nonUseXSZ: 'false', label: '用户名称', fieldType: 'string', fieldLength: 200, meta: {} },
-  ],
-})
+const staff = (name: string, label: string): FieldDescriptor =>
+  object(name, label, 'yongHuDM', [int('yongHuDM', '用户代码'), string('yongHuMC', '用户名称')])
 
 const fields: FieldDescriptor[] = [
   ...params_srzf.listGn.fields,

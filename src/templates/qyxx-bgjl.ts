@@ -1,6 +1,7 @@
 // Registration changes of one enterprise, for the detail screen's changes tab.
 import type { FieldDescriptor } from '../core/types'
 import { gnTemplate, sample } from './define'
+import { date, int, string, text } from './fields'
 
 export interface QyxxBgjlRow {
   bianGengRQ: string
@@ -11,11 +12,11 @@ export interface QyxxBgjlRow {
 }
 
 const fields: FieldDescriptor[] = [
-  { name: 'bianGengRQ', nonUseXSZ: 'false', label: '变更日期', fieldType: 'date', fieldLength: 7, meta: {} },
-  { name: 'bianGengSX', nonUseXSZ: 'false', label: '变更事项', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'bianGengQNR', nonUseXSZ: 'false', label: '变更前内容', fieldType: 'text', fieldLength: 1900, meta: {} },
-  { name: 'bianGengHNR', nonUseXSZ: 'false', label: '变更后内容', fieldType: 'text', fieldLength: 1900, meta: {} },
-  { name: 'qiYeBGJLDM', nonUseXSZ: 'false', label: '企业变更记录代码', fieldType: 'int', fieldLength: 12, meta: {} },
+  date('bianGengRQ', '变更日期'),
+  string('bianGengSX', '变更事项'),
+  text('bianGengQNR', '变更前内容'),
+  text('bianGengHNR', '变更后内容'),
+  int('qiYeBGJLDM', '企业变更记录代码'),
 ]
 
 // Newest first, as the detail screen asks.

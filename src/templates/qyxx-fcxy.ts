@@ -1,6 +1,7 @@
 // Support agreements of one enterprise with their tax refund rates, for the detail screen.
 import type { FieldDescriptor } from '../core/types'
 import { gnTemplate, sample } from './define'
+import { date, double, object, set, string } from './fields'
 
 export interface FsblRow {
   /** Percent. */
@@ -15,28 +16,12 @@ export interface QyxxFcxyRow {
 }
 
 const fields: FieldDescriptor[] = [
-  { name: 'qianDingRQ', nonUseXSZ: 'false', label: '签订日期', fieldType: 'date', fieldLength: 7, meta: {} },
-  { name: 'youXiaoQZ', nonUseXSZ: 'false', label: '有效期至', fieldType: 'date', fieldLength: 7, meta: {} },
-  {
-    name: 'fsbls',
-    nonUseXSZ: 'false',
-    label: '返税比例',
-    fieldType: 'set',
-    meta: { primaryFieldName: 'fuChiXYFSBLDM' },
-    fields: [
-      { name: 'fanShuiBL', nonUseXSZ: 'false', label: '返税比例', fieldType: 'double', fieldLength: 7, meta: {} },
-      {
-        name: 'shuiZhong',
-        nonUseXSZ: 'false',
-        label: '税种',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'shuiZhongDM' },
-        fields: [
-          { name: 'shuiZhongMC', nonUseXSZ: 'false', label: '税种名称', fieldType: 'string', fieldLength: 200, meta: {} },
-        ],
-      },
-    ],
-  },
+  date('qianDingRQ', '签订日期'),
+  date('youXiaoQZ', '有效期至'),
+  set('fsbls', '返税比例', 'fuChiXYFSBLDM', [
+    double('fanShuiBL', '返税比例', 7),
+    object('shuiZhong', '税种', 'shuiZhongDM', [string('shuiZhongMC', '税种名称')]),
+  ]),
 ]
 
 const VAT = { shuiZhongMC: '增值税' }

@@ -2,6 +2,7 @@
 import type { FieldDescriptor } from '../core/types'
 import { LATEST_MONTH_SQL } from '../core/templates'
 import { gnTemplate, sample } from './define'
+import { double, int } from './fields'
 
 /** Amounts in 万; …SFZC is 1 for a rise and -1 for a fall, …ZCS the rate in percent as a magnitude. */
 export interface QyxxQyswRow {
@@ -25,24 +26,20 @@ export interface QyxxQyswRow {
   quShuiLJTBZCS: number
 }
 
-const amount = (name: string, label: string): FieldDescriptor => ({ name, nonUseXSZ: 'false', label, fieldType: 'double', fieldLength: 16, meta: {} })
-const rate = (name: string, label: string): FieldDescriptor => ({ name, nonUseXSZ: 'false', label, fieldType: 'double', fieldLength: 7, meta: {} })
-const flag = (name: string, label: string): FieldDescriptor => ({ name, nonUseXSZ: 'false', label, fieldType: 'int', fieldLength: 12, meta: {} })
-
 const comparison = (prefix: 'shuiShou' | 'quShui', what: string): FieldDescriptor[] => [
-  amount(prefix + 'BY', what + '本月'),
-  amount(prefix + 'QNTQ', what + '去年同期'),
-  flag(prefix + 'BYTBSFZC', what + '本月同比是否增长'),
-  rate(prefix + 'BYTBZCS', what + '本月同比增长数'),
-  amount(prefix + 'BNLJ', what + '本年累计'),
-  amount(prefix + 'QNLJ', what + '去年累计'),
-  flag(prefix + 'LJTBSFZC', what + '累计同比是否增长'),
-  rate(prefix + 'LJTBZCS', what + '累计同比增长数'),
+  double(prefix + 'BY', what + '本月'),
+  double(prefix + 'QNTQ', what + '去年同期'),
+  int(prefix + 'BYTBSFZC', what + '本月同比是否增长'),
+  double(prefix + 'BYTBZCS', what + '本月同比增长数', 7),
+  double(prefix + 'BNLJ', what + '本年累计'),
+  double(prefix + 'QNLJ', what + '去年累计'),
+  int(prefix + 'LJTBSFZC', what + '累计同比是否增长'),
+  double(prefix + 'LJTBZCS', what + '累计同比增长数', 7),
 ]
 
 const fields: FieldDescriptor[] = [
-  { name: 'nianDu', nonUseXSZ: 'false', label: '年度', fieldType: 'int', fieldLength: 12, meta: {} },
-  { name: 'yueFen', nonUseXSZ: 'false', label: '月份', fieldType: 'int', fieldLength: 12, meta: {} },
+  int('nianDu', '年度'),
+  int('yueFen', '月份'),
   ...comparison('shuiShou', '税收'),
   ...comparison('quShui', '区税'),
 ]

@@ -1,6 +1,8 @@
 // The park's enterprises with their type, tax totals (in yuan), legal representative and capital.
 import type { FieldDescriptor } from '../core/types'
 import { gnTemplate, sample } from './define'
+import { qiYeXXDH, qiYeXXDM, qiYeXXMC, taxColumns, zhongYaoCD } from './columns'
+import { string } from './fields'
 
 export interface QyxxRow {
   qiYeXXDH: string
@@ -16,25 +18,13 @@ export interface QyxxRow {
 }
 
 const fields: FieldDescriptor[] = [
-  { name: 'qiYeXXDH', nonUseXSZ: 'false', label: '企业信息代号', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', fieldLength: 12, meta: {} },
-  { name: 'qiYeXXMC', nonUseXSZ: 'false', label: '企业信息名称', fieldType: 'string', fieldLength: 200, meta: {} },
-  {
-    name: 'zhongYaoCD',
-    nonUseXSZ: 'false',
-    label: '重要程度',
-    fieldType: 'object',
-    meta: { primaryFieldName: 'zhongYaoCDDM' },
-    fields: [
-      { name: 'zhongYaoCDDH', nonUseXSZ: 'false', label: '重要程度代号', fieldType: 'string', fieldLength: 200, meta: {} },
-      { name: 'zhongYaoCDDM', nonUseXSZ: 'false', label: '重要程度代码', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'zhongYaoCDMC', nonUseXSZ: 'false', label: '重要程度名称', fieldType: 'string', fieldLength: 200, meta: {} },
-    ],
-  },
-  { name: 'shuiShouZE', nonUseXSZ: 'false', label: '税收总额', fieldType: 'double', fieldLength: 16, meta: {} },
-  { name: 'quShuiZE', nonUseXSZ: 'false', label: '区税总额', fieldType: 'double', fieldLength: 16, meta: {} },
-  { name: 'faDingDBR', nonUseXSZ: 'false', label: '法定代表人', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'zhuCeZB', nonUseXSZ: 'false', label: '注册资本', fieldType: 'string', fieldLength: 200, meta: {} },
+  qiYeXXDH,
+  qiYeXXDM,
+  qiYeXXMC,
+  zhongYaoCD,
+  ...taxColumns('shuiShouZE', 'quShuiZE'),
+  string('faDingDBR', '法定代表人'),
+  string('zhuCeZB', '注册资本'),
 ]
 
 const ZDGG = { zhongYaoCDDH: '01', zhongYaoCDDM: 1, zhongYaoCDMC: '重点骨干' }
