@@ -1,5 +1,7 @@
 // Enterprise tracking, enterprise view: the park's enterprises with their tax totals.
 import { gnTemplate, sample } from './define'
+import { coded, qiYeXXDM, qiYeXXMC, taxColumns } from './columns'
+import { string } from './fields'
 
 export interface QyzzRow {
   qiYeXXDM: number
@@ -20,23 +22,12 @@ export const params_qyzz = gnTemplate<QyzzRow>(
     gongNengDH: 'qyxx',
     caoZuoDH: 'list',
     fields: [
-      { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'qiYeXXMC', nonUseXSZ: 'false', label: '企业信息名称', fieldType: 'string', fieldLength: 200, meta: {} },
-      {
-        name: 'zhongYaoCD',
-        nonUseXSZ: 'false',
-        label: '重要程度',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'zhongYaoCDDM' },
-        fields: [
-          { name: 'zhongYaoCDDM', nonUseXSZ: 'false', label: '重要程度代码', fieldType: 'int', fieldLength: 12, meta: {} },
-          { name: 'zhongYaoCDMC', nonUseXSZ: 'false', label: '重要程度名称', fieldType: 'string', fieldLength: 200, meta: {} },
-        ],
-      },
-      { name: 'shuiShouZE', nonUseXSZ: 'false', label: '税收总额', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiZE', nonUseXSZ: 'false', label: '区税总额', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'faDingDBR', nonUseXSZ: 'false', label: '法定代表人', fieldType: 'string', fieldLength: 200, meta: {} },
-      { name: 'zhuCeZB', nonUseXSZ: 'false', label: '注册资本', fieldType: 'string', fieldLength: 200, meta: {} },
+      qiYeXXDM,
+      qiYeXXMC,
+      coded('zhongYaoCD', '重要程度', 'zhongYaoCD', '重要程度', ['DM', 'MC']),
+      ...taxColumns('shuiShouZE', 'quShuiZE'),
+      string('faDingDBR', '法定代表人'),
+      string('zhuCeZB', '注册资本'),
     ],
     sorts: [
       { property: 'zhongYaoCD.id', dir: 'ASC' },

@@ -1,5 +1,7 @@
 // Enterprises that entered the park last year, with their tax of this year.
 import { gnTemplate, sample } from './define'
+import { qiYeXX, qiYeXXMC, taxColumns, zhuYaoHY } from './columns'
+import { date, int } from './fields'
 
 export interface SncsRow {
   qiYeXX: { qiYeXXMC: string; zhuYaoHY: { suoShuHYMC: string; suoShuHYDM: number } | null; qiYeXXDM: number }
@@ -18,33 +20,10 @@ export const params_sncs = gnTemplate<SncsRow>(
     gongNengDH: 'nianDuCS',
     caoZuoDH: 'sncs',
     fields: [
-      {
-        name: 'qiYeXX',
-        nonUseXSZ: 'false',
-        label: '企业信息',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'qiYeXXDM' },
-        fields: [
-          { name: 'qiYeXXMC', nonUseXSZ: 'false', label: '企业信息名称', fieldType: 'string', fieldLength: 200, meta: {} },
-          {
-            name: 'zhuYaoHY',
-            nonUseXSZ: 'false',
-            label: '主要行业',
-            fieldType: 'object',
-            meta: { primaryFieldName: 'suoShuHYDM' },
-            fields: [
-              { name: 'suoShuHYMC', nonUseXSZ: 'false', label: '所属行业名称', fieldType: 'string', fieldLength: 200, meta: {} },
-              { name: 'suoShuHYDM', nonUseXSZ: 'false', label: '所属行业代码', fieldType: 'int', meta: {} },
-            ],
-          },
-          { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', meta: {} },
-        ],
-      },
-      { name: 'ruYuanRQ', nonUseXSZ: 'false', label: '入园日期', fieldType: 'date', fieldLength: 7, meta: {} },
-      { name: 'shuiShouBN', nonUseXSZ: 'false', label: '税收本年', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiBN', nonUseXSZ: 'false', label: '区税本年', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouQN', nonUseXSZ: 'false', label: '税收去年', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'qiYeNDSSTJDM', nonUseXSZ: 'false', label: '企业年度税收统计代码', fieldType: 'int', meta: {} },
+      qiYeXX(qiYeXXMC, zhuYaoHY, int('qiYeXXDM', '企业信息代码', null)),
+      date('ruYuanRQ', '入园日期'),
+      ...taxColumns('shuiShouBN', 'quShuiBN', 'shuiShouQN'),
+      int('qiYeNDSSTJDM', '企业年度税收统计代码', null),
     ],
     filters: [{ operator: 'sql', sql: "to_char(ruyuanrq,'yyyy') = (extract(year from sysdate) - 1)" }],
     sorts: [{ property: 'shuiShouBN', dir: 'DESC' }],

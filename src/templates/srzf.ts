@@ -1,6 +1,8 @@
 // Enterprises whose principal has a birthday next month; the query asks for the whole enterprise record.
 import type { FieldDescriptor } from '../core/types'
 import { gnTemplate, sample } from './define'
+import { coded, qiYeXXDH, qiYeXXDM, qiYeXXMC, zhongYaoCD } from './columns'
+import { boolean, date, double, file, int, set, string, text } from './fields'
 
 /** A lookup record of the back end: code text `…DH`, key `…DM` and name `…MC`. */
 type Coded<P extends string> = { [K in `${P}DH`]: string } & { [K in `${P}DM`]: number } & { [K in `${P}MC`]: string }
@@ -78,109 +80,85 @@ export interface SrzfRow {
   zhuYingYW: string
 }
 
-/** A lookup object of the back end: its code text, key and name, keyed by the key. */
-const coded = (name: string, label: string, prefix: string, what: string): FieldDescriptor => ({
-  name,
-  nonUseXSZ: 'false',
-  label,
-  fieldType: 'object',
-  meta: { primaryFieldName: prefix + 'DM' },
-  fields: [
-    { name: prefix + 'DH', nonUseXSZ: 'false', label: what + '代号', fieldType: 'string', fieldLength: 200, meta: {} },
-    { name: prefix + 'DM', nonUseXSZ: 'false', label: what + '代码', fieldType: 'int', fieldLength: 12, meta: {} },
-    { name: prefix + 'MC', nonUseXSZ: 'false', label: what + '名称', fieldType: 'string', fieldLength: 200, meta: {} },
-  ],
-})
-
-const str = (name: string, label: string): FieldDescriptor => ({ name, nonUseXSZ: 'false', label, fieldType: 'string', fieldLength: 200, meta: {} })
-const text = (name: string, label: string): FieldDescriptor => ({ name, nonUseXSZ: 'false', label, fieldType: 'text', fieldLength: 1900, meta: {} })
-const date = (name: string, label: string): FieldDescriptor => ({ name, nonUseXSZ: 'false', label, fieldType: 'date', fieldLength: 7, meta: {} })
-const int = (name: string, label: string): FieldDescriptor => ({ name, nonUseXSZ: 'false', label, fieldType: 'int', fieldLength: 12, meta: {} })
-const dbl = (name: string, label: string): FieldDescriptor => ({ name, nonUseXSZ: 'false', label, fieldType: 'double', fieldLength: 16, meta: {} })
-const bool = (name: string, label: string): FieldDescriptor => ({ name, nonUseXSZ: 'false', label, fieldType: 'boolean', fieldLength: 1, meta: {} })
-const set = (name: string, label: string, key: string, fields: FieldDescriptor[]): FieldDescriptor => ({
-  name,
-  nonUseXSZ: 'false',
-  label,
-  fieldType: 'set',
-  meta: { primaryFieldName: key },
-  fields,
-})
-
 const fields: FieldDescriptor[] = [
   text('beiZhu', '备注'),
-  str('caiWuDH', '财务电话'),
-  str('caiWuFZRDH', '财务负责人电话'),
+  string('caiWuDH', '财务电话'),
+  string('caiWuFZRDH', '财务负责人电话'),
   coded('caiWuFZRXB', '财务负责人性别', 'xingBie', '性别'),
-  str('caiWuFZRXM', '财务负责人姓名'),
-  dbl('changFangMJ', '厂房面积(平方米)'),
+  string('caiWuFZRXM', '财务负责人姓名'),
+  double('changFangMJ', '厂房面积(平方米)'),
   date('chengLiRQ', '成立日期'),
-  set('cyms', '曾用名', 'qiYeXXCYMDM', [str('cengYongMC', '曾用名称'), str('qiYeXXCYMDH', '企业信息曾用名代号'), int('qiYeXXCYMDM', '企业信息曾用名代码')]),
-  str('dengJiJG', '登记机关'),
-  str('dengJiZT', '登记状态'),
-  str('faDingDBR', '法定代表人'),
+  set('cyms', '曾用名', 'qiYeXXCYMDM', [
+    string('cengYongMC', '曾用名称'),
+    string('qiYeXXCYMDH', '企业信息曾用名代号'),
+    int('qiYeXXCYMDM', '企业信息曾用名代码'),
+  ]),
+  string('dengJiJG', '登记机关'),
+  string('dengJiZT', '登记状态'),
+  string('faDingDBR', '法定代表人'),
   date('faRenCSRQ', '法人出生日期'),
-  str('faRenDH', '法人电话'),
+  string('faRenDH', '法人电话'),
   coded('faRenXB', '法人性别', 'xingBie', '性别'),
-  set('fgss', '分公司', 'qiYeXXFGSDM', [str('gongSiMC', '公司名称'), str('qiYeXXFGSDH', '企业信息分公司代号'), int('qiYeXXFGSDM', '企业信息分公司代码')]),
-  str('fuWuDX', '服务对象'),
+  set('fgss', '分公司', 'qiYeXXFGSDM', [
+    string('gongSiMC', '公司名称'),
+    string('qiYeXXFGSDH', '企业信息分公司代号'),
+    int('qiYeXXFGSDM', '企业信息分公司代码'),
+  ]),
+  string('fuWuDX', '服务对象'),
   coded('guaKaoLH', '挂靠落户', 'qiYeGKLH', '企业挂靠落户'),
   date('heZhunRQ', '核准日期'),
-  str('jingBanR', '经办人'),
-  str('jingYingDZ', '经营地址'),
+  string('jingBanR', '经办人'),
+  string('jingYingDZ', '经营地址'),
   text('jingYingFW', '经营范围'),
-  str('leiXing', '类型'),
+  string('leiXing', '类型'),
   date('liYuanRQ', '离园日期'),
   coded('qiYeCDLX', '场地情况', 'qiYeCDLX', '企业场地类型'),
-  str('qiYeJC', '企业简称'),
+  string('qiYeJC', '企业简称'),
   text('qiYeJJ', '企业简介'),
-  str('qiYeLOGOURL', '企业LOGO'),
+  string('qiYeLOGOURL', '企业LOGO'),
   text('qiYeRY', '企业荣誉'),
   text('qiYeTS', '企业特色'),
-  {
-    name: 'qiYeTX',
-    nonUseXSZ: 'false',
-    label: '企业图像',
-    fieldType: 'file',
-    meta: { primaryFieldName: 'fuJianDM' },
-    fields: [
-      { name: 'fuJianDM', nonUseXSZ: 'false', label: '附件代码', fieldType: 'string', fieldLength: 200 },
-      { name: 'shangChuanRQ', nonUseXSZ: 'false', label: '上传日期', fieldType: 'date', fieldLength: 7 },
-      { name: 'shangChuanWJM', nonUseXSZ: 'false', label: '上传文件名', fieldType: 'string', fieldLength: 200 },
-      { name: 'wenJianHZ', nonUseXSZ: 'false', label: '文件后缀', fieldType: 'string', fieldLength: 200 },
-    ],
-  },
-  str('qiYeXXDH', '企业信息代号'),
-  int('qiYeXXDM', '企业信息代码'),
-  str('qiYeXXMC', '企业信息名称'),
+  file('qiYeTX', '企业图像', [
+    string('fuJianDM', '附件代码'),
+    date('shangChuanRQ', '上传日期'),
+    string('shangChuanWJM', '上传文件名'),
+    string('wenJianHZ', '文件后缀'),
+  ]),
+  qiYeXXDH,
+  qiYeXXDM,
+  qiYeXXMC,
   coded('qiYeXZ', '企业性质', 'qiYeXZ', '企业性质'),
-  dbl('quShuiZE', '区税总额'),
+  double('quShuiZE', '区税总额'),
   date('ruYuanRQ', '入园日期'),
-  bool('shiFouGXJS', '是否高新技术企业'),
-  bool('shiFouQLQY', '是否潜力企业'),
-  bool('shiFouSS', '是否上市'),
-  dbl('shuiShouZE', '税收总额'),
-  str('shuiWuGLY', '税务管理员'),
-  set('sshyjhs', '所属行业', 'qiYeXXSSHYDM', [str('qiYeXXSSHYDH', '企业信息所属行业代号'), int('qiYeXXSSHYDM', '企业信息所属行业代码')]),
+  boolean('shiFouGXJS', '是否高新技术企业'),
+  boolean('shiFouQLQY', '是否潜力企业'),
+  boolean('shiFouSS', '是否上市'),
+  double('shuiShouZE', '税收总额'),
+  string('shuiWuGLY', '税务管理员'),
+  set('sshyjhs', '所属行业', 'qiYeXXSSHYDM', [string('qiYeXXSSHYDH', '企业信息所属行业代号'), int('qiYeXXSSHYDM', '企业信息所属行业代码')]),
   date('tiXingRQ', '提醒日期'),
-  str('tongYiSHXYDM', '统一社会信用代码'),
+  string('tongYiSHXYDM', '统一社会信用代码'),
   coded('tuiJianLX', '推荐类型', 'tuiJianLX', '推荐类型'),
-  str('yingYeQXZ', '营业期限至'),
+  string('yingYeQXZ', '营业期限至'),
   date('yingYeQXZi', '营业期限自'),
-  set('yqnglqys', '园区内关联企业', 'qiYeXXYQNGLQYDM', [str('qiYeMC', '企业名称'), str('qiYeXXYQNGLQYDH', '企业信息园区内关联企业代号'), int('qiYeXXYQNGLQYDM', '企业信息园区内关联企业代码')]),
-  str('yuanGongRSQK', '员工人数'),
-  coded('zhongYaoCD', '重要程度', 'zhongYaoCD', '重要程度'),
-  str('zhuCeZB', '注册资本'),
-  str('zhuSuo', '住所'),
-  str('zhuYaoFZRAH', '主要负责人爱好'),
+  set('yqnglqys', '园区内关联企业', 'qiYeXXYQNGLQYDM', [
+    string('qiYeMC', '企业名称'),
+    string('qiYeXXYQNGLQYDH', '企业信息园区内关联企业代号'),
+    int('qiYeXXYQNGLQYDM', '企业信息园区内关联企业代码'),
+  ]),
+  string('yuanGongRSQK', '员工人数'),
+  zhongYaoCD,
+  string('zhuCeZB', '注册资本'),
+  string('zhuSuo', '住所'),
+  string('zhuYaoFZRAH', '主要负责人爱好'),
   date('zhuYaoFZRCSRQ', '主要负责人出生日期'),
-  str('zhuYaoFZRDH', '主要负责人电话'),
-  str('zhuYaoFZRDZZQK', '主要负责人党组织情况'),
+  string('zhuYaoFZRDH', '主要负责人电话'),
+  string('zhuYaoFZRDZZQK', '主要负责人党组织情况'),
   coded('zhuYaoFZRHYQK', '主要负责人婚姻情况', 'hunYinQK', '婚姻情况'),
   coded('zhuYaoFZRLHLX', '主要负责人落户类型', 'qiYeFZRLHLX', '企业负责人落户类型'),
   coded('zhuYaoFZRXB', '主要负责人性别', 'xingBie', '性别'),
-  str('zhuYaoFZRXM', '主要负责人姓名'),
-  str('zhuYaoFZRZNQK', '主要负责人子女情况'),
+  string('zhuYaoFZRXM', '主要负责人姓名'),
+  string('zhuYaoFZRZNQK', '主要负责人子女情况'),
   coded('zhuYaoHY', '主要行业', 'suoShuHY', '所属行业'),
   text('zhuYingYW', '主营业务'),
 ]

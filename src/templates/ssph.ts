@@ -1,6 +1,8 @@
 // Tax ranking: the latest month's enterprises by cumulative tax of the year.
 import { LATEST_MONTH_SQL_50 } from '../core/templates'
 import { gnTemplate, sample } from './define'
+import { qiYeXX, qiYeXXDH, qiYeXXDM, qiYeXXMC, taxColumns } from './columns'
+import { int, string } from './fields'
 
 /**
  * Tax (`shuiShou...`) and district tax (`quShui...`) in 万: `BY` the month, `QNTQ` the same month last year,
@@ -35,37 +37,14 @@ export const params_ssph = gnTemplate<SsphRow>(
     gongNengDH: 'qyydsstjfx',
     caoZuoDH: 'ssph',
     fields: [
-      {
-        name: 'qiYeXX',
-        nonUseXSZ: 'false',
-        label: '企业信息',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'qiYeXXDM' },
-        fields: [
-          { name: 'qiYeXXMC', nonUseXSZ: 'false', label: '企业信息名称', fieldType: 'string', fieldLength: 200, meta: {} },
-          { name: 'qiYeXXDH', nonUseXSZ: 'false', label: '企业信息代号', fieldType: 'string', fieldLength: 200, meta: {} },
-          { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', fieldLength: 12, meta: {} },
-        ],
-      },
-      { name: 'shuiShouBY', nonUseXSZ: 'false', label: '税收本月', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouQNTQ', nonUseXSZ: 'false', label: '税收去年同期', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouBYTBZCS', nonUseXSZ: 'false', label: '税收本月同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouBNLJ', nonUseXSZ: 'false', label: '税收本年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouQNLJ', nonUseXSZ: 'false', label: '税收去年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouLJTBZCS', nonUseXSZ: 'false', label: '税收累计同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiBY', nonUseXSZ: 'false', label: '区税本月', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiQNTQ', nonUseXSZ: 'false', label: '区税去年同期', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiBYTBZC', nonUseXSZ: 'false', label: '区税本月同比增长', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiBNLJ', nonUseXSZ: 'false', label: '区税本年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiQNLJ', nonUseXSZ: 'false', label: '区税去年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiLJTBSFZC', nonUseXSZ: 'false', label: '区税累计同比是否增长', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'quShuiBYTBZCS', nonUseXSZ: 'false', label: '区税本月同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiLJTBZCS', nonUseXSZ: 'false', label: '区税累计同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiBYTBSFZC', nonUseXSZ: 'false', label: '区税本月同比是否增长', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'shuiShouBYTBSFZC', nonUseXSZ: 'false', label: '税收本月同比是否增长', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'shuiShouLJTBSFZC', nonUseXSZ: 'false', label: '税收累计同比是否增长', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'qiYeMC', nonUseXSZ: 'false', label: '企业名称', fieldType: 'string', fieldLength: 200, meta: {} },
-      { name: 'qiYeYDSSTJFXDM', nonUseXSZ: 'false', label: '企业月度税收统计分析代码', fieldType: 'int', meta: {} },
+      qiYeXX(qiYeXXMC, qiYeXXDH, qiYeXXDM),
+      ...taxColumns(
+        'shuiShouBY', 'shuiShouQNTQ', 'shuiShouBYTBZCS', 'shuiShouBNLJ', 'shuiShouQNLJ', 'shuiShouLJTBZCS', 'quShuiBY',
+        'quShuiQNTQ', 'quShuiBYTBZC', 'quShuiBNLJ', 'quShuiQNLJ', 'quShuiLJTBSFZC', 'quShuiBYTBZCS', 'quShuiLJTBZCS',
+        'quShuiBYTBSFZC', 'shuiShouBYTBSFZC', 'shuiShouLJTBSFZC',
+      ),
+      string('qiYeMC', '企业名称'),
+      int('qiYeYDSSTJFXDM', '企业月度税收统计分析代码', null),
     ],
     filters: [{ operator: 'sql', sql: LATEST_MONTH_SQL_50 }],
     sorts: [{ property: 'shuiShouBNLJ', dir: 'DESC' }],

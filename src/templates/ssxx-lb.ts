@@ -1,5 +1,7 @@
 // Enterprise list by tax class: one enterprise's monthly tax statistics per row.
 import { gnTemplate, sample } from './define'
+import { coded, qiYeXX, qiYeXXDH, qiYeXXDM, qiYeXXMC, taxColumns } from './columns'
+import { int, string } from './fields'
 
 export interface LbRow {
   qiYeMC: string
@@ -23,38 +25,14 @@ export const params_lb = gnTemplate<LbRow>(
     gongNengDH: 'qyydsstjfx',
     caoZuoDH: 'list',
     fields: [
-      { name: 'qiYeMC', nonUseXSZ: 'false', label: '企业名称', fieldType: 'string', fieldLength: 200, meta: {} },
-      {
-        name: 'qiYeXX',
-        nonUseXSZ: 'false',
-        label: '企业信息',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'qiYeXXDM' },
-        fields: [
-          { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', fieldLength: 12, meta: {} },
-          { name: 'qiYeXXMC', nonUseXSZ: 'false', label: '企业信息名称', fieldType: 'string', fieldLength: 200, meta: {} },
-          { name: 'qiYeXXDH', nonUseXSZ: 'false', label: '企业信息代号', fieldType: 'string', fieldLength: 200, meta: {} },
-        ],
-      },
-      {
-        name: 'zhongYaoCD',
-        nonUseXSZ: 'false',
-        label: '重要程度',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'zhongYaoCDDM' },
-        fields: [
-          { name: 'zhongYaoCDDM', nonUseXSZ: 'false', label: '重要程度代码', fieldType: 'int', fieldLength: 12, meta: {} },
-          { name: 'zhongYaoCDMC', nonUseXSZ: 'false', label: '重要程度名称', fieldType: 'string', fieldLength: 200, meta: {} },
-        ],
-      },
-      { name: 'shuiShouBY', nonUseXSZ: 'false', label: '税收本月', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouBNLJ', nonUseXSZ: 'false', label: '税收本年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouBYTBZCS', nonUseXSZ: 'false', label: '税收本月同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouQNLJ', nonUseXSZ: 'false', label: '税收去年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouQNTQ', nonUseXSZ: 'false', label: '税收去年同期', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouLJTBSFZC', nonUseXSZ: 'false', label: '税收累计同比是否增长', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'shuiShouLJTBZCS', nonUseXSZ: 'false', label: '税收累计同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'qiYeYDSSTJFXDM', nonUseXSZ: 'false', label: '企业月度税收统计分析代码', fieldType: 'int', meta: {} },
+      string('qiYeMC', '企业名称'),
+      qiYeXX(qiYeXXDM, qiYeXXMC, qiYeXXDH),
+      coded('zhongYaoCD', '重要程度', 'zhongYaoCD', '重要程度', ['DM', 'MC']),
+      ...taxColumns(
+        'shuiShouBY', 'shuiShouBNLJ', 'shuiShouBYTBZCS', 'shuiShouQNLJ', 'shuiShouQNTQ', 'shuiShouLJTBSFZC',
+        'shuiShouLJTBZCS',
+      ),
+      int('qiYeYDSSTJFXDM', '企业月度税收统计分析代码', null),
     ],
     filters: [
       { property: 'nianDu', operator: 'eq', value: '2020' },

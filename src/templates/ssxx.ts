@@ -1,6 +1,7 @@
 // Tax information: enterprise counts and tax per importance class, and the park's monthly comparison.
 import { LATEST_MONTH_SQL } from '../core/templates'
 import { gnTemplate, javaTemplate, sample } from './define'
+import { taxColumns } from './columns'
 
 /** Per importance-class position k (0 all, 1 重点骨干 … 4 发展中): `SL_k` enterprises, `SS_k` their tax in 万. */
 export interface SsxxTjRow {
@@ -47,22 +48,11 @@ export const params_ssxx_yd = gnTemplate<SsxxYdRow>(
     gongNengDH: 'ydsstjfx',
     caoZuoDH: 'list',
     fields: [
-      { name: 'shuiShouBY', nonUseXSZ: 'false', label: '税收本月', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouQNTQ', nonUseXSZ: 'false', label: '税收去年同期', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouBYTBSFZC', nonUseXSZ: 'false', label: '税收本月同比是否增长', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'shuiShouBYTBZCS', nonUseXSZ: 'false', label: '税收本月同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouBNLJ', nonUseXSZ: 'false', label: '税收本年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouQNLJ', nonUseXSZ: 'false', label: '税收去年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouLJTBSFZC', nonUseXSZ: 'false', label: '税收累计同比是否增长', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'shuiShouLJTBZCS', nonUseXSZ: 'false', label: '税收累计同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiBY', nonUseXSZ: 'false', label: '区税本月', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiQNTQ', nonUseXSZ: 'false', label: '区税去年同期', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiBYTBSFZC', nonUseXSZ: 'false', label: '区税本月同比是否增长', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'quShuiBYTBZCS', nonUseXSZ: 'false', label: '区税本月同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiBNLJ', nonUseXSZ: 'false', label: '区税本年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiQNLJ', nonUseXSZ: 'false', label: '区税去年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiLJTBSFZC', nonUseXSZ: 'false', label: '区税累计同比是否增长', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'quShuiLJTBZCS', nonUseXSZ: 'false', label: '区税累计同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
+      ...taxColumns(
+        'shuiShouBY', 'shuiShouQNTQ', 'shuiShouBYTBSFZC', 'shuiShouBYTBZCS', 'shuiShouBNLJ', 'shuiShouQNLJ',
+        'shuiShouLJTBSFZC', 'shuiShouLJTBZCS', 'quShuiBY', 'quShuiQNTQ', 'quShuiBYTBSFZC', 'quShuiBYTBZCS',
+        'quShuiBNLJ', 'quShuiQNLJ', 'quShuiLJTBSFZC', 'quShuiLJTBZCS',
+      ),
     ],
     filters: [{ operator: 'sql', sql: LATEST_MONTH_SQL }],
     sorts: [{ property: 'yueFen', dir: 'ASC' }],

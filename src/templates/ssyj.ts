@@ -2,6 +2,8 @@
 import { LATEST_MONTH_SQL } from '../core/templates'
 import { getYueJing } from '../core/vocab'
 import { gnTemplate, sample } from './define'
+import { qiYeXX, qiYeXXDM, taxColumns } from './columns'
+import { int, string } from './fields'
 
 /** Growth pairs: `...SFZC` 1 rise, -1 fall; `...ZCS` the rate in percent as a magnitude; `...ZC` the change in 万. */
 export interface SsyjRow {
@@ -27,26 +29,11 @@ export const params_ssyj_up = gnTemplate<SsyjRow>(
     gongNengDH: 'qyydsstjfx',
     caoZuoDH: 'ssyj',
     fields: [
-      { name: 'qiYeMC', nonUseXSZ: 'false', label: '企业名称', fieldType: 'string', fieldLength: 200, meta: {} },
-      { name: 'shuiShouBY', nonUseXSZ: 'false', label: '税收本月', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouBNLJ', nonUseXSZ: 'false', label: '税收本年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouBYTBZCS', nonUseXSZ: 'false', label: '税收本月同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouBYTBSFZC', nonUseXSZ: 'false', label: '税收本月同比是否增长', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'shuiShouBYTBZC', nonUseXSZ: 'false', label: '税收本月同比增长', fieldType: 'double', fieldLength: 16, meta: {} },
-      {
-        name: 'qiYeXX',
-        nonUseXSZ: 'false',
-        label: '企业信息',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'qiYeXXDM' },
-        fields: [
-          { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', fieldLength: 12, meta: {} },
-        ],
-      },
-      { name: 'shuiShouLJTBZCS', nonUseXSZ: 'false', label: '税收累计同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouLJTBSFZC', nonUseXSZ: 'false', label: '税收累计同比是否增长', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'shuiShouLJTBZC', nonUseXSZ: 'false', label: '税收累计同比增长', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'qiYeYDSSTJFXDM', nonUseXSZ: 'false', label: '企业月度税收统计分析代码', fieldType: 'int', meta: {} },
+      string('qiYeMC', '企业名称'),
+      ...taxColumns('shuiShouBY', 'shuiShouBNLJ', 'shuiShouBYTBZCS', 'shuiShouBYTBSFZC', 'shuiShouBYTBZC'),
+      qiYeXX(qiYeXXDM),
+      ...taxColumns('shuiShouLJTBZCS', 'shuiShouLJTBSFZC', 'shuiShouLJTBZC'),
+      int('qiYeYDSSTJFXDM', '企业月度税收统计分析代码', null),
     ],
     filters: [
       { property: 'shuiShouLJTBSFZC', operator: 'gt', value: '0' },

@@ -1,6 +1,8 @@
 // Dashboard ranking panel: the latest month's enterprises with at least 50 万 of tax this year.
 import { LATEST_MONTH_SQL_50 } from '../core/templates'
 import { gnTemplate, sample } from './define'
+import { qiYeXX, qiYeXXDM, qiYeXXMC, taxColumns } from './columns'
+import { string } from './fields'
 
 export interface SySsphRow {
   qiYeMC: string
@@ -19,22 +21,9 @@ export const params_ssph = gnTemplate<SySsphRow>(
     gongNengDH: 'qyydsstjfx',
     caoZuoDH: 'syssph',
     fields: [
-      { name: 'qiYeMC', nonUseXSZ: 'false', label: '企业名称', fieldType: 'string', fieldLength: 200, meta: {} },
-      {
-        name: 'qiYeXX',
-        nonUseXSZ: 'false',
-        label: '企业信息',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'qiYeXXDM' },
-        fields: [
-          { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', fieldLength: 12, meta: {} },
-          { name: 'qiYeXXMC', nonUseXSZ: 'false', label: '企业信息名称', fieldType: 'string', fieldLength: 200, meta: {} },
-        ],
-      },
-      { name: 'shuiShouBNLJ', nonUseXSZ: 'false', label: '税收本年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'quShuiBNLJ', nonUseXSZ: 'false', label: '区税本年累计', fieldType: 'double', fieldLength: 16, meta: {} },
-      { name: 'shuiShouLJTBSFZC', nonUseXSZ: 'false', label: '税收累计同比是否增长', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'shuiShouLJTBZCS', nonUseXSZ: 'false', label: '税收累计同比增长率', fieldType: 'double', fieldLength: 16, meta: {} },
+      string('qiYeMC', '企业名称'),
+      qiYeXX(qiYeXXDM, qiYeXXMC),
+      ...taxColumns('shuiShouBNLJ', 'quShuiBNLJ', 'shuiShouLJTBSFZC', 'shuiShouLJTBZCS'),
     ],
     filters: [{ operator: 'sql', sql: LATEST_MONTH_SQL_50 }],
     sorts: [{ property: 'qiYeYDSSTJFXDM', dir: 'ASC' }],

@@ -1,5 +1,6 @@
 // Role lookup: the signed-in user's row with the roles assigned to it.
 import { gnTemplate, sample } from './define'
+import { int, object, set, string } from './fields'
 
 export interface YhRow {
   yongHuDM: number
@@ -12,27 +13,10 @@ export const params_yh = gnTemplate<YhRow>(
     gongNengDH: 'yh',
     caoZuoDH: 'show',
     fields: [
-      { name: 'yongHuDM', nonUseXSZ: 'false', label: '用户代码', fieldType: 'int', fieldLength: 12, meta: {} },
-      {
-        name: 'jss',
-        nonUseXSZ: 'false',
-        label: '角色集合',
-        fieldType: 'set',
-        meta: { primaryFieldName: 'yongHuJSDM' },
-        fields: [
-          {
-            name: 'jueSe',
-            nonUseXSZ: 'false',
-            label: '角色',
-            fieldType: 'object',
-            meta: { primaryFieldName: 'jueSeDM' },
-            fields: [
-              { name: 'jueSeMC', nonUseXSZ: 'false', label: '角色名称', fieldType: 'string', fieldLength: 200, meta: {} },
-              { name: 'jueSeDM', nonUseXSZ: 'false', label: '角色代码', fieldType: 'int', meta: {} },
-            ],
-          },
-        ],
-      },
+      int('yongHuDM', '用户代码'),
+      set('jss', '角色集合', 'yongHuJSDM', [
+        object('jueSe', '角色', 'jueSeDM', [string('jueSeMC', '角色名称'), int('jueSeDM', '角色代码', null)]),
+      ]),
     ],
     start: 0,
     limit: 0,

@@ -1,6 +1,8 @@
 // Enterprises whose business licence term ends next month.
 import type { FieldDescriptor } from '../core/types'
 import { gnTemplate, sample } from './define'
+import { qiYeXXDH, qiYeXXDM, qiYeXXMC, zhongYaoCD } from './columns'
+import { date } from './fields'
 
 export interface YyzzdqtxRow {
   qiYeXXDH: string
@@ -11,22 +13,11 @@ export interface YyzzdqtxRow {
 }
 
 const fields: FieldDescriptor[] = [
-  { name: 'qiYeXXDH', nonUseXSZ: 'false', label: '企业信息代号', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', fieldLength: 12, meta: {} },
-  { name: 'qiYeXXMC', nonUseXSZ: 'false', label: '企业信息名称', fieldType: 'string', fieldLength: 200, meta: {} },
-  {
-    name: 'zhongYaoCD',
-    nonUseXSZ: 'false',
-    label: '重要程度',
-    fieldType: 'object',
-    meta: { primaryFieldName: 'zhongYaoCDDM' },
-    fields: [
-      { name: 'zhongYaoCDDH', nonUseXSZ: 'false', label: '重要程度代号', fieldType: 'string', fieldLength: 200, meta: {} },
-      { name: 'zhongYaoCDDM', nonUseXSZ: 'false', label: '重要程度代码', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'zhongYaoCDMC', nonUseXSZ: 'false', label: '重要程度名称', fieldType: 'string', fieldLength: 200, meta: {} },
-    ],
-  },
-  { name: 'yingYeQXJS', nonUseXSZ: 'false', label: '营业期限结束', fieldType: 'date', fieldLength: 7, meta: {} },
+  qiYeXXDH,
+  qiYeXXDM,
+  qiYeXXMC,
+  zhongYaoCD,
+  date('yingYeQXJS', '营业期限结束'),
 ]
 
 const ZDGG = { zhongYaoCDDH: '01', zhongYaoCDDM: 1, zhongYaoCDMC: '重点骨干' }

@@ -1,6 +1,8 @@
 // Visit records of park staff to enterprises; a record counts once its approval workflow has ended.
 import type { FieldDescriptor } from '../core/types'
 import { gnTemplate, sample } from './define'
+import { qiYeXX, qiYeXXDH, qiYeXXDM, qiYeXXMC } from './columns'
+import { boolean, date, int, set, string, text } from './fields'
 
 export interface VisitorRow {
   zouFangRYDM: number
@@ -30,50 +32,22 @@ export interface ZfjlRow {
 }
 
 const fields: FieldDescriptor[] = [
-  { name: 'zouFangJLDH', nonUseXSZ: 'false', label: '走访记录代号', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'zouFangJLDM', nonUseXSZ: 'false', label: '走访记录代码', fieldType: 'int', fieldLength: 12, meta: {} },
-  { name: 'qiYeMC', nonUseXSZ: 'false', label: '走访企业', fieldType: 'string', fieldLength: 200, meta: {} },
-  {
-    name: 'qiYeXX',
-    nonUseXSZ: 'false',
-    label: '企业信息',
-    fieldType: 'object',
-    meta: { primaryFieldName: 'qiYeXXDM' },
-    fields: [
-      { name: 'qiYeXXDH', nonUseXSZ: 'false', label: '企业信息代号', fieldType: 'string', fieldLength: 200, meta: {} },
-      { name: 'qiYeXXDM', nonUseXSZ: 'false', label: '企业信息代码', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'qiYeXXMC', nonUseXSZ: 'false', label: '企业信息名称', fieldType: 'string', fieldLength: 200, meta: {} },
-    ],
-  },
-  { name: 'zouFangRQ', nonUseXSZ: 'false', label: '走访时间', fieldType: 'date', fieldLength: 7, meta: {} },
-  {
-    name: 'zfrys',
-    nonUseXSZ: 'false',
-    label: '走访人员',
-    fieldType: 'set',
-    meta: { primaryFieldName: 'zouFangRYDM' },
-    fields: [
-      { name: 'zouFangRYDM', nonUseXSZ: 'false', label: '走访人员代码', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'renYuanMC', nonUseXSZ: 'false', label: '人员名称', fieldType: 'string', fieldLength: 200, meta: {} },
-    ],
-  },
-  {
-    name: 'jdrs',
-    nonUseXSZ: 'false',
-    label: '接待人',
-    fieldType: 'set',
-    meta: { primaryFieldName: 'zouFangJDRDM' },
-    fields: [
-      { name: 'zouFangJDRDM', nonUseXSZ: 'false', label: '走访接待人代码', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'jieDaiRY', nonUseXSZ: 'false', label: '接待人员', fieldType: 'string', fieldLength: 200, meta: {} },
-      { name: 'jieDaiRZW', nonUseXSZ: 'false', label: '接待人职务', fieldType: 'string', fieldLength: 200, meta: {} },
-    ],
-  },
-  { name: 'zouFangMD', nonUseXSZ: 'false', label: '走访目的', fieldType: 'text', fieldLength: 1900, meta: {} },
-  { name: 'zouFangGC', nonUseXSZ: 'false', label: '走访过程', fieldType: 'text', fieldLength: 1900, meta: {} },
-  { name: 'fanKuiWT', nonUseXSZ: 'false', label: '走访结果', fieldType: 'text', fieldLength: 1900, meta: {} },
-  { name: 'processInstanceEnded', nonUseXSZ: 'false', label: '流程已结束', fieldType: 'boolean', fieldLength: 1, meta: {} },
-  { name: 'processInstanceTerminated', nonUseXSZ: 'false', label: '流程已终止', fieldType: 'boolean', fieldLength: 1, meta: {} },
+  string('zouFangJLDH', '走访记录代号'),
+  int('zouFangJLDM', '走访记录代码'),
+  string('qiYeMC', '走访企业'),
+  qiYeXX(qiYeXXDH, qiYeXXDM, qiYeXXMC),
+  date('zouFangRQ', '走访时间'),
+  set('zfrys', '走访人员', 'zouFangRYDM', [int('zouFangRYDM', '走访人员代码'), string('renYuanMC', '人员名称')]),
+  set('jdrs', '接待人', 'zouFangJDRDM', [
+    int('zouFangJDRDM', '走访接待人代码'),
+    string('jieDaiRY', '接待人员'),
+    string('jieDaiRZW', '接待人职务'),
+  ]),
+  text('zouFangMD', '走访目的'),
+  text('zouFangGC', '走访过程'),
+  text('fanKuiWT', '走访结果'),
+  boolean('processInstanceEnded', '流程已结束'),
+  boolean('processInstanceTerminated', '流程已终止'),
 ]
 
 const STAFF = { 王海涛: 12, 李晓光: 27, 赵敏: 31, 刘洋: 35, 孙倩: 42 } as const

@@ -1,5 +1,6 @@
 // Enterprise tracking, visit view: finished visit records, newest first.
 import { gnTemplate, sample } from './define'
+import { date, int, set, string, text } from './fields'
 
 export interface ZfzzRow {
   zouFangJLDM: number
@@ -19,32 +20,13 @@ export const params_zfzz = gnTemplate<ZfzzRow>(
     gongNengDH: 'zfjl',
     caoZuoDH: 'list',
     fields: [
-      { name: 'zouFangJLDM', nonUseXSZ: 'false', label: '走访记录代码', fieldType: 'int', fieldLength: 12, meta: {} },
-      { name: 'qiYeMC', nonUseXSZ: 'false', label: '走访企业', fieldType: 'string', fieldLength: 200, meta: {} },
-      { name: 'zouFangRQ', nonUseXSZ: 'false', label: '走访时间', fieldType: 'date', fieldLength: 7, meta: {} },
-      {
-        name: 'zfrys',
-        nonUseXSZ: 'false',
-        label: '走访人员集合',
-        fieldType: 'set',
-        meta: { primaryFieldName: 'zouFangRYDM' },
-        fields: [
-          { name: 'renYuanMC', nonUseXSZ: 'false', label: '人员名称', fieldType: 'string', fieldLength: 200, meta: {} },
-        ],
-      },
-      {
-        name: 'jdrs',
-        nonUseXSZ: 'false',
-        label: '接待人集合',
-        fieldType: 'set',
-        meta: { primaryFieldName: 'zouFangJDRDM' },
-        fields: [
-          { name: 'jieDaiRY', nonUseXSZ: 'false', label: '接待人员', fieldType: 'string', fieldLength: 200, meta: {} },
-          { name: 'jieDaiRZW', nonUseXSZ: 'false', label: '接待人职务', fieldType: 'string', fieldLength: 200, meta: {} },
-        ],
-      },
-      { name: 'zouFangMD', nonUseXSZ: 'false', label: '走访目的', fieldType: 'text', fieldLength: 1900, meta: {} },
-      { name: 'fanKuiWT', nonUseXSZ: 'false', label: '走访结果', fieldType: 'text', fieldLength: 1900, meta: {} },
+      int('zouFangJLDM', '走访记录代码'),
+      string('qiYeMC', '走访企业'),
+      date('zouFangRQ', '走访时间'),
+      set('zfrys', '走访人员集合', 'zouFangRYDM', [string('renYuanMC', '人员名称')]),
+      set('jdrs', '接待人集合', 'zouFangJDRDM', [string('jieDaiRY', '接待人员'), string('jieDaiRZW', '接待人职务')]),
+      text('zouFangMD', '走访目的'),
+      text('fanKuiWT', '走访结果'),
     ],
     filters: [
       { property: 'processInstanceEnded', operator: 'eq', value: 'true' },

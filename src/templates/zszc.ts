@@ -1,6 +1,7 @@
 // Investment-promotion policies: title, department, publication time, rich-text body and tags.
 import type { FieldDescriptor } from '../core/types'
 import { gnTemplate, sample } from './define'
+import { date, int, object, set, string, text, withoutNonUse } from './fields'
 
 export interface ZszcTagRow {
   zhaoShangZCBQDH: string
@@ -19,34 +20,20 @@ export interface ZszcRow {
 }
 
 const fields: FieldDescriptor[] = [
-  { name: 'biaoTi', nonUseXSZ: 'false', label: '标题', fieldType: 'string', fieldLength: 200, meta: {} },
-  {
-    name: 'bqs',
-    nonUseXSZ: 'false',
-    label: '标签',
-    fieldType: 'set',
-    meta: { primaryFieldName: 'zhaoShangZCBQDM' },
-    fields: [
-      { name: 'zhaoShangZCBQDH', nonUseXSZ: 'false', label: '招商政策标签代号', fieldType: 'string', fieldLength: 200, meta: {} },
-      { name: 'zhaoShangZCBQDM', nonUseXSZ: 'false', label: '招商政策标签代码', fieldType: 'int', fieldLength: 12, meta: {} },
-      {
-        name: 'biaoQian',
-        nonUseXSZ: 'false',
-        label: '标签',
-        fieldType: 'object',
-        meta: { primaryFieldName: 'biaoQianDM' },
-        fields: [
-          { name: 'biaoQianMC', nonUseXSZ: 'false', label: '标签名称', fieldType: 'string', fieldLength: 200, meta: {} },
-          { name: 'biaoQianDM', label: '标签代码', fieldType: 'int', meta: {} },
-        ],
-      },
-    ],
-  },
-  { name: 'faBuBM', nonUseXSZ: 'false', label: '发布部门', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'faBuNR', nonUseXSZ: 'false', label: '发布内容', fieldType: 'text', fieldLength: 1900, meta: {} },
-  { name: 'faBuSJ', nonUseXSZ: 'false', label: '发布时间', fieldType: 'date', fieldLength: 7, meta: {} },
-  { name: 'zhaoShangZCDH', nonUseXSZ: 'false', label: '招商政策代号', fieldType: 'string', fieldLength: 200, meta: {} },
-  { name: 'zhaoShangZCDM', nonUseXSZ: 'false', label: '招商政策代码', fieldType: 'int', fieldLength: 12, meta: {} },
+  string('biaoTi', '标题'),
+  set('bqs', '标签', 'zhaoShangZCBQDM', [
+    string('zhaoShangZCBQDH', '招商政策标签代号'),
+    int('zhaoShangZCBQDM', '招商政策标签代码'),
+    object('biaoQian', '标签', 'biaoQianDM', [
+      string('biaoQianMC', '标签名称'),
+      withoutNonUse(int('biaoQianDM', '标签代码', null)),
+    ]),
+  ]),
+  string('faBuBM', '发布部门'),
+  text('faBuNR', '发布内容'),
+  date('faBuSJ', '发布时间'),
+  string('zhaoShangZCDH', '招商政策代号'),
+  int('zhaoShangZCDM', '招商政策代码'),
 ]
 
 const TAGS = {
