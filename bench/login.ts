@@ -3,7 +3,7 @@
 // - time from navigation until the form is usable (登录 shown and enabled, the three inputs take
 //   focus), and until it can be tapped (the splash has closed);
 // - JS requested before the form was usable, gzip-compressed, against the whole build's JS;
-// - a check that no chart, PDF or screen chunk was among it.
+// - a check that no chart, PDF or screen chunk loads while the login screen waits for the user.
 import { existsSync } from 'node:fs'
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -36,6 +36,7 @@ interface Loaded {
 interface Watched {
   usable: number
   tappable: number
+  /** Requested before the form was usable. */
   scripts: Loaded[]
 }
 
@@ -71,10 +72,11 @@ const WATCHER = `(() => {
       : '<style>' + sheet.ownerNode.textContent + '</style>')
     window.benchCaptured = { markup: app.innerHTML, styles: styles.join('\\n') }
   }
-  const scripts = (before) => performance.getEntriesByType('resource')
+  const scripts = (before = Infinity) => performance.getEntriesByType('resource')
     .filter((entry) => entry.startTime <= before && new URL(entry.name).pathname.endsWith('.js'))
     .map((entry) => ({ path: new URL(entry.name).pathname.slice(1), startTime: entry.startTime,
       encodedBodySize: entry.encodedBodySize, decodedBodySize: entry.decodedBodySize }))
+  window.benchScripts = scripts
   let usableAt = 0
   const tick = () => {
     const now = performance.now()
@@ -96,18 +98,25 @@ declare global {
     benchCapture?: boolean
     benchCaptured?: Captured
     benchWatched?: Watched
+    benchScripts?: (before?: number) => Loaded[]
   }
 }
 
 /** Opens `url` in a fresh phone page (empty cache) and answers what the watcher saw. */
-async function watch(browser: Browser, url: string, capture = false): Promise<Watched & { captured?: Captured }> {
+async function watch(
+  browser: Browser,
+  url: string,
+  capture = false,
+): Promise<Watched & { captured?: Captured; waiting: Loaded[] }> {
   const page = await phonePage(browser)
   try {
     if (capture) await page.addInitScript('window.benchCapture = true')
     await page.addInitScript(WATCHER)
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction(() => window.benchWatched !== undefined, undefined, { timeout: 30_000 })
-    return await page.evaluate(() => ({ ...window.benchWatched!, captured: window.benchCaptured }))
+    // what else loads while the form waits for the user
+    await page.waitForLoadState('networkidle')
+    return await page.evaluate(() => ({ ...window.benchWatched!, captured: window.benchCaptured, waiting: window.benchScripts!() }))
   } finally {
     await page.context().close()
   }
@@ -157,19 +166,22 @@ export async function run(context: BenchContext): Promise<RunResult> {
   )
   const sum = (values: number[]) => values.reduce((total, value) => total + value, 0)
 
-  const early = app.scripts.map((script) => ({ ...script, kind: deferredKind(context.chunks.get(script.path)) }))
-  const misplaced = early.filter((script) => script.kind !== null)
+  const misplaced = app.waiting
+    .map((script) => ({ ...script, kind: deferredKind(context.chunks.get(script.path)) }))
+    .filter((script) => script.kind !== null)
+  const later = app.waiting.filter((script) => !app.scripts.some((early) => early.path === script.path))
   const checks: Check[] = [
     {
-      check: 'no chart, PDF or screen chunk before the login is usable',
+      check: 'no chart, PDF or screen chunk loaded on the login screen',
       ok: misplaced.length === 0,
       detail: misplaced.length === 0 ? 'none loaded' : misplaced.map((s) => `${s.path} (${s.kind})`).join(', '),
     },
   ]
   const notes = [
-    `JS requested before the login was usable: ${early
+    `JS requested before the login was usable: ${app.scripts
       .map((script, i) => `${script.path} ${(before[i] / 1024).toFixed(1)} KiB gz @${script.startTime.toFixed(0)} ms`)
       .join('; ')}`,
+    `JS requested afterwards while the login screen waits: ${later.map((script) => script.path).join(', ') || 'none'}`,
     `baseline page: ${baselineUrl} (markup and CSS of the rendered login screen, no scripts)`,
   ]
   return {
