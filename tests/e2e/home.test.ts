@@ -5,7 +5,8 @@ import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { homeCounters } from '../../standin/javasets/homeCounters'
 import { launchChromium, phonePage } from './browser'
-import { DEMO_PASSWORD, startStack, type Stack } from './harness'
+import { startStack, type Stack } from './harness'
+import { dismissAlert, signIn as signInAt } from './signIn'
 
 const SHOTS = '/tmp/shots'
 
@@ -21,28 +22,7 @@ afterAll(async () => {
   await stack?.close()
 })
 
-/** Closes the alert on top and answers its text. */
-async function dismissAlert(page: Page): Promise<string> {
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.waitFor()
-  const text = (await dialog.locator('.van-dialog__message').textContent()) ?? ''
-  await dialog.locator('.van-dialog__confirm').click()
-  await dialog.waitFor({ state: 'hidden' })
-  return text
-}
-
-/** Signs in with a code read from the stand-in and waits for the home screen. */
-async function signIn(page: Page, loginName: string): Promise<void> {
-  await page.goto(stack.appUrl)
-  await page.locator('#user-name').fill(loginName)
-  await page.locator('#yanZhenMaBtn').click()
-  await dismissAlert(page)
-  await page.locator('#user-password').fill(DEMO_PASSWORD)
-  await page.locator('#user-yanZhenMa').fill(stack.lastCode(loginName) ?? '')
-  await page.locator('#login').click()
-  await page.locator('[data-address="sy"]').waitFor()
-}
-
+const signIn = (page: Page, loginName: string) => signInAt(page, stack, loginName)
 const home = (page: Page) => page.locator('[data-address="sy"]')
 const panel = (page: Page, name: string) => page.locator(`[data-address="sy/show/sstj"] [data-panel="${name}"]`)
 

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium, phonePage } from './browser'
 import { DEMO_PASSWORD, startStack, type Stack } from './harness'
+import { dismissAlert, openLogin as openLoginAt } from './signIn'
 
 const SHOTS = '/tmp/shots'
 
@@ -29,16 +30,6 @@ async function withPage(test: (page: Page) => Promise<void>): Promise<void> {
   }
 }
 
-/** Closes the alert on top and answers its text. */
-async function dismissAlert(page: Page): Promise<string> {
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.waitFor()
-  const text = (await dialog.locator('.van-dialog__message').textContent()) ?? ''
-  await dialog.locator('.van-dialog__confirm').click()
-  await dialog.waitFor({ state: 'hidden' })
-  return text
-}
-
 /** A rightward swipe that starts at the screen's left edge, as a finger would make it. */
 async function swipeFromLeftEdge(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -49,10 +40,7 @@ async function swipeFromLeftEdge(page: Page): Promise<void> {
   await touch('touchEnd', 260)
 }
 
-async function openLogin(page: Page): Promise<void> {
-  await page.goto(stack.appUrl)
-  await page.locator('[data-address="index"] #login').waitFor()
-}
+const openLogin = (page: Page) => openLoginAt(page, stack)
 
 async function askCode(page: Page, loginName: string): Promise<string> {
   await page.locator('#user-name').fill(loginName)
