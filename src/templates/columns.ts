@@ -72,5 +72,3 @@ export function taxColumns(...names: TaxColumn[]): FieldDescriptor[] {
   })
 }
 
-/** A month against the same month last year, then the year to date against last year's. */
-export const MONTH_AND_YEAR: Measure[] = ['BY', 'QNTQ', 'BYTBSFZC', 'BYTBZCS', 'BNLJ', 'QNLJ', 'LJTBSFZC', 'LJTBZCS']

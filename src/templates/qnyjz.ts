@@ -1,7 +1,6 @@
 // Enterprises the town introduced last year, with their total tax and district tax.
 import { gnTemplate, sample } from './define'
-import { qiYeXX, qiYeXXMC, taxColumns, zhuYaoHY } from './columns'
-import { date, int } from './fields'
+import { params_bnyjz } from './bnyjz'
 
 export interface QnyjzRow {
   qiYeXX: {
@@ -22,11 +21,8 @@ export const params_qnyjz = gnTemplate<QnyjzRow>(
     appCode: 'yqgl',
     gongNengDH: 'ztjss',
     caoZuoDH: 'qnyjz',
-    fields: [
-      qiYeXX(qiYeXXMC, zhuYaoHY, date('ruYuanRQ', '入园日期'), int('qiYeXXDM', '企业信息代码', null)),
-      ...taxColumns('shuiShouHJ', 'quShuiHJ'),
-      int('zhenTongJKJDM', '镇统计口径代码', null),
-    ],
+    // This year's list and this one are the same data set with the same columns.
+    fields: [...params_bnyjz.listGn.fields],
     filters: [{ operator: 'sql', sql: 'niandudm =(extract(year from sysdate)-1)' }],
     start: 0,
     limit: 10,
