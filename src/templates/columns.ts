@@ -13,8 +13,10 @@ export function coded(
   what: string,
   parts: CodedPart[] = ['DH', 'DM', 'MC'],
 ): FieldDescriptor {
-  const column = (part: CodedPart) =>
-    (part === 'DM' ? int : string)(prefix + part, what + CODED_LABELS[part])
+  const column = (part: CodedPart) => {
+    const [columnName, columnLabel] = [prefix + part, what + CODED_LABELS[part]]
+    return part === 'DM' ? int(columnName, columnLabel) : string(columnName, columnLabel)
+  }
   return object(name, label, prefix + 'DM', parts.map(column))
 }
 

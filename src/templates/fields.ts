@@ -1,5 +1,5 @@
-// Field descriptor builders. Each writes its members in the order the list service is sent them
-// (name, nonUseXSZ, label, fieldType, fieldLength, meta, fields) and the usual width of its type.
+// Field descriptor builders. Each lays its members out in the order they are sent (name, nonUseXSZ,
+// label, fieldType, fieldLength, meta, fields) and gives its type the usual width.
 import type { FieldDescriptor, FieldType } from '../core/types'
 
 function leaf(name: string, label: string, fieldType: FieldType, fieldLength: number | null): FieldDescriptor {
