@@ -138,15 +138,19 @@ async function ensureBaseline(context: BenchContext): Promise<string> {
 
 const gzipCache = new Map<string, number>()
 
-/** Bytes a script costs on the wire: what the server sent when it compressed, else its gzip size. */
-async function wireBytes(dist: string, script: Loaded): Promise<number> {
-  if (script.encodedBodySize > 0 && script.encodedBodySize < script.decodedBodySize) return script.encodedBodySize
-  let size = gzipCache.get(script.path)
+async function gzipBytes(dist: string, path: string): Promise<number> {
+  let size = gzipCache.get(path)
   if (size === undefined) {
-    size = gzipSync(await readFile(join(dist, script.path))).length
-    gzipCache.set(script.path, size)
+    size = gzipSync(await readFile(join(dist, path))).length
+    gzipCache.set(path, size)
   }
   return size
+}
+
+/** Bytes a script costs on the wire: what the server sent when it compressed, else its gzip size. */
+function wireBytes(dist: string, script: Loaded): Promise<number> {
+  const compressed = script.encodedBodySize > 0 && script.encodedBodySize < script.decodedBodySize
+  return compressed ? Promise.resolve(script.encodedBodySize) : gzipBytes(dist, script.path)
 }
 
 /** Why a chunk should not have loaded before the login, or null. */
@@ -161,9 +165,7 @@ export async function run(context: BenchContext): Promise<RunResult> {
   const baseline = await watch(context.browser, baselineUrl)
 
   const before = await Promise.all(app.scripts.map((script) => wireBytes(context.dist, script)))
-  const allJs = await Promise.all(
-    [...context.chunks.keys()].map((path) => wireBytes(context.dist, { path, startTime: 0, encodedBodySize: 0, decodedBodySize: 0 })),
-  )
+  const allJs = await Promise.all([...context.chunks.keys()].map((path) => gzipBytes(context.dist, path)))
   const sum = (values: number[]) => values.reduce((total, value) => total + value, 0)
 
   const misplaced = app.waiting

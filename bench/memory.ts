@@ -1,10 +1,10 @@
-// Memory after opening and closing many screens, against the same page after the first round:
-// a ratio near 1 means closed screens leave nothing behind. Two rounds, each in a fresh page
-// signed in afresh:
+// Memory after closing and reopening the home screen many times, against the same page after the
+// first time: a ratio near 1 means closed screens leave nothing behind. Two kinds of round, each
+// in a fresh page signed in afresh:
 // - in place: the first home shortcut replaces the home screen, the back key brings it back;
-// - above: the home screen opens as a window above the error screen and is swiped away.
+// - above: the home screen, a window above the error screen, is swiped away and opened again.
 // The home screen is the heaviest screen there is (counters, four chart panels, a ranking), so
-// both rounds build and destroy it every time.
+// every round builds and destroys a lot.
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { DEFAULTS } from '../standin/server'
 import { phonePage } from '../tests/e2e/browser'
@@ -12,6 +12,7 @@ import type { BenchContext, Figure, RunResult } from './context'
 import { valueBytes } from './heap'
 
 const ROUNDS = 30
+const SETTLE_TIMEOUT_MS = 30_000
 /** Role 51 shows the home shortcuts; no other bench signs in with this account. */
 const ACCOUNT = 'zhuren'
 const HOME = '[data-address="sy"]'
@@ -42,7 +43,9 @@ function trackRequests(page: Page): () => Promise<void> {
   page.on('requestfinished', () => inFlight--)
   page.on('requestfailed', () => inFlight--)
   return async () => {
+    const deadline = Date.now() + SETTLE_TIMEOUT_MS
     for (let quietFrames = 0; quietFrames < 3; ) {
+      if (Date.now() > deadline) throw new Error(`the page did not settle: ${inFlight} requests in flight`)
       const moving = await page.evaluate(`new Promise((resolve) => requestAnimationFrame(() => resolve(${MOVING})))`)
       quietFrames = inFlight === 0 && !moving ? quietFrames + 1 : 0
     }
@@ -86,7 +89,7 @@ async function swipeFromLeftEdge(cdp: CDPSession): Promise<void> {
   await touch('touchEnd', 260)
 }
 
-interface Round {
+interface RoundKind {
   label: string
   /** Brings the signed-in page to where the rounds go on, the home screen showing again. */
   prepare?(page: Page, settled: () => Promise<void>): Promise<void>
@@ -103,7 +106,7 @@ async function shortcutTarget(page: Page): Promise<string> {
   return href.replace(/^#/, '')
 }
 
-const inPlace: Round = {
+const inPlace: RoundKind = {
   label: 'home left for a shortcut and back',
   async reopen(page, _cdp, settled) {
     const target = await shortcutTarget(page)
@@ -116,7 +119,7 @@ const inPlace: Round = {
 }
 
 /** The analysis screens' chunks are refused, so the shortcut lands on the error screen. */
-function errorScreenRound(chunks: ReadonlyMap<string, readonly string[]>): Round {
+function aboveErrorScreen(chunks: ReadonlyMap<string, readonly string[]>): RoundKind {
   const refused = new Set(
     [...chunks].filter(([, modules]) => modules.some((id) => id.includes('/src/screens/analysis/'))).map(([file]) => file),
   )
@@ -150,25 +153,25 @@ async function expectWindows(page: Page, count: number): Promise<void> {
   await page.waitForFunction(`document.querySelectorAll('.window').length === ${count}`, undefined, { timeout: 10_000 })
 }
 
-// Both measures are taken with the home screen showing: a closed screen still held by the
-// list it was rendered from stays until the next change of that list, which is no leak.
-async function runRound(browser: Browser, context: BenchContext, round: Round): Promise<Figure[]> {
+// Both measures are taken with the home screen showing: the window swiped away last can stay
+// referenced until the window list changes again, which is bounded and no leak.
+async function runRounds(browser: Browser, context: BenchContext, kind: RoundKind): Promise<Figure[]> {
   const page = await phonePage(browser)
   try {
     const settled = trackRequests(page)
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Performance.enable')
     await signIn(page, context, settled)
-    await round.prepare?.(page, settled)
-    await round.reopen(page, cdp, settled)
+    await kind.prepare?.(page, settled)
+    await kind.reopen(page, cdp, settled)
     const first = await measure(cdp)
-    for (let i = 1; i < ROUNDS; i++) await round.reopen(page, cdp, settled)
+    for (let i = 1; i < ROUNDS; i++) await kind.reopen(page, cdp, settled)
     const last = await measure(cdp)
     const megabytes = (bytes: number) => bytes / 2 ** 20
     return [
-      { figure: `JS heap after ${ROUNDS}x ${round.label}`, unit: 'MB', app: megabytes(last.heapBytes), baseline: megabytes(first.heapBytes) },
-      { figure: `JS values after ${ROUNDS}x ${round.label}`, unit: 'MB', app: megabytes(last.valueBytes), baseline: megabytes(first.valueBytes) },
-      { figure: `DOM nodes after ${ROUNDS}x ${round.label}`, unit: 'nodes', app: last.nodes, baseline: first.nodes },
+      { figure: `JS heap after ${ROUNDS}x ${kind.label}`, unit: 'MB', app: megabytes(last.heapBytes), baseline: megabytes(first.heapBytes) },
+      { figure: `JS values after ${ROUNDS}x ${kind.label}`, unit: 'MB', app: megabytes(last.valueBytes), baseline: megabytes(first.valueBytes) },
+      { figure: `DOM nodes after ${ROUNDS}x ${kind.label}`, unit: 'nodes', app: last.nodes, baseline: first.nodes },
     ]
   } finally {
     await page.context().close()
@@ -177,7 +180,7 @@ async function runRound(browser: Browser, context: BenchContext, round: Round): 
 
 export async function run(context: BenchContext): Promise<RunResult> {
   const figures: Figure[] = []
-  for (const round of [inPlace, errorScreenRound(context.chunks)]) figures.push(...(await runRound(context.browser, context, round)))
+  for (const kind of [inPlace, aboveErrorScreen(context.chunks)]) figures.push(...(await runRounds(context.browser, context, kind)))
   return {
     figures,
     notes: [`baseline of each figure: the same page after the first of its ${ROUNDS} rounds, collected the same way`],
