@@ -5,7 +5,8 @@
 import { parentPort, workerData } from 'node:worker_threads'
 import { PGlite } from '@electric-sql/pglite'
 
-const db = await PGlite.create({ loadDataDir: workerData.dump })
+// The thread's own copy of the shared bytes: a Blob cannot be made over shared memory.
+const db = await PGlite.create({ loadDataDir: new Blob([new Uint8Array(workerData.dump).slice()]) })
 // Secrets are blanked in this copy before any query can see it.
 if (workerData.scrub) await db.exec(workerData.scrub)
 

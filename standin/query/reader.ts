@@ -71,8 +71,9 @@ export class Reader {
   private closed = false
 
   private constructor(
-    // A Blob reaches each new thread without being copied.
-    private readonly dump: Blob,
+    // Shared memory reaches each new thread without being copied; a Blob sent to a thread has
+    // been seen to arrive without its methods.
+    private readonly dump: SharedArrayBuffer,
     private readonly scrub: string,
     private readonly timeoutMs: number,
   ) {
@@ -85,7 +86,10 @@ export class Reader {
    */
   static async start(db: PGlite, timeoutMs: number, dump?: Blob): Promise<Reader> {
     const scrub = await grantReader(db)
-    const reader = new Reader(dump ?? (await db.dumpDataDir('none')), scrub, timeoutMs)
+    const bytes = new Uint8Array(await (dump ?? (await db.dumpDataDir('none'))).arrayBuffer())
+    const shared = new SharedArrayBuffer(bytes.byteLength)
+    new Uint8Array(shared).set(bytes)
+    const reader = new Reader(shared, scrub, timeoutMs)
     await reader.ready
     return reader
   }
