@@ -79,6 +79,13 @@ describe('gmfbOption', () => {
     expect(tooltipOf(option)({ seriesIndex, seriesName, name, dataIndex, value })).toBe(text)
   })
 
+  it('leaves the share out of a line tooltip when the class has none', () => {
+    const noShare = scaleOf(scale.quNian.map(() => [1, 500]), scale.jinNian.map(() => [1, 500]), [1, 1, 1, 1, 1, 1])
+    const option = gmfbOption(noShare)
+    expect(tooltipOf(option)({ seriesIndex: 3, seriesName: '去年 ', name: '30以下', dataIndex: 0, value: 500 }))
+      .toBe('去年 <br/>30以下: 500万元')
+  })
+
   it('draws with counts of 0 on the log axes', () => {
     const none = [0, 0, 0]
     const zeros = scaleOf([none, none, [3, 10, 60], none, none, [1, 5, 40]], [none, none, none, none, none, none],

@@ -97,6 +97,11 @@ function amountText(value: Num, below: string): string {
   return `${below}万元`
 }
 
+/** A share with its "%"; a row without one shows nothing rather than a bare "%". */
+function shareText(value: unknown): string {
+  return value == null || value === '' ? '' : `${String(value)}%`
+}
+
 function verticalGradient(from: string, to: string) {
   return {
     type: 'linear' as const,
@@ -144,7 +149,8 @@ export function gmfbOption(scale: ScaleObject): ChartOption {
         const index = p.seriesIndex ?? 0
         if (index < 3) return head + escapeHtml(p.value)
         const value = p.value as number
-        return head + escapeHtml(`${amountText(value, String(value))}(${shares[index - 3][p.dataIndex]}%)`)
+        const share = shareText(shares[index - 3][p.dataIndex])
+        return head + escapeHtml(amountText(value, String(value)) + (share && `(${share})`))
       },
     },
     // narrow side margins (labels stay inside): the six class labels need the width
@@ -269,11 +275,6 @@ function pie(title: string, seriesName: string, values: number[], names: string[
       data: values.map((v, i) => ({ value: offset + v, name: names[i] })),
     }],
   }
-}
-
-/** A share with its "%"; a row without one shows nothing rather than a bare "%". */
-function shareText(value: unknown): string {
-  return value == null || value === '' ? '' : `${String(value)}%`
 }
 
 /** Industry shares: the enterprise-count ring, the tax rose and the two legend columns. */
