@@ -38,6 +38,22 @@ const literal = (text: string) => `'${text.replace(/'/g, "''")}'`
 
 const OPERATORS = { eq: '=', gt: '>', lt: '<' } as const
 
+/** Quoted texts, quoted names and comments: parentheses inside them do not count. */
+const NOT_CODE = /'(?:[^']|'')*'|"(?:[^"]|"")*"|--[^\n]*|\/\*[\s\S]*?\*\//g
+
+/**
+ * Whether a condition keeps to its own parentheses. One that closes more than it opens, as in
+ * "1=1) or (1=1", would reach out of its own and loosen the conditions beside it.
+ */
+export function keepsToItsParentheses(sql: string): boolean {
+  let depth = 0
+  for (const c of sql.replace(NOT_CODE, ' ')) {
+    if (c === '(') depth += 1
+    else if (c === ')' && --depth < 0) return false
+  }
+  return depth === 0
+}
+
 /** How a column is answered: dates as "YYYY-MM-DD HH:MM:SS" texts, amounts as numbers. */
 function answerExpr(alias: string, column: Column): string {
   const ref = `${alias}.${ident(column.name)}`
@@ -174,6 +190,7 @@ export class Compiler {
     const { property, operator, value, sql } = members
     if (operator === 'sql') {
       if (typeof sql !== 'string' || sql.trim() === '') throw badCondition('SQL 条件为空')
+      if (!keepsToItsParentheses(sql)) throw badCondition('括号不成对')
       // The line break ends a trailing -- comment inside the condition.
       return `(${rewriteCondition(sql, this.today)}\n)`
     }

@@ -139,6 +139,7 @@ describe('when SQL conditions are sent', () => {
     { what: 'add_months over sysdate', sql: 'exists(select 1 from yqgl_qiyexx q where q.qiYeXXDM = this_.qiYeXX and q.ruyuanrq > add_months(sysdate, -12))', expected: [1, 2] },
     { what: 'a quote doubled inside a text', sql: "this_.qiYeMC <> 'o''neil'", expected: [1, 2, 3, 4, 5] },
     { what: 'a trailing line comment', sql: 'this_.nianDu = 2025 --', expected: [5] },
+    { what: 'parentheses inside texts and comments', sql: "this_.qiYeMC <> ')(' /* ( */", expected: [1, 2, 3, 4, 5] },
   ])('runs $what', async ({ sql, expected }) => {
     expect(await keys(statQuery([{ operator: 'sql', sql }]))).toEqual(expected)
   })
@@ -146,6 +147,13 @@ describe('when SQL conditions are sent', () => {
   it('applies the data set’s own condition with the reference date', async () => {
     expect(await keys({ ...statQuery(), caoZuoDH: 'bn' })).toEqual([1, 2, 3, 4])
   })
+
+  it.each(['1=1) or (1=1', 'this_.nianDu = 2025 or (1=1', 'this_.nianDu = 2025 /* ) */ )'])(
+    'refuses %s, which would reach out of its own parentheses',
+    async (sql) => {
+      expect(await gn({ ...statQuery([{ operator: 'sql', sql }]), caoZuoDH: 'bn' })).toMatchObject({ success: false, errorMsg: '查询条件有误: 括号不成对' })
+    },
+  )
 
   it.each([
     { what: 'a syntax error', sql: 'this_.nianDu = = 1', message: /^查询条件有误: syntax error/ },
