@@ -4,9 +4,11 @@ import { mkdir } from 'node:fs/promises'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { homeCounters } from '../../standin/javasets/homeCounters'
+import { params_qysl } from '../../src/templates/sy-qysl'
+import { params_ssph } from '../../src/templates/sy-ssph'
 import { launchChromium, phonePage } from './browser'
 import { startStack, type Stack } from './harness'
-import { dismissAlert, signIn as signInAt } from './signIn'
+import { dismissAlert, openLogin, signIn as signInAt } from './signIn'
 
 const SHOTS = '/tmp/shots'
 
@@ -40,7 +42,35 @@ async function settledSvg(svg: Locator): Promise<string> {
   }
 }
 
+/**
+ * Share of a chart area's pixels, as the screen shows them, that are not the white of the panel
+ * behind it: 0 for an area nothing was drawn into.
+ */
+async function inked(page: Page, area: Locator): Promise<number> {
+  await area.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  const png = (await area.screenshot({ animations: 'disabled' })).toString('base64')
+  return page.evaluate(async (data) => {
+    const image = new Image()
+    image.src = `data:image/png;base64,${data}`
+    await image.decode()
+    const canvas = new OffscreenCanvas(image.width, image.height)
+    const g = canvas.getContext('2d')!
+    g.drawImage(image, 0, 0)
+    const pixels = g.getImageData(0, 0, image.width, image.height).data
+    let ink = 0
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i] + pixels[i + 1] + pixels[i + 2] < 3 * 240) ink++
+    return ink / (pixels.length / 4)
+  }, png)
+}
+
 const CHARTS = ['[data-panel="gmfb"]', '[data-panel="jsntb"]', '[data-chart="ring"]', '[data-chart="rose"]']
+
+const chartArea = (page: Page, selector: string) => page.locator(`[data-address="sy/show/sstj"] ${selector} .echart`)
+
+/** Every chart area shows a drawing, not a blank panel. */
+async function expectChartsInked(page: Page): Promise<void> {
+  for (const selector of CHARTS) expect(await inked(page, chartArea(page, selector)), selector).toBeGreaterThan(0.03)
+}
 
 /** Waits until the SVG renderer has drawn every chart of the dashboard. */
 async function allChartsDrawn(page: Page): Promise<void> {
@@ -89,6 +119,7 @@ describe.each([
 
   it('draws the four panels', async () => {
     await allChartsDrawn(page)
+    await expectChartsInked(page)
     const rows = panel(page, 'ssph').locator('.ranking__box li')
     await expect.poll(() => rows.count()).toBeGreaterThan(0)
     expect(await panel(page, 'ssph').locator('.panel__top').textContent()).toBe(`TOP ${await rows.count()}`)
@@ -181,9 +212,48 @@ describe('when one panel cannot reach the server', () => {
       }
       await expect.poll(() => panel(page, 'ssph').locator('.ranking__box li').count()).toBeGreaterThan(0)
       expect(await paths(page, '[data-chart="ring"]')).toBe(0)
+      expect(await inked(page, chartArea(page, '[data-chart="ring"]'))).toBe(0)
       await panel(page, 'gmfb').getByRole('tab', { name: '区税' }).click()
       await expect.poll(() => home(page).locator('.van-tabbar-item').count()).toBe(5)
       expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    } finally {
+      await page.context().close()
+    }
+  })
+})
+
+describe('when the app runs in demonstration mode', () => {
+  it('fills the home screen from the samples and sends nothing', async () => {
+    const page = await phonePage(browser)
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST') sent.push(request.url())
+    })
+    try {
+      await page.route('**/application.json', async (route) => {
+        const settings = (await (await route.fetch()).json()) as Record<string, unknown>
+        await route.fulfill({ json: { ...settings, mode: 'demo' } })
+      })
+      await openLogin(page, stack)
+      await page.locator('#user-name').fill('lingdao')
+      await page.locator('#user-password').fill('x')
+      await page.locator('#user-yanZhenMa').fill('0000')
+      await page.locator('#login').click()
+      await home(page).waitFor()
+
+      const row = params_qysl.result.success.rows[0]
+      await expect.poll(() => home(page).locator('.sy__counters [data-panel="0"] strong').allTextContents())
+        .toEqual([row.qiyesl, row.shuishou, row.qushui].map(String))
+      // the sample user holds none of the roles 2, 9 and 51
+      await expect.poll(() => home(page).locator('.van-tabbar-item').count()).toBe(4)
+      expect(await home(page).locator('[data-role="shortcuts"]').isVisible()).toBe(false)
+      await allChartsDrawn(page)
+      await expectChartsInked(page)
+      expect(await panel(page, 'ssph').locator('.panel__top').textContent()).toBe(`TOP ${params_ssph.result.success.rows.length}`)
+      await panel(page, 'jsntb').getByRole('tab', { name: '区税' }).click()
+      await panel(page, 'ssph').getByRole('tab', { name: '增长率' }).click()
+      await expect.poll(() => panel(page, 'ssph').locator('.ranking__box li').count()).toBe(params_ssph.result.success.rows.length)
+      expect(sent).toEqual([])
     } finally {
       await page.context().close()
     }
