@@ -8,6 +8,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { PGlite } from '@electric-sql/pglite'
 import type { Sessions } from './sessions'
+import { decodeCookieValue } from '../src/core/cookie'
 
 export interface FilesOptions {
   db: PGlite
@@ -37,7 +38,8 @@ const IMAGE_SUFFIXES = ['png', 'jpg', 'jpeg', 'gif', 'webp']
 function cookie(request: FastifyRequest, name: string): string | undefined {
   for (const part of (request.headers.cookie ?? '').split(';')) {
     const [key, ...value] = part.trim().split('=')
-    if (key === name) return decodeURIComponent(value.join('='))
+    // written by the client's cookie encoding (%XX, %uXXXX), which decodeURIComponent may reject
+    if (key === name) return decodeCookieValue(value.join('='))
   }
   return undefined
 }

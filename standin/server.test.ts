@@ -154,6 +154,12 @@ describe('when files and the app are fetched', () => {
     expect((await get(`/download?type=file&token=${FIXTURE_IMAGE}`, cookie)).headers.get('content-disposition')).toBe("attachment; filename*=UTF-8''logo.png")
   })
 
+  it.each(['_ssoToken=%u4E2D%E4', '_ssoToken=%'])('answers a cookie %s that is no live token as signed out', async (cookie) => {
+    const answer = await get(`/viewer/${FIXTURE_IMAGE}`, cookie)
+    expect(answer.status).toBe(401)
+    expect(await answer.json()).toMatchObject({ errorMsg: '登录已失效，请重新登录' })
+  })
+
   it.each([
     { path: '/download?type=img&token=..%2F..%2Fetc%2Fpasswd', status: 400 },
     { path: '/download?type=img&token=1587523200000_ffffffffffffffff', status: 404 },
