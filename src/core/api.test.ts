@@ -221,6 +221,18 @@ describe('when a request goes unanswered', () => {
     expect(fail).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps waiting under a limit longer than a timer can hold', async () => {
+    let answer: (a: HttpAnswer) => void = () => {}
+    const { mui } = setup(() => new Promise((resolve) => (answer = resolve)), { requestTimeout: 1e10 })
+    const { ok, fail } = spies()
+    mui.API.listGnData.fun(gnQuery, ok, fail)
+    await vi.advanceTimersByTimeAsync(60_000)
+    answer(served())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fail).not.toHaveBeenCalled()
+    expect(ok).toHaveBeenCalledTimes(1)
+  })
+
   it('reports a sign-in time-out with status 0 and "timeout"', async () => {
     const { host, mui } = setup(() => new Promise(() => {}))
     const callback = vi.fn()

@@ -11,6 +11,8 @@ import { gnListSample, javaListSample, loginErrorSample, loginSample, verificati
 export const REFUSED_WITHOUT_REASON = '服务器拒绝了请求，但没有说明原因'
 /** statusText of a request that ended at the time limit. */
 export const TIMEOUT_STATUS_TEXT = 'timeout'
+/** Longest delay a timer keeps; a longer one fires at once, so a larger limit is cut to it. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1
 
 type Failure = { kind: 'failed'; status: number; statusText: string; body: string }
 type Outcome = { kind: 'answer'; json: Record<string, unknown> } | Failure
@@ -83,7 +85,7 @@ export function createAPI(deps: ApiDeps): API {
     return new Promise<Outcome>((resolve) => {
       const timer = setTimeout(
         () => resolve({ kind: 'failed', status: 0, statusText: TIMEOUT_STATUS_TEXT, body: '' }),
-        application.requestTimeout,
+        Math.min(application.requestTimeout, LONGEST_TIMER_MS),
       )
       const settle = (outcome: Outcome) => {
         clearTimeout(timer)
