@@ -24,12 +24,16 @@ export interface ScreenInstance {
   readonly context: ScreenContext
 }
 
+/** How a window's current screen came: the first screen, a plain link, or a step back. */
+export type WindowMove = 'start' | 'open' | 'back'
+
 export interface NavWindow {
   readonly id: number
   /** The host screen of an embedded window; null for the windows of the stack. */
   readonly owner: ScreenInstance | null
   readonly history: readonly Entry[]
   readonly current: ScreenInstance
+  readonly move: WindowMove
 }
 
 export type MUIFactory = (options: { host: Host; scope: Scope; application: Readonly<Application> }) => MUI
@@ -69,6 +73,7 @@ interface MutableWindow {
   owner: ScreenInstance | null
   history: Entry[]
   current: ScreenInstance
+  move: WindowMove
   /** Set when the window is gone; its screens can no longer navigate. */
   closed: boolean
 }
@@ -124,13 +129,14 @@ export function createNavigator(options: NavigatorOptions): Navigator {
   function makeWindow(owner: ScreenInstance | null, entry: Entry): MutableWindow {
     const id = nextId++
     const current = instantiate(() => win, entry)
-    const win: MutableWindow = shallowReactive({ id, owner, history: [entry], current, closed: false })
+    const win: MutableWindow = shallowReactive({ id, owner, history: [entry], current, move: 'start', closed: false })
     return win
   }
 
   function replace(win: MutableWindow, entry: Entry): void {
     live.get(win.current)?.close()
     win.history = [...win.history, entry]
+    win.move = 'open'
     win.current = instantiate(() => win, entry)
   }
 
@@ -157,6 +163,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       const history = win.history.slice(0, -1)
       live.get(win.current)?.close()
       win.history = history
+      win.move = 'back'
       win.current = instantiate(() => win, history[history.length - 1])
       return
     }

@@ -113,8 +113,8 @@ describe('when the user signs in', () => {
     withPage(async (page) => {
       await openLogin(page)
       await signIn(page, 'putong', 'wrong-password')
-      const message = await dismissAlert(page)
-      expect(message).not.toBe('')
+      // the stand-in's own refusal, shown as sent
+      expect(await dismissAlert(page)).toBe('用户名或密码错误')
       expect(await page.locator('#user-name').inputValue()).toBe('putong')
       expect(await page.locator('[data-address="index"]').count()).toBe(1)
     }))
@@ -144,6 +144,27 @@ describe('when the user signs in', () => {
       await openLogin(page)
       await expect.poll(() => page.locator('#user-name').inputValue()).toBe('qiye')
       expect(await page.locator('#user-password').inputValue()).toBe(DEMO_PASSWORD)
+    }))
+})
+
+describe('when a sub-screen opens in place', () => {
+  it('slides in over the home screen and slides out again on the back key', () =>
+    withPage(async (page) => {
+      await openLogin(page)
+      await signIn(page, 'admin')
+      const shortcut = page.locator('[data-address="sy"] [data-role="shortcuts"] a', { hasText: '税收排行' })
+      await shortcut.waitFor()
+      const slidIn = page.waitForSelector('.screen-open-enter-active[data-address="tjfx/show/ssph"]')
+      await shortcut.click()
+      await slidIn
+      await page.locator('.screen-open-enter-active').waitFor({ state: 'detached' })
+      expect(await page.locator('[data-address="sy"]').count()).toBe(0)
+
+      const slidOut = page.waitForSelector('.screen-back-leave-active[data-address="tjfx/show/ssph"]')
+      await page.keyboard.press('Escape')
+      await slidOut
+      await page.locator('[data-address="sy"]').waitFor()
+      await expect.poll(() => page.locator('[data-address="tjfx/show/ssph"]').count()).toBe(0)
     }))
 })
 
