@@ -305,3 +305,6 @@ export function hyzbOptions(rows: IndustryRow[], field: TaxField): HyzbCharts {
   })
   return { ring, rose, legend }
 }
+
+/** The dashboard's three chart builders; each call answers complete options, drawn from scratch. */
+export const ChartPresets = { gmfb: gmfbOption, jsntb: jsntbOption, hyzb: hyzbOptions } as const

@@ -6,7 +6,7 @@ import { params_hyzb } from '../../templates/sy-hyzb'
 import { params_jsnss } from '../../templates/sy-jsnss'
 import { params_ssph } from '../../templates/sy-ssph'
 import {
-  gmfbOption, hyzbOptions, jsntbOption,
+  ChartPresets,
   type ChartOption, type HyzbCharts, type IndustryRow, type ScaleObject, type TaxField, type YearRow,
 } from './chartPresets'
 
@@ -172,18 +172,18 @@ export function createSstj(ctx: ScreenContext, state: SstjState): SstjScreen {
     gmfb() {
       MUI.API.listJavaData.fun(scale.listGn, (envelope) => {
         const drawn = scaleOf(rowsOf<Row>(envelope), state.gmfbType)
-        if (drawn) state.gmfbOption = gmfbOption(drawn)
+        if (drawn) state.gmfbOption = ChartPresets.gmfb(drawn)
       }, failed, scale.result.success)
     },
     jsntb() {
       years.listGn.filters = yearFilters(state.jsntbType)
       MUI.API.listJavaData.fun(years.listGn, (envelope) => {
-        state.jsntbOption = jsntbOption(rowsOf<YearRow>(envelope), new Date().getFullYear())
+        state.jsntbOption = ChartPresets.jsntb(rowsOf<YearRow>(envelope), new Date().getFullYear())
       }, failed, years.result.success)
     },
     hyzb() {
       MUI.API.listJavaData.fun(industry.listGn, (envelope) => {
-        state.hyzb = hyzbOptions(rowsOf<IndustryRow>(envelope), state.hyzbType)
+        state.hyzb = ChartPresets.hyzb(rowsOf<IndustryRow>(envelope), state.hyzbType)
       }, failed, industry.result.success)
     },
     ssph() {
