@@ -49,10 +49,11 @@ export function createBackKeyHandler({ navigator, host, now = () => Date.now() }
         host.dialogs.toast('再按一次退出应用')
         return
       }
+      // A screen without a handler of its own gets what the phone does then: it closes, back
+      // to the screen that opened it (the document viewer would otherwise trap the back key).
       case 'sub':
-        screen.context.back()
-        return
       case 'none':
+        screen.context.back()
         return
     }
   }

@@ -4,7 +4,10 @@ import type { Component } from 'vue'
 
 export type ShownAs = 'first' | 'error' | 'tab' | 'sub' | 'embedded' | 'viewer'
 
-/** exit: asks before quitting; tab: press twice to quit; sub: one step back; none: ignored. */
+/**
+ * exit: asks before quitting; tab: press twice to quit; sub: the sub-screens' shared handling, one
+ * step back; none: no handler of its own, so the key does what it does without one (one step back).
+ */
 export type BackKeyHandling = 'exit' | 'tab' | 'sub' | 'none'
 
 export interface ScreenEntry {

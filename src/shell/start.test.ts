@@ -78,12 +78,14 @@ describe('when the back key is pressed', () => {
     expect(navigator.top()?.entry.address).toBe('sy')
   })
 
-  it('is ignored on the document viewer', () => {
+  it('closes the document viewer, which has no handling of its own, without asking', () => {
     const { host, navigator, first } = boot()
     host.fireReady()
-    first.current.context.openAbove('pdfshow?fjid=1')
+    first.current.context.open('sy')
+    navigator.top()!.context.openAbove('pdfshow?fjid=1')
     host.pressBack()
-    expect(navigator.windows).toHaveLength(2)
+    expect(navigator.windows).toHaveLength(1)
+    expect(navigator.top()?.entry.address).toBe('sy')
     expect([...host.toasts, ...host.confirms]).toEqual([])
   })
 })
