@@ -22,7 +22,13 @@ export function startUp({ host, navigator, application, scope }: StartOptions): 
     host.cookies.removeAll()
     properties.then(
       ({ version }) =>
-        checkUpdate({ host, scope, installedVersion: parseVersion(version), versionService: application.versionService }),
+        checkUpdate({
+          host,
+          scope,
+          installedVersion: parseVersion(version),
+          versionService: application.versionService,
+          timeoutMs: application.requestTimeout,
+        }),
       () => undefined,
     )
   })

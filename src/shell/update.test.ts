@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHost, failedAnswer, jsonAnswer, type MemoryHostOptions } from '../host/memory'
 import type { DownloadedFile } from '../host/host'
 import { createScope } from './scope'
 import { checkUpdate, downloadTitle, offerMessage, parseVersion } from './update'
 
 const MANIFEST_URL = 'https://app.example/apk/version.json'
+const TIME_LIMIT_MS = 30_000
 const PACKAGE: DownloadedFile = { fileName: 'update-6.2.zip', data: new Uint8Array([1, 2, 3]) }
 
 function run(manifest: unknown, options: MemoryHostOptions = {}, installedVersion = 6.1) {
@@ -21,7 +22,7 @@ function run(manifest: unknown, options: MemoryHostOptions = {}, installedVersio
     ...options,
   })
   const scope = createScope()
-  const done = checkUpdate({ host, scope, installedVersion, versionService: MANIFEST_URL })
+  const done = checkUpdate({ host, scope, installedVersion, versionService: MANIFEST_URL, timeoutMs: TIME_LIMIT_MS })
   return { host, scope, done }
 }
 
@@ -72,6 +73,21 @@ describe('when the manifest is checked', () => {
     await done
     expect(host.waits).toEqual([{ titles: ['升级检测中...'], closed: true }])
     expect(host.confirms).toEqual([])
+  })
+
+  it('gives up silently at the time limit, so the indicator no longer blocks the login form', async () => {
+    vi.useFakeTimers()
+    try {
+      const { host, done } = run(null, { http: () => new Promise<never>(() => undefined) })
+      await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS - 1)
+      expect(host.waits).toEqual([{ titles: ['升级检测中...'], closed: false }])
+      await vi.advanceTimersByTimeAsync(1)
+      await done
+      expect(host.waits).toEqual([{ titles: ['升级检测中...'], closed: true }])
+      expect([...host.confirms, ...host.alerts]).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('offers a newer version with its notes', async () => {

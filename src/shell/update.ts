@@ -52,7 +52,12 @@ export interface UpdateOptions {
   scope: Scope
   installedVersion: number
   versionService: string
+  /** The request time limit: the indicator blocks the login form, so an unanswered check must end. */
+  timeoutMs: number
 }
+
+/** Longest delay a timer keeps; a longer one would fire at once. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1
 
 async function fetchManifest(host: Host, url: string): Promise<Manifest | null> {
   try {
@@ -65,9 +70,16 @@ async function fetchManifest(host: Host, url: string): Promise<Manifest | null> 
   }
 }
 
-export async function checkUpdate({ host, scope, installedVersion, versionService }: UpdateOptions): Promise<void> {
+/** The manifest, or null when it cannot be had within the time limit. */
+function fetchManifestInTime(host: Host, url: string, timeoutMs: number): Promise<Manifest | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), Math.min(timeoutMs, LONGEST_TIMER_MS))))
+  return Promise.race([fetchManifest(host, url), late]).finally(() => clearTimeout(timer))
+}
+
+export async function checkUpdate({ host, scope, installedVersion, versionService, timeoutMs }: UpdateOptions): Promise<void> {
   const checking = host.dialogs.waiting(CHECKING)
-  const manifest = await fetchManifest(host, versionService)
+  const manifest = await fetchManifestInTime(host, versionService, timeoutMs)
   checking.close()
   if (!manifest || scope.closed) return
   const version = parseVersion(manifest.Version)
