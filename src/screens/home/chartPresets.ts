@@ -139,7 +139,7 @@ export function gmfbOption(scale: ScaleObject): ChartOption {
   const column = (year: ScaleEntry[], member: 'shuiLiang' | 'jinE') => year.map((entry) => entry[member])
   const names = ['去年', '今年', '预测', '去年 ', '今年 ']
   return {
-    legend: { data: names, textStyle: { color: '#666', fontSize: 12 } },
+    legend: { top: 0, data: names, textStyle: { color: '#666', fontSize: 12 } },
     tooltip: {
       trigger: 'item',
       confine: true,
@@ -154,7 +154,7 @@ export function gmfbOption(scale: ScaleObject): ChartOption {
       },
     },
     // narrow side margins (labels stay inside): the six class labels need the width
-    grid: { left: 6, right: 6, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
+    grid: { left: 6, right: 6, bottom: 6, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     xAxis: {
       type: 'category',
       data: SCALE_CLASSES,
