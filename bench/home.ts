@@ -1,23 +1,27 @@
 // Home screen figures, each against a baseline measured in the same run:
 // - tapping "登录" until the counters show, and until all four dashboard panels are drawn, as a
-//   ratio to the same requests sent by a bare script in the same kind of page;
-// - one chart redraw on a tab tap (options, drawing, layout) against a 16.7 ms frame.
-import { readFile, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { extname, join } from 'node:path'
+//   ratio to the same requests sent by a bare script in the same page;
+// - one chart redraw on a tab tap (options, drawing, layout) against a 16.7 ms frame, at full
+//   CPU and with the CPU slowed four times (a low-end phone).
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser, Page, Request } from 'playwright-core'
+import type { Page, Request } from 'playwright-core'
 import { build } from 'vite'
-import { DEFAULTS, startStandin, type Standin } from '../standin/server'
-import { launchChromium, phonePage } from '../tests/e2e/browser'
+import { DEFAULTS } from '../standin/server'
+import { phonePage } from '../tests/e2e/browser'
+import type { BenchContext, Figure, RunResult } from './context'
 import type { RedrawKind } from './homeCharts'
+import { median } from './summary'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = 5
 const REDRAWS = 20
 const FRAME_MS = 1000 / 60
+/** No other bench signs in with this account, so its verification code is ours alone. */
 const ACCOUNT = 'admin'
-const CHART_ORIGIN = 'http://charts.bench'
+/** Where the chart page is built, inside the served app. */
+const CHARTS_DIR = 'bench-charts'
+const CHARTS_PAGE = 'bench/home-charts.html'
 
 const CHARTS = ['[data-panel="gmfb"]', '[data-panel="jsntb"]', '[data-chart="ring"]', '[data-chart="rose"]']
 
@@ -45,8 +49,10 @@ interface Recorded {
   credentials: boolean
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-const ms = (value: number) => `${value.toFixed(1)} ms`
+interface Times {
+  counters: number
+  panels: number
+}
 
 async function closeAlert(page: Page): Promise<void> {
   const dialog = page.locator('.van-dialog:visible')
@@ -55,23 +61,23 @@ async function closeAlert(page: Page): Promise<void> {
 }
 
 /** Signs in through the login screen; answers the two times and every request the page posted. */
-async function appRun(browser: Browser, stack: Standin) {
-  const page = await phonePage(browser)
+async function appRun(context: BenchContext): Promise<Times & { recorded: Recorded[] }> {
+  const page = await phonePage(context.browser)
   try {
     const sent: Request[] = []
     page.on('request', (request) => {
       if (request.method() === 'POST') sent.push(request)
     })
-    await page.goto(stack.appUrl)
+    await page.goto(context.stack.appUrl)
     await page.locator('#user-name').fill(ACCOUNT)
     await page.locator('#yanZhenMaBtn').click()
     await closeAlert(page)
     await page.locator('#user-password').fill(DEFAULTS.demoPassword)
-    await page.locator('#user-yanZhenMa').fill(stack.lastCode(ACCOUNT) ?? '')
+    await page.locator('#user-yanZhenMa').fill(context.stack.lastCode(ACCOUNT) ?? '')
     await page.evaluate('window.benchStart = performance.now()')
     await page.locator('#login').click()
     const [counters, panels] = await Promise.all([since(page, COUNTERS_SHOWN), since(page, PANELS_DRAWN)])
-    const recorded: Recorded[] = sent.map((r) => ({
+    const recorded = sent.map((r) => ({
       url: r.url(),
       body: r.postData() ?? '',
       credentials: (r.postData() ?? '').includes('method=getGnList'),
@@ -80,6 +86,18 @@ async function appRun(browser: Browser, stack: Standin) {
   } finally {
     await page.context().close()
   }
+}
+
+const recordings = new WeakMap<BenchContext, Recorded[]>()
+
+/** The sign-in's requests, from one unmeasured sign-in that also warms the stand-in. */
+async function recordedSignIn(context: BenchContext): Promise<Recorded[]> {
+  let recorded = recordings.get(context)
+  if (!recorded) {
+    recorded = (await appRun(context)).recorded
+    recordings.set(context, recorded)
+  }
+  return recorded
 }
 
 // Plain text, so that nothing the bench runner compiles in gets into the page.
@@ -100,51 +118,70 @@ const BARE_SCRIPT = `async ({ login, lists }) => {
   return { counters, panels: performance.now() - start }
 }`
 
-/** The same requests from a plain script: the login, then the home screen's list calls together. */
-async function bareRun(browser: Browser, stack: Standin, recorded: Recorded[]): Promise<{ counters: number; panels: number }> {
+/** What the bare script replays: a code request (before the clock starts), the login, the home screen's lists. */
+function replayed(recorded: Recorded[]): { code: Recorded; login: Recorded; lists: Recorded[] } {
   const code = recorded.find((r) => r.body.includes('method=SendVerificationCode'))
   const login = recorded.find((r) => r.body.includes('method=login'))
   const lists = recorded.filter((r) => r.url.includes('/lService/'))
   if (!code || !login || lists.length === 0) throw new Error('the sign-in sent no requests to replay')
-  const page = await phonePage(browser)
+  return { code, login, lists }
+}
+
+/** The same requests from a plain script: the login, then the home screen's list calls together. */
+async function bareRun(context: BenchContext, recorded: Recorded[]): Promise<Times> {
+  const { code, login, lists } = replayed(recorded)
+  const page = await phonePage(context.browser)
   try {
-    await page.goto(stack.appUrl)
+    await page.goto(context.stack.appUrl)
     await page.locator('#yanZhenMaBtn').waitFor()
     // a fresh code, before the clock starts
     await page.evaluate(`fetch(${JSON.stringify(code.url)}, { method: 'POST', body: ${JSON.stringify(code.body)},
       headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' } }).then((r) => r.text())`)
     const form = new URLSearchParams(login.body)
-    form.set('arguments', (form.get('arguments') ?? '').replace(/yanZhenMa:'[^']*'/, `yanZhenMa:'${stack.lastCode(ACCOUNT)}'`))
+    const fresh = context.stack.lastCode(ACCOUNT) ?? ''
+    form.set('arguments', (form.get('arguments') ?? '').replace(/yanZhenMa:'[^']*'/, `yanZhenMa:'${fresh}'`))
     const script = `(${BARE_SCRIPT})(${JSON.stringify({ login: { ...login, body: form.toString() }, lists })})`
-    return (await page.evaluate(script)) as { counters: number; panels: number }
+    return (await page.evaluate(script)) as Times
   } finally {
     await page.context().close()
   }
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
+/** The chart page, built once into the served app; answers its address. */
+async function ensureChartPage(context: BenchContext): Promise<string> {
+  const folder = join(context.dist, CHARTS_DIR)
+  const url = `${context.stack.appUrl}/${CHARTS_DIR}/${CHARTS_PAGE}`
+  if (existsSync(join(folder, CHARTS_PAGE))) return url
+  await build({
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    build: { outDir: folder, emptyOutDir: true, rollupOptions: { input: join(root, CHARTS_PAGE) } },
+  })
+  return url
 }
 
-/** Redraw times of each chart kind, without and with a 4× slower CPU (a low-end phone). */
-async function redraws(browser: Browser, folder: string) {
-  const page = await phonePage(browser)
+interface Redraws {
+  kind: RedrawKind
+  cpu: number
+  median: number
+  slowest: number
+}
+
+/** Redraw times of each chart kind, without and with a 4× slower CPU. */
+async function redraws(context: BenchContext): Promise<Redraws[]> {
+  const url = await ensureChartPage(context)
+  const page = await phonePage(context.browser)
   try {
-    await page.route(`${CHART_ORIGIN}/**`, async (route) => {
-      const path = new URL(route.request().url()).pathname
-      const body = await readFile(join(folder, path)).catch(() => null)
-      if (!body) return route.fulfill({ status: 404 })
-      return route.fulfill({ body, contentType: CONTENT_TYPES[extname(path)] ?? 'application/octet-stream' })
-    })
-    await page.goto(`${CHART_ORIGIN}/bench/home-charts.html`)
+    await page.goto(url)
     await page.waitForFunction("typeof window.benchRedraw === 'function'")
     const cdp = await page.context().newCDPSession(page)
-    const figures: Array<{ kind: RedrawKind; cpu: number; median: number; max: number }> = []
+    const figures: Redraws[] = []
     for (const cpu of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
       for (const kind of ['gmfb', 'jsntb', 'hyzb'] as const) {
         const spent = (await page.evaluate(`window.benchRedraw('${kind}', ${REDRAWS})`)) as number[]
-        figures.push({ kind, cpu, median: median(spent), max: Math.max(...spent) })
+        figures.push({ kind, cpu, median: median(spent), slowest: Math.max(...spent) })
       }
     }
     return figures
@@ -153,42 +190,27 @@ async function redraws(browser: Browser, folder: string) {
   }
 }
 
-export default async function homeBench(): Promise<void> {
-  const appDir = join(tmpdir(), `park-bench-app-${process.pid}`)
-  const chartDir = join(tmpdir(), `park-bench-charts-${process.pid}`)
-  await build({ root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
-  await build({
-    root,
-    logLevel: 'warn',
-    build: { outDir: chartDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench/home-charts.html') } },
-  })
-  const stack = await startStandin({ appPort: 0, ssoPort: 0, dist: appDir, log: () => {} })
-  const browser = await launchChromium()
-  try {
-    // one run to warm the stand-in and the browser's caches of nothing else
-    const { recorded } = await appRun(browser, stack)
-    const app = { counters: [] as number[], panels: [] as number[] }
-    const bare = { counters: [] as number[], panels: [] as number[] }
-    for (let i = 0; i < RUNS; i++) {
-      const a = await appRun(browser, stack)
-      const b = await bareRun(browser, stack, recorded)
-      app.counters.push(a.counters)
-      app.panels.push(a.panels)
-      bare.counters.push(b.counters)
-      bare.panels.push(b.panels)
-    }
-    for (const [label, key] of [['counters shown', 'counters'], ['four panels drawn', 'panels']] as const) {
-      const [a, b] = [median(app[key]), median(bare[key])]
-      console.log(`登录 → ${label}: app ${ms(a)}, bare requests ${ms(b)}, ratio ${(a / b).toFixed(2)} (median of ${RUNS})`)
-    }
-    for (const f of await redraws(browser, chartDir)) {
-      const cpu = f.cpu === 1 ? 'full CPU' : `CPU ÷${f.cpu}`
-      console.log(`redraw ${f.kind} (${cpu}): median ${ms(f.median)}, max ${ms(f.max)}, ` +
-        `${(f.median / FRAME_MS).toFixed(2)} of a ${ms(FRAME_MS)} frame (${REDRAWS} redraws)`)
-    }
-  } finally {
-    await browser.close()
-    await stack.close()
-    await Promise.all([rm(appDir, { recursive: true, force: true }), rm(chartDir, { recursive: true, force: true })])
+export async function run(context: BenchContext): Promise<RunResult> {
+  const recorded = await recordedSignIn(context)
+  const app = await appRun(context)
+  const bare = await bareRun(context, recorded)
+  const figures: Figure[] = [
+    { figure: 'tap 登录 → counters shown', unit: 'ms', app: app.counters, baseline: bare.counters },
+    { figure: 'tap 登录 → four panels drawn', unit: 'ms', app: app.panels, baseline: bare.panels },
+  ]
+  for (const f of await redraws(context)) {
+    const cpu = f.cpu === 1 ? 'full CPU' : `CPU ÷${f.cpu}`
+    figures.push(
+      { figure: `redraw ${f.kind}, ${cpu}: median of ${REDRAWS}`, unit: 'ms', app: f.median, baseline: FRAME_MS },
+      { figure: `redraw ${f.kind}, ${cpu}: slowest of ${REDRAWS}`, unit: 'ms', app: f.slowest, baseline: FRAME_MS },
+    )
+  }
+  return {
+    figures,
+    notes: [
+      `baseline of the 登录 figures: the login, then the home screen's ${replayed(recorded).lists.length} list requests together, ` +
+        'sent by a bare script in the same page',
+      `baseline of the redraw figures: a ${FRAME_MS.toFixed(1)} ms frame; the ratio is the share of a frame one redraw takes`,
+    ],
   }
 }

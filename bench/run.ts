@@ -1,16 +1,18 @@
 // `npm run bench`: builds the app once, serves it from the stand-in on free ports of 127.0.0.1 and
-// runs each benchmark module a few times in one Chromium; every figure is printed beside the
-// baseline measured in the same run, with the median ratio.
-import homeBench from './home'
-import { openContext, type BenchModule, type RunResult } from './context'
+// runs each benchmark module a few times in one Chromium; then one table prints every figure beside
+// the baseline measured in the same run, with the median ratio.
+import { openContext, type BenchModule, type Check, type RunResult } from './context'
+import * as home from './home'
 import * as login from './login'
 import * as memory from './memory'
-import { summarize, table } from './summary'
+import { summarize, table, type Line } from './summary'
 
 const MODULES: Array<{ name: string; module: BenchModule; runs: number }> = [
   { name: 'login', module: login, runs: 7 },
   // each run opens and closes the home screen 60 times
   { name: 'memory', module: memory, runs: 3 },
+  // the first run also signs in once unmeasured, to record the requests the bare script replays
+  { name: 'home', module: home, runs: 5 },
 ]
 
 /** Past this, a module's remaining runs are skipped (its first run always happens). */
@@ -18,7 +20,8 @@ const BUDGET_MS = 10 * 60 * 1000
 
 const started = Date.now()
 const context = await openContext()
-let failed = false
+const lines: Line[] = []
+const failures: Check[] = []
 try {
   for (const { name, module, runs } of MODULES) {
     console.log(`\n# ${name}`)
@@ -28,16 +31,14 @@ try {
     }
     for (const note of results[0].notes ?? []) console.log(note)
     const summary = summarize(results)
-    console.log(table(summary.lines))
-    for (const check of summary.failed) console.log(`FAILED: ${check.check}: ${check.detail}`)
-    failed ||= summary.failed.length > 0
+    lines.push(...summary.lines)
+    failures.push(...summary.failed)
   }
 } finally {
   await context.close()
+  // whatever finished is printed, also when a later module failed
+  if (lines.length > 0) console.log(`\n${table(lines)}`)
+  for (const check of failures) console.log(`FAILED: ${check.check}: ${check.detail}`)
 }
 
-// The home figures repeat, print themselves and bring their own build and stand-in.
-console.log('\n# home')
-await homeBench()
-
-if (failed) process.exitCode = 1
+if (failures.length > 0) process.exitCode = 1

@@ -47,13 +47,21 @@ function value(amount: number, unit: Figure['unit']): string {
   }
 }
 
+// Characters a terminal draws two columns wide (CJK, full-width forms), so that the columns line up.
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u
+const width = (text: string) => [...text].reduce((total, char) => total + (WIDE.test(char) ? 2 : 1), 0)
+const pad = (text: string, to: number, left: boolean) => {
+  const fill = ' '.repeat(Math.max(0, to - width(text)))
+  return left ? fill + text : text + fill
+}
+
 export function table(lines: readonly Line[]): string {
   const rows = [
     ['figure', 'app', 'baseline', 'ratio', 'runs'],
     ...lines.map((line) => [line.figure, value(line.app, line.unit), value(line.baseline, line.unit), line.ratio.toFixed(2), String(line.runs)]),
   ]
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => [...row[column]].length)))
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => width(row[column]))))
   return rows
-    .map((row) => row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  '))
+    .map((row) => row.map((cell, column) => pad(cell, widths[column], column > 0)).join('  '))
     .join('\n')
 }
