@@ -150,6 +150,8 @@ describe('when the update is accepted', () => {
   it.each([
     { downloadedSize: 0, totalSize: 0, title: '已下载0% ' },
     { downloadedSize: 999, totalSize: 1000, title: '已下载99% ' },
+    { downloadedSize: 29, totalSize: 100, title: '已下载29% ' },
+    { downloadedSize: 57, totalSize: 100, title: '已下载57% ' },
     { downloadedSize: 1200, totalSize: 1000, title: '已下载100% ' },
   ])('shows $title for $downloadedSize of $totalSize', ({ downloadedSize, totalSize, title }) => {
     expect(downloadTitle({ state: 3, downloadedSize, totalSize })).toBe(title)

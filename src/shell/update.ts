@@ -39,8 +39,9 @@ export function downloadTitle({ state, downloadedSize, totalSize }: DownloadStat
     case 2:
       return DOWNLOADING
     case 3:
-      // A compressed transfer can deliver more bytes than its announced length.
-      return '已下载' + (totalSize > 0 ? Math.min(100, Math.trunc((downloadedSize / totalSize) * 100)) : 0) + '% '
+      // A compressed transfer can deliver more bytes than its announced length. Multiplying first
+      // keeps the division exact where it should be: 29 / 100 * 100 is 28.999….
+      return '已下载' + (totalSize > 0 ? Math.min(100, Math.trunc((downloadedSize * 100) / totalSize)) : 0) + '% '
     case 4:
       return INSTALLING
   }
