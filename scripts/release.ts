@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
 import { build } from 'vite'
 import { versionNumber } from '../src/host/resourceVersion'
-import { buildPackage } from '../src/host/updatePackage'
+import { buildPackage, NOT_IN_PACKAGE } from '../src/host/updatePackage'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -45,16 +45,13 @@ try {
   fail(`${keyPath} is not an ECDSA P-256 private key in PEM form`)
 }
 
-/** Files the package leaves out: the worker is the server's, the settings are the deployment's. */
-const NOT_RESOURCES = new Set(['sw.js', 'application.json'])
-
 async function builtFiles(folder: string): Promise<Map<string, Uint8Array<ArrayBuffer>>> {
   const entries = await readdir(folder, { recursive: true, withFileTypes: true })
   const files = new Map<string, Uint8Array<ArrayBuffer>>()
   for (const entry of entries.filter((item) => item.isFile())) {
     const full = join(entry.parentPath, entry.name)
     const path = relative(folder, full).split(sep).join('/')
-    if (!NOT_RESOURCES.has(path)) files.set(path, new Uint8Array(await readFile(full)))
+    if (!NOT_IN_PACKAGE.has(path)) files.set(path, new Uint8Array(await readFile(full)))
   }
   return new Map([...files].sort(([a], [b]) => a.localeCompare(b)))
 }

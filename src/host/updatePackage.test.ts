@@ -117,6 +117,8 @@ describe('when the package must be refused', () => {
     { case: 'a path that leaves the app', files: () => [indexEntry, { ...indexEntry, path: '../sw.js' }], reason: /cannot describe/ },
     { case: 'no index.html', files: () => [{ ...indexEntry, path: 'main.html' }], reason: /no index\.html/ },
     { case: 'a file listed twice', files: () => [indexEntry, indexEntry], reason: /twice/ },
+    { case: 'a service worker', files: () => [indexEntry, { ...indexEntry, path: 'sw.js' }], reason: /sw\.js has no place/ },
+    { case: 'deployment settings', files: () => [indexEntry, { ...indexEntry, path: 'application.json' }], reason: /application\.json has no place/ },
     { case: 'a digest that is not one', files: () => [{ ...indexEntry, sha256: 'abc' }], reason: /cannot describe/ },
   ])('refuses a signed manifest with $case', async ({ files, reason }) => {
     const listed = files()
@@ -129,8 +131,8 @@ describe('when the package must be refused', () => {
     expect(await checkPackage(data, release.publicKey, '6.1')).toEqual({ ok: false, reason: expect.stringMatching(/not a decimal/) })
   })
 
-  it('writes no package with a path that leaves the app', async () => {
-    await expect(buildPackage('6.2', new Map([['../escape.js', strToU8('x')]]), release.privateKey)).rejects.toThrow(/cannot go into/)
+  it.each(['../escape.js', 'sw.js', 'application.json'])('writes no package with %s', async (path) => {
+    await expect(buildPackage('6.2', new Map([[path, strToU8('x')]]), release.privateKey)).rejects.toThrow(/cannot go into/)
   })
 })
 

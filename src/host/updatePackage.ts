@@ -7,6 +7,8 @@ import { versionNumber } from './resourceVersion'
 export const MANIFEST_FILE = 'manifest.json'
 export const SIGNATURE_FILE = 'manifest.sig'
 export const FILES_FOLDER = 'files/'
+/** Files a package never carries: the worker is the server's own, the settings the deployment's. */
+export const NOT_IN_PACKAGE: ReadonlySet<string> = new Set(['sw.js', 'application.json'])
 
 export interface ManifestEntry {
   path: string
@@ -78,6 +80,7 @@ function parseManifest(text: string): PackageManifest | string {
     ) {
       return 'the manifest lists a file it cannot describe'
     }
+    if (NOT_IN_PACKAGE.has(entry.path)) return `${entry.path} has no place in a package`
     if (seen.has(entry.path)) return `the manifest lists ${entry.path} twice`
     seen.add(entry.path)
     files.push({ path: entry.path, size: entry.size, sha256: entry.sha256 })
@@ -152,7 +155,7 @@ export async function buildPackage(version: string, files: Map<string, Uint8Arra
   const entries: ManifestEntry[] = []
   const zipped: Record<string, Uint8Array> = {}
   for (const [path, content] of files) {
-    if (!isSafePath(path)) throw new Error(`${path} cannot go into a package`)
+    if (!isSafePath(path) || NOT_IN_PACKAGE.has(path)) throw new Error(`${path} cannot go into a package`)
     entries.push({ path, size: content.length, sha256: await sha256Hex(content) })
     zipped[FILES_FOLDER + path] = content
   }
