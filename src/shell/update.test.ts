@@ -147,6 +147,22 @@ describe('when the update is accepted', () => {
     expect(host.counters).toMatchObject({ installs, restarts: 0 })
   })
 
+  it('installs nothing once a login during the download has closed the login screen', async () => {
+    const { host, scope, done } = run(
+      { Version: '6.2', url: 'u' },
+      {
+        download: async () => {
+          scope.close()
+          return PACKAGE
+        },
+      },
+    )
+    await done
+    expect(host.waits.map((w) => w.titles[0])).toEqual(['升级检测中...', '　　 开始下载...　　 '])
+    expect(host.waits.every((w) => w.closed)).toBe(true)
+    expect(host.counters).toMatchObject({ downloads: 1, installs: 0, restarts: 0 })
+  })
+
   it.each([
     { downloadedSize: 0, totalSize: 0, title: '已下载0% ' },
     { downloadedSize: 999, totalSize: 1000, title: '已下载99% ' },

@@ -104,6 +104,8 @@ async function downloadAndInstall(host: Host, scope: Scope, url: string): Promis
     // a broken download ends like a broken package: nothing is installed
   }
   waiting.close()
+  // A login during the download has ended the check with the login screen.
+  if (scope.closed) return
   await install(host, scope, file)
 }
 
