@@ -59,4 +59,10 @@ describe('downloadFileName', () => {
   ])('reads $name', ({ disposition, name }) => {
     expect(downloadFileName('https://h/apk/pkg.zip', disposition)).toBe(name)
   })
+
+  it('keeps a name with a stray % as it is, and the download still delivers the file', async () => {
+    expect(downloadFileName('https://h/apk/park-100%.zip', null)).toBe('park-100%.zip')
+    const file = await createFetchDownloader(streamed([10])).download('https://h/apk/park-100%.zip', '_doc/update/', () => undefined)
+    expect(file?.data.length).toBe(10)
+  })
 })

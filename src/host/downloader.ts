@@ -14,7 +14,13 @@ export function downloadFileName(url: string, disposition: string | null): strin
   const plain = disposition?.match(/filename\s*=\s*"?([^";]+)"?/i)
   if (plain) return plain[1].trim()
   const path = url.split(/[?#]/)[0]
-  return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)) || 'update'
+  const last = path.slice(path.lastIndexOf('/') + 1)
+  try {
+    return decodeURIComponent(last) || 'update'
+  } catch {
+    // A stray "%" is no escape; the name is only a label, so the package still downloads.
+    return last
+  }
 }
 
 function joined(chunks: Uint8Array[], size: number): Uint8Array {
