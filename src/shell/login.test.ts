@@ -95,6 +95,27 @@ describe('when login is tapped', () => {
     expect(window.history.map((e) => e.address)).toEqual(['index', 'sy'])
   })
 
+  it('says nothing of the second tap’s refusal while the first tap’s login is being recorded', async () => {
+    // the sign-on server spends the code on the first login, so the second one is refused
+    let logins = 0
+    const { host, state, index_load, window } = await setup({
+      answer: async () =>
+        ++logins === 1 ? jsonAnswer(signedIn) : jsonAnswer({ success: false, logged: false, errorMsg: '请先获取验证码' }),
+    })
+    const set = host.secure.set.bind(host.secure)
+    host.secure.set = async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      return set(key, value)
+    }
+    Object.assign(state, { userName: 'zhang', userPassword: 'p', yanZhenMa: '1' })
+    index_load.login()
+    index_load.login()
+    await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
+    await flush()
+    expect(logins).toBe(2)
+    expect(host.alerts).toEqual([])
+  })
+
   it('shows a refusal and keeps the form', async () => {
     const { host, state, index_load, window } = await setup({
       answer: async () => jsonAnswer({ success: false, logged: false, errorMsg: '验证码错误' }),

@@ -44,7 +44,8 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
     waitYanZhenMaTime: 0,
   })
   let timer: ReturnType<typeof setTimeout> | undefined
-  // Set once the first successful answer is being recorded; a second answer must not open sy again.
+  // Set once the first successful answer is being recorded; a later answer must neither open sy
+  // again nor show its refusal (the server spends the code on the first login).
   let signingIn = false
 
   scope.onClose(() => clearTimeout(timer))
@@ -96,8 +97,8 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
       if (!userPassword) return tell('密码不能为空!')
       if (!yanZhenMa) return tell('验证码不能为空!')
       MUI.API.login.fun({ userName, userPassword, saveCookie: false, useValid: false, yanZhenMa }, (answer) => {
-        if (answer.success !== true) return tell(answer.errorMsg ?? '')
         if (signingIn) return
+        if (answer.success !== true) return tell(answer.errorMsg ?? '')
         signingIn = true
         signedIn(answer, userPassword, remember).catch(() => {
           signingIn = false
