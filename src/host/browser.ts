@@ -29,6 +29,6 @@ export function createBrowserHost(application: () => Readonly<Application>): Hos
     bridge: createBrowserBridge(),
     downloader: createFetchDownloader(),
     installer: createInstaller(application, startServiceWorker()),
-    loadSettings: () => fetchSettings(),
+    loadSettings: () => fetchSettings(application().requestTimeout),
   }
 }
