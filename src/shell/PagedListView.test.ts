@@ -100,6 +100,28 @@ describe('PagedListView', () => {
       expect(wrapper.findAll('[data-row]')).toHaveLength(20)
       expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
     })
+
+    it('asks for the page again once the user has scrolled away from the end and back', async () => {
+      const { wrapper, pending, answer, fail } = setUp()
+      await answer(10, 25)
+      await fail()
+      const end = wrapper.find('.van-list').element as HTMLElement
+      const scroll = () => window.dispatchEvent(new Event('scroll'))
+      // still at the end: a scroll there is not a new arrival
+      vi.spyOn(end, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, window.innerHeight + 100))
+      scroll()
+      await flushPromises()
+      expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
+      // away from the end: the failure text goes, and the end coming back asks again
+      vi.spyOn(end, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, window.innerHeight + 1000))
+      scroll()
+      await flushPromises()
+      expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
+      scroll()
+      await answer(10, 25)
+      expect(pending.map((call) => call.start).slice(0, 3)).toEqual([0, 10, 10])
+      expect(wrapper.findAll('[data-row]')).toHaveLength(20)
+    })
   })
 
   describe('when the screen reloads (its load member)', () => {
