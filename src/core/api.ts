@@ -5,14 +5,13 @@ import type { Envelope, GnQuery, JavaQuery, ListResult, Row, SignInAnswer } from
 import type { HttpAnswer, HttpPost, Host } from '../host/host'
 import { gnListArgs, javaListArgs, listFields, loginArgs, signInFields, verificationArgs } from './args'
 import { toCount } from './numbers'
+import { withinTime } from './withinTime'
 import { gnListSample, javaListSample, loginErrorSample, loginSample, verificationErrorSample } from './samples'
 
 /** Shown instead of an empty alert when the server refuses without saying why. */
 export const REFUSED_WITHOUT_REASON = '服务器拒绝了请求，但没有说明原因'
 /** statusText of a request that ended at the time limit. */
 export const TIMEOUT_STATUS_TEXT = 'timeout'
-/** Longest delay a timer keeps; a longer one fires at once, so a larger limit is cut to it. */
-const LONGEST_TIMER_MS = 2 ** 31 - 1
 
 type Failure = { kind: 'failed'; status: number; statusText: string; body: string }
 type Outcome = { kind: 'answer'; json: Record<string, unknown> } | Failure
@@ -82,30 +81,22 @@ export function createAPI(deps: ApiDeps): API {
 
   /** Posts a form; every way it can go wrong ends as a Failure, never as an exception. */
   function send(request: HttpPost): Promise<Outcome> {
-    return new Promise<Outcome>((resolve) => {
-      const timer = setTimeout(
-        () => resolve({ kind: 'failed', status: 0, statusText: TIMEOUT_STATUS_TEXT, body: '' }),
-        Math.min(application.requestTimeout, LONGEST_TIMER_MS),
-      )
-      const settle = (outcome: Outcome) => {
-        clearTimeout(timer)
-        resolve(outcome)
-      }
-      let pending: Promise<HttpAnswer>
-      try {
-        pending = host.http.post(request)
-      } catch (error) {
-        pending = Promise.reject(error)
-      }
-      pending.then(
-        (answer) => {
-          if (!answer.ok) settle({ kind: 'failed', status: answer.status, statusText: answer.statusText, body: answer.text })
-          else if (!isObject(answer.json)) settle({ kind: 'failed', status: answer.status, statusText: '', body: answer.text })
-          else settle({ kind: 'answer', json: answer.json })
-        },
-        () => settle(noAnswer()),
-      )
-    })
+    let pending: Promise<HttpAnswer>
+    try {
+      pending = host.http.post(request)
+    } catch (error) {
+      pending = Promise.reject(error)
+    }
+    const outcome = pending.then(
+      (answer): Outcome => {
+        if (!answer.ok) return { kind: 'failed', status: answer.status, statusText: answer.statusText, body: answer.text }
+        if (!isObject(answer.json)) return { kind: 'failed', status: answer.status, statusText: '', body: answer.text }
+        return { kind: 'answer', json: answer.json }
+      },
+      noAnswer,
+    )
+    const timedOut: Failure = { kind: 'failed', status: 0, statusText: TIMEOUT_STATUS_TEXT, body: '' }
+    return withinTime(outcome, application.requestTimeout, timedOut)
   }
 
   /** Settles only while the screen is open: a late answer is dropped with its screen. */

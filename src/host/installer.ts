@@ -1,6 +1,7 @@
 // Installs verified resource update packages into the service worker's caches. "Restart" then
 // reloads the page, and the worker serves it from the new version.
 import type { Application } from '../core/config'
+import { withinTime } from '../core/withinTime'
 import type { Installer } from './host'
 import { installResources } from './resourceCache'
 import { RESOURCE_VERSION } from './resourceVersion'
@@ -12,13 +13,7 @@ const WORKER_READY_MS = 30_000
 /** The registration once its worker is active, or null when there is none in time. */
 async function activeRegistration(registration: Promise<ServiceWorkerRegistration | null>): Promise<ServiceWorkerRegistration | null> {
   if (!(await registration)) return null
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), WORKER_READY_MS)))
-  try {
-    return await Promise.race([navigator.serviceWorker.ready, late])
-  } finally {
-    clearTimeout(timer)
-  }
+  return withinTime(navigator.serviceWorker.ready, WORKER_READY_MS, null)
 }
 
 /**

@@ -3,9 +3,8 @@ import { fetchSettings } from './settings'
 
 const TIME_LIMIT_MS = 30_000
 
-/** A fetch that never answers but gives up when its signal aborts, as the browser's does. */
-const silent: typeof fetch = (_url, init) =>
-  new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)))
+/** A server that never answers. */
+const silent: typeof fetch = () => new Promise<never>(() => undefined)
 
 describe('fetchSettings', () => {
   it('reads application.json beside the page, uncached', async () => {

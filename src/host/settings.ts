@@ -1,4 +1,6 @@
 // Deployment settings: application.json served beside index.html.
+import { withinTime } from '../core/withinTime'
+
 export const SETTINGS_FILE = 'application.json'
 
 /**
@@ -10,18 +12,16 @@ export async function fetchSettings(
   url = SETTINGS_FILE,
   fetcher: typeof fetch = (...args) => fetch(...args),
 ): Promise<unknown> {
-  let text: string
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), timeoutMs)
-  try {
-    const response = await fetcher(url, { cache: 'no-store', credentials: 'omit', signal: abort.signal })
-    if (!response.ok) return null
-    text = await response.text()
-  } catch {
-    return null
-  } finally {
-    clearTimeout(timer)
+  const read = async (): Promise<string | null> => {
+    try {
+      const response = await fetcher(url, { cache: 'no-store', credentials: 'omit' })
+      return response.ok ? await response.text() : null
+    } catch {
+      return null
+    }
   }
+  const text = await withinTime(read(), timeoutMs, null)
+  if (text === null) return null
   try {
     return JSON.parse(text) as unknown
   } catch (error) {

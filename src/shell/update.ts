@@ -1,5 +1,6 @@
 // The resource update check at start: manifest, confirmation, download, verified installation.
 import type { Scope } from '../core/mui'
+import { withinTime } from '../core/withinTime'
 import type { DownloadedFile, DownloadState, Host, Waiting } from '../host/host'
 
 /** Where the phone keeps downloaded update packages. */
@@ -57,9 +58,6 @@ export interface UpdateOptions {
   timeoutMs: number
 }
 
-/** Longest delay a timer keeps; a longer one would fire at once. */
-const LONGEST_TIMER_MS = 2 ** 31 - 1
-
 async function fetchManifest(host: Host, url: string): Promise<Manifest | null> {
   try {
     const answer = await host.http.getNoCache(url)
@@ -71,16 +69,9 @@ async function fetchManifest(host: Host, url: string): Promise<Manifest | null> 
   }
 }
 
-/** The manifest, or null when it cannot be had within the time limit. */
-function fetchManifestInTime(host: Host, url: string, timeoutMs: number): Promise<Manifest | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), Math.min(timeoutMs, LONGEST_TIMER_MS))))
-  return Promise.race([fetchManifest(host, url), late]).finally(() => clearTimeout(timer))
-}
-
 export async function checkUpdate({ host, scope, installedVersion, versionService, timeoutMs }: UpdateOptions): Promise<void> {
   const checking = host.dialogs.waiting(CHECKING)
-  const manifest = await fetchManifestInTime(host, versionService, timeoutMs)
+  const manifest = await withinTime(fetchManifest(host, versionService), timeoutMs, null)
   checking.close()
   if (!manifest || scope.closed) return
   const version = parseVersion(manifest.Version)
