@@ -49,14 +49,26 @@ describe('when the data are seeded for 15 June 2026', () => {
   })
 
   it('accumulates the year to date and takes last year from the same month', async () => {
+    // Running sums once over a dense grid of every enterprise, year and month (a month without a
+    // row adds 0), then equality joins: set-based, no scan of the months per statistics row.
     const wrong = await count(`
+      with grid as (
+        select e.qiyexxdm, e.niandudm, m.yuefendm
+        from (select distinct qiyexxdm, niandudm from yqgl_qiyeydss) e
+        cross join generate_series(1, 12) as m(yuefendm)),
+      cum as (
+        select g.qiyexxdm, g.niandudm, g.yuefendm, r.shuishou,
+               sum(coalesce(r.shuishou, 0)) over w as shuishoulj,
+               sum(coalesce(r.qushui, 0)) over w as qushuilj
+        from grid g
+        left join yqgl_qiyeydss r using (qiyexxdm, niandudm, yuefendm)
+        window w as (partition by g.qiyexxdm, g.niandudm order by g.yuefendm))
       select 1 from yqgl_qiyeydsstjfx t
-      where t.shuishoubnlj <> (select sum(r.shuishou) from yqgl_qiyeydss r
-                               where r.qiyexxdm = t.qiyexx and r.niandudm = t.niandu and r.yuefendm <= t.yuefen)
-         or t.shuishouqntq <> coalesce((select r.shuishou from yqgl_qiyeydss r
-                               where r.qiyexxdm = t.qiyexx and r.niandudm = t.niandu - 1 and r.yuefendm = t.yuefen), 0)
-         or t.qushuiqnlj <> coalesce((select sum(r.qushui) from yqgl_qiyeydss r
-                               where r.qiyexxdm = t.qiyexx and r.niandudm = t.niandu - 1 and r.yuefendm <= t.yuefen), 0)`)
+      left join cum cur on cur.qiyexxdm = t.qiyexx and cur.niandudm = t.niandu and cur.yuefendm = t.yuefen
+      left join cum last on last.qiyexxdm = t.qiyexx and last.niandudm = t.niandu - 1 and last.yuefendm = t.yuefen
+      where t.shuishoubnlj is distinct from cur.shuishoulj
+         or t.shuishouqntq <> coalesce(last.shuishou, 0)
+         or t.qushuiqnlj <> coalesce(last.qushuilj, 0)`)
     expect(wrong).toBe(0)
   })
 
