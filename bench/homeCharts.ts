@@ -1,7 +1,7 @@
 // Page of the chart redraw benchmark: the dashboard's charts at their phone sizes, drawn from the
 // demonstration samples, redrawn the way a tab tap redraws them.
-import { gmfbOption, hyzbOptions, jsntbOption, type IndustryRow, type YearRow } from '../src/screens/home/chartPresets'
-import { mountChart } from '../src/screens/home/charts'
+import { gmfbOption, hyzbOptions, jsntbOption, type IndustryRow, type YearRow } from '../src/shell/charts/chartPresets'
+import { mountChart } from '../src/shell/charts/charts'
 import { params_gmfb } from '../src/templates/sy-gmfb'
 import { params_hyzb } from '../src/templates/sy-hyzb'
 import { params_jsnss } from '../src/templates/sy-jsnss'

@@ -2,11 +2,11 @@
 import { createApp } from 'vue'
 import { application as shipped, createMUI, loadApplication } from './core'
 import { createBrowserHost } from './host/browser'
-import App from './shell/App.vue'
-import './shell/app.css'
-import { navigatorKey } from './shell/keys'
-import { createNavigator } from './shell/navigator'
-import { startUp } from './shell/start'
+import App from './shell/frame/App.vue'
+import './shell/frame/app.css'
+import { navigatorKey } from './shell/navigation/keys'
+import { createNavigator } from './shell/navigation/navigator'
+import { startUp } from './shell/start/start'
 
 async function main(): Promise<void> {
   let application = shipped

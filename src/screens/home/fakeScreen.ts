@@ -6,8 +6,8 @@ import { createMUI } from '../../core'
 import { application } from '../../core/config'
 import { copyTemplate } from '../../core/templates'
 import { createMemoryHost, failedAnswer, jsonAnswer } from '../../host/memory'
-import type { ScreenContext } from '../../shell/context'
-import { createScope } from '../../shell/scope'
+import type { ScreenContext } from '../../shell/navigation/context'
+import { createScope } from '../../shell/navigation/scope'
 
 export interface SentQuery {
   method: 'getGnList' | 'getJavaList'

@@ -4,7 +4,7 @@ import { params_gmfb } from '../../templates/sy-gmfb'
 import { params_hyzb } from '../../templates/sy-hyzb'
 import { params_jsnss } from '../../templates/sy-jsnss'
 import { params_ssph } from '../../templates/sy-ssph'
-import type { ChartOption } from './chartPresets'
+import type { ChartOption } from '../../shell/charts/chartPresets'
 import { createSstj, initialSstjState, rankingRows, rankingSorts, shortName, type SstjState } from './sstj'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from './fakeScreen'
 

@@ -1,6 +1,6 @@
 // Dashboard embedded in the home screen: scale, three-year and industry charts, and the live ranking.
 import type { Envelope, Filter, Row, Sort } from '../../core/types'
-import type { ScreenContext, ScreenObject } from '../../shell/context'
+import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { params_gmfb } from '../../templates/sy-gmfb'
 import { params_hyzb } from '../../templates/sy-hyzb'
 import { params_jsnss } from '../../templates/sy-jsnss'
@@ -8,7 +8,7 @@ import { params_ssph } from '../../templates/sy-ssph'
 import {
   ChartPresets,
   type ChartOption, type HyzbCharts, type IndustryRow, type ScaleObject, type TaxField, type YearRow,
-} from './chartPresets'
+} from '../../shell/charts/chartPresets'
 
 export type TaxType = TaxField
 export type YearType = TaxType | 'zhenShui'

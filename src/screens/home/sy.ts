@@ -1,7 +1,7 @@
 // Home screen: the park's headline counters, the shortcut row and the tab bar by the user's roles.
-import type { ScreenContext, ScreenObject } from '../../shell/context'
-import { lookupRoles, type RoleDecision } from '../../shell/roles'
-import type { TabBarName } from '../../shell/tabBars'
+import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
+import { lookupRoles, type RoleDecision } from '../../shell/navigation/roles'
+import type { TabBarName } from '../../shell/navigation/tabBars'
 import { params_qysl, type QyslRow } from '../../templates/sy-qysl'
 
 /** Shown in every figure and year label until the counters arrive. */

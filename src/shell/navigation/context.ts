@@ -1,8 +1,8 @@
 // What every screen instance gets from the navigator. Each screen has its own registry,
 // its own core layer and its own template copies; closing the screen closes all of them.
-import type { MUI, Scope } from '../core/mui'
-import type { Mutable } from '../core/templates'
-import type { Host } from '../host/host'
+import type { MUI, Scope } from '../../core/mui'
+import type { Mutable } from '../../core/templates'
+import type { Host } from '../../host/host'
 
 /** A screen object: `init` plus whatever members the screen needs. */
 export interface ScreenObject {

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import type { MUI } from '../core/mui'
-import type { Envelope, GnQuery, GnTemplate, ListResult } from '../core/types'
+import type { MUI } from '../../core/mui'
+import type { Envelope, GnQuery, GnTemplate, ListResult } from '../../core/types'
 import { createPagedList, type PagedListOptions } from './pagedList'
 
 interface Item {

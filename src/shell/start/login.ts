@@ -1,8 +1,8 @@
 // The login screen `index`: name, password, a verification code the sign-on server sends, and
 // a remember box. The view only binds this object.
 import { reactive } from 'vue'
-import type { SignInAnswer } from '../core/types'
-import type { ScreenContext } from './context'
+import type { SignInAnswer } from '../../core/types'
+import type { ScreenContext } from '../navigation/context'
 
 export type LoginInput = 'user-name' | 'user-password' | 'user-yanZhenMa'
 

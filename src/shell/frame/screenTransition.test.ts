@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { application, createMUI } from '../core'
-import { createMemoryHost } from '../host/memory'
-import { createNavigator } from './navigator'
-import { screenEntry } from './screenMap'
+import { application, createMUI } from '../../core'
+import { createMemoryHost } from '../../host/memory'
+import { createNavigator } from '../navigation/navigator'
+import { screenEntry } from '../navigation/screenMap'
 import { screenTransition } from './screenTransition'
 
 describe('when a window changes its screen in place', () => {

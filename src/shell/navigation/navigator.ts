@@ -3,11 +3,11 @@
 // back arrow steps back and closes the window when nothing is left. Embedded sub-screens are
 // windows owned by their host instance.
 import { markRaw, shallowReactive } from 'vue'
-import type { Application } from '../core/config'
-import type { MUI, Scope } from '../core/mui'
-import type { Host } from '../host/host'
+import type { Application } from '../../core/config'
+import type { MUI, Scope } from '../../core/mui'
+import type { Host } from '../../host/host'
 import type { ScreenContext } from './context'
-import { copyTemplate } from '../core/templates'
+import { copyTemplate } from '../../core/templates'
 import { createRegistry } from './registry'
 import { createScope } from './scope'
 

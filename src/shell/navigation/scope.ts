@@ -1,5 +1,5 @@
 // The lifetime of one screen instance: closing it runs the close handlers once.
-import type { Scope } from '../core/mui'
+import type { Scope } from '../../core/mui'
 
 export interface ClosableScope extends Scope {
   close(): void

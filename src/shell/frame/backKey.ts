@@ -1,7 +1,7 @@
 // The hardware back key, for whichever screen is in front.
-import type { Host } from '../host/host'
-import type { Navigator } from './navigator'
-import { screenEntry } from './screenMap'
+import type { Host } from '../../host/host'
+import type { Navigator } from '../navigation/navigator'
+import { screenEntry } from '../navigation/screenMap'
 
 /** A second press on a tab screen within this time quits the app. */
 export const QUIT_PRESS_WINDOW_MS = 2000

@@ -1,8 +1,8 @@
 // Pages a query ten rows at a time. One page is in flight at a time; a reload starts a new
 // generation, and answers of an older generation are dropped so rows of two loads never mix.
 import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
-import type { MUI } from '../core/mui'
-import type { GnTemplate, ListResult, Row } from '../core/types'
+import type { MUI } from '../../core/mui'
+import type { GnTemplate, ListResult, Row } from '../../core/types'
 import type { ListState } from './listState'
 
 /** Rows asked for per page. */

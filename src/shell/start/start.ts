@@ -1,9 +1,9 @@
 // Start-up on the login screen, once the bridge to the phone is ready.
-import type { Application } from '../core/config'
-import type { Scope } from '../core/mui'
-import type { Host } from '../host/host'
-import { createBackKeyHandler } from './backKey'
-import type { Navigator } from './navigator'
+import type { Application } from '../../core/config'
+import type { Scope } from '../../core/mui'
+import type { Host } from '../../host/host'
+import { createBackKeyHandler } from '../frame/backKey'
+import type { Navigator } from '../navigation/navigator'
 import { checkUpdate, parseVersion } from './update'
 
 export interface StartOptions {

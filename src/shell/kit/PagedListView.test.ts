@@ -2,8 +2,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import type { MUI } from '../core/mui'
-import type { Envelope, GnQuery, GnTemplate, ListResult } from '../core/types'
+import type { MUI } from '../../core/mui'
+import type { Envelope, GnQuery, GnTemplate, ListResult } from '../../core/types'
 import { createPagedList } from './pagedList'
 import PagedListView from './PagedListView.vue'
 

@@ -2,7 +2,7 @@
 // the current mark to it and to the panel at its position; a fading block crosses the panels
 // over, the old one fading out before the new one fades in.
 import { ref, type Ref } from 'vue'
-import type { ComponentObject } from './context'
+import type { ComponentObject } from '../navigation/context'
 
 /** Module name of a block that names none of its own. */
 export const TAB_BLOCK_MODULE = 'tabrel01'

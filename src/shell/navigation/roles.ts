@@ -1,7 +1,7 @@
 // The role lookup the tab screens run at start: which tab bar the user gets, and the role
 // codes the home screen and the analysis menu apply their own rules to.
-import type { Filter } from '../core/types'
-import { params_yh, type YhRow } from '../templates/yh'
+import type { Filter } from '../../core/types'
+import { params_yh, type YhRow } from '../../templates/yh'
 import type { ScreenContext } from './context'
 import type { TabBarName } from './tabBars'
 

@@ -1,7 +1,7 @@
 // The resource update check at start: manifest, confirmation, download, verified installation.
-import type { Scope } from '../core/mui'
-import { withinTime } from '../core/withinTime'
-import type { DownloadedFile, DownloadState, Host, Waiting } from '../host/host'
+import type { Scope } from '../../core/mui'
+import { withinTime } from '../../core/withinTime'
+import type { DownloadedFile, DownloadState, Host, Waiting } from '../../host/host'
 
 /** Where the phone keeps downloaded update packages. */
 export const UPDATE_FOLDER = '_doc/update/'

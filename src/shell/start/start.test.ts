@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { application, createMUI } from '../core'
-import { createMemoryHost, jsonAnswer, type MemoryHostOptions } from '../host/memory'
-import { QUIT_PRESS_WINDOW_MS } from './backKey'
-import { createNavigator } from './navigator'
+import { application, createMUI } from '../../core'
+import { createMemoryHost, jsonAnswer, type MemoryHostOptions } from '../../host/memory'
+import { QUIT_PRESS_WINDOW_MS } from '../frame/backKey'
+import { createNavigator } from '../navigation/navigator'
 import { startUp } from './start'
 
 function boot(options: MemoryHostOptions = {}) {

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
-import { screenContextKey, type ComponentObject, type ScreenContext } from './context'
+import { screenContextKey, type ComponentObject, type ScreenContext } from '../navigation/context'
 import TabBlock from './TabBlock.vue'
 
 const TITLES = ['基本信息', '税收信息', '走访记录', '变更记录', '扶持协议']

@@ -1,8 +1,8 @@
 // Which component draws a screen address.
 import { defineAsyncComponent, type Component } from 'vue'
-import ErrorScreen from './ErrorScreen.vue'
-import Login from './Login.vue'
-import ScreenLoading from './ScreenLoading.vue'
+import ErrorScreen from '../start/ErrorScreen.vue'
+import Login from '../start/Login.vue'
+import ScreenLoading from '../frame/ScreenLoading.vue'
 import { viewLoader } from './screenMap'
 
 /** Show the loading mark only when a chunk is slow, so fast loads do not flash. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMemoryHost, failedAnswer, jsonAnswer, type MemoryHostOptions } from '../host/memory'
-import type { DownloadedFile } from '../host/host'
-import { createScope } from './scope'
+import { createMemoryHost, failedAnswer, jsonAnswer, type MemoryHostOptions } from '../../host/memory'
+import type { DownloadedFile } from '../../host/host'
+import { createScope } from '../navigation/scope'
 import { checkUpdate, downloadTitle, offerMessage, parseVersion } from './update'
 
 const MANIFEST_URL = 'https://app.example/apk/version.json'

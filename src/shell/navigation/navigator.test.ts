@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { application, createMUI } from '../core'
-import { createMemoryHost, jsonAnswer, type MemoryRequest } from '../host/memory'
-import type { HttpAnswer } from '../host/host'
-import { params_yh } from '../templates/yh'
+import { application, createMUI } from '../../core'
+import { createMemoryHost, jsonAnswer, type MemoryRequest } from '../../host/memory'
+import type { HttpAnswer } from '../../host/host'
+import { params_yh } from '../../templates/yh'
 import { createNavigator, parseTarget, type ScreenInstance } from './navigator'
 
 function setup(http?: (request: MemoryRequest) => Promise<HttpAnswer>) {

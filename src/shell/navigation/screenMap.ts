@@ -74,10 +74,10 @@ type ViewModule = { default: Component }
 type ViewLoader = () => Promise<ViewModule>
 
 // Only the views that exist are bundled, each as its own chunk loaded when first opened.
-const views = import.meta.glob<ViewModule>('../screens/**/*.vue')
+const views = import.meta.glob<ViewModule>('../../screens/**/*.vue')
 
 /** The lazy loader of an address's view; undefined when the screen has no view (yet). */
 export function viewLoader(address: string): ViewLoader | undefined {
   const view = screenMap.get(address)?.view
-  return view ? views['../screens/' + view] : undefined
+  return view ? views['../../screens/' + view] : undefined
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { application, createMUI } from '../core'
-import { createMemoryHost, failedAnswer, jsonAnswer, type MemoryHost, type MemoryRequest } from '../host/memory'
-import type { HttpAnswer } from '../host/host'
+import { application, createMUI } from '../../core'
+import { createMemoryHost, failedAnswer, jsonAnswer, type MemoryHost, type MemoryRequest } from '../../host/memory'
+import type { HttpAnswer } from '../../host/host'
 import { createIndexLoad } from './login'
-import { createNavigator } from './navigator'
+import { createNavigator } from '../navigation/navigator'
 
 const signedIn = {
   success: true,
