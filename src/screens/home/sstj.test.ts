@@ -6,7 +6,7 @@ import { params_jsnss } from '../../templates/sy-jsnss'
 import { params_ssph } from '../../templates/sy-ssph'
 import type { ChartOption } from '../../shell/charts/chartPresets'
 import { createSstj, initialSstjState, rankingRows, rankingSorts, shortName, type SstjState } from './sstj'
-import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from './fakeScreen'
+import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
 
 const SCALE = 'QiYeGMFBJavaDataSet'
 const YEARS = 'QiYeJSNTBJavaDataSet'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { params_qysl } from '../../templates/sy-qysl'
 import { createSy, initialSyState, PLACEHOLDER, type SyState } from './sy'
-import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from './fakeScreen'
+import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
 
 const role = (jueSeDM: number | string) => ({ jueSe: { jueSeMC: '角色', jueSeDM } })
 const counterRow = { ...params_qysl.result.success.rows[0], qiyesl: 1286, shuishou: 3.5, qushui: 12.345, qnz: 2019, jnz: 2020 }

@@ -48,8 +48,8 @@ import { inject, type InjectionKey } from 'vue'
 export const screenContextKey: InjectionKey<ScreenContext> = Symbol('screen')
 
 /** The context of the screen a view belongs to (provided by the navigator for each window). */
-export function useScreen(): ScreenContext {
+export function useScreenContext(): ScreenContext {
   const context = inject(screenContextKey)
-  if (!context) throw new Error('useScreen() outside a screen')
+  if (!context) throw new Error('useScreenContext() outside a screen')
   return context
 }

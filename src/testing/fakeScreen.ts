@@ -2,12 +2,12 @@
 // service the test answers per request (rows, a transport failure or a refusal).
 import JSON5 from 'json5'
 import { vi } from 'vitest'
-import { createMUI } from '../../core'
-import { application } from '../../core/config'
-import { copyTemplate } from '../../core/templates'
-import { createMemoryHost, failedAnswer, jsonAnswer } from '../../host/memory'
-import type { ScreenContext } from '../../shell/navigation/context'
-import { createScope } from '../../shell/navigation/scope'
+import { createMUI } from '../core'
+import { application } from '../core/config'
+import { copyTemplate } from '../core/templates'
+import { createMemoryHost, failedAnswer, jsonAnswer } from '../host/memory'
+import type { ScreenContext } from '../shell/navigation/context'
+import { createScope } from '../shell/navigation/scope'
 
 export interface SentQuery {
   method: 'getGnList' | 'getJavaList'
