@@ -8,6 +8,8 @@ import { toCount } from './numbers'
 import { withinTime } from './withinTime'
 import { gnListSample, javaListSample, loginErrorSample, loginSample, verificationErrorSample } from './samples'
 
+/** What a screen shows when a query cannot reach the server. */
+export const SERVER_UNREACHABLE = '访问服务器失败!'
 /** Shown instead of an empty alert when the server refuses without saying why. */
 export const REFUSED_WITHOUT_REASON = '服务器拒绝了请求，但没有说明原因'
 /** statusText of a request that ended at the time limit. */

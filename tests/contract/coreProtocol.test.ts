@@ -2,7 +2,8 @@
 // the session cookie on getGnList only, both list calls and a refusal.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStack, DEMO_PASSWORD, type Stack } from '../e2e/harness'
-import { createMUI, loadApplication, copyTemplate, getCurrentMonth } from '../../src/core/index'
+import { createMUI, loadApplication, copyTemplate } from '../../src/core/index'
+import { getCurrentMonth } from '../../src/shell/data/month'
 import type { MUI } from '../../src/core/mui'
 import type { Envelope, SignInAnswer } from '../../src/core/types'
 import { createFetchHttp } from '../../src/host/http'
@@ -74,7 +75,7 @@ describe('when the core talks to the stand-in', () => {
     )
     expect(roles.success).toBe(true)
     expect(roles.rows[0].jss.length).toBeGreaterThan(0)
-    const month = await getCurrentMonth(mui)
+    const month = await getCurrentMonth({ MUI: mui, template: copyTemplate })
     expect(month.rows[0].yuefen).toBeGreaterThanOrEqual(1)
 
     const [gn, java] = sent

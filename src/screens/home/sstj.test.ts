@@ -5,7 +5,7 @@ import { params_hyzb } from '../../templates/sy-hyzb'
 import { params_jsnss } from '../../templates/sy-jsnss'
 import { params_ssph } from '../../templates/sy-ssph'
 import type { ChartOption } from '../../shell/charts/chartPresets'
-import { createSstj, initialSstjState, rankingRows, rankingSorts, shortName, type SstjState } from './sstj'
+import { createSstj, rankingRows, rankingSorts, shortName } from './sstj'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
 
 const SCALE = 'QiYeGMFBJavaDataSet'
@@ -22,10 +22,9 @@ const sampleRows: Record<string, Reply> = {
 
 function openDashboard(reply: (sent: SentQuery) => Reply | Promise<Reply> = (s) => sampleRows[dataSetOf(s)]) {
   const screen = fakeScreen(reply)
-  const state: SstjState = initialSstjState()
-  const sstj = createSstj(screen.ctx, state)
+  const sstj = createSstj(screen.ctx)
   sstj.init()
-  return { ...screen, state, sstj }
+  return { ...screen, state: sstj.state, sstj }
 }
 
 const seriesData = (option: ChartOption | null) => (option?.series as Array<{ data: unknown[] }>).map((s) => s.data)
@@ -162,6 +161,23 @@ describe('when a tab is tapped', () => {
     expect(seriesData(after.rose)).not.toEqual(seriesData(before.rose))
     const first = params_hyzb.result.success.rows[0]
     expect([before.legend.right[0].share, after.legend.right[0].share]).toEqual([`${first.shuiShouZB}%`, `${first.quShuiZB}%`])
+  })
+
+  it('draws the tab tapped last when the answer for the tab tapped first comes after it', async () => {
+    const late = deferred<Reply>()
+    let rankingCalls = 0
+    const { state, sstj } = openDashboard((s) => {
+      if (dataSetOf(s) !== RANKING) return sampleRows[dataSetOf(s)]
+      rankingCalls += 1
+      return rankingCalls === 2 ? late.promise : [{ qiYeMC: `第${rankingCalls}次` }]
+    })
+    await settle()
+    sstj.selectSsph('growth')
+    sstj.selectSsph('amount')
+    await settle()
+    late.resolve([{ qiYeMC: '迟到的增长率' }])
+    await settle()
+    expect([state.ssphTab, state.ranking.map((r) => r.name)]).toEqual(['amount', ['第3次']])
   })
 
   it('empties the ranking before the growth answer arrives, then shows it sorted by growth', async () => {

@@ -1,5 +1,9 @@
 // Dashboard embedded in the home screen: scale, three-year and industry charts, and the live ranking.
-import type { Envelope, Filter, Row, Sort } from '../../core/types'
+import { shallowReactive } from 'vue'
+import type { Filter, Sort } from '../../core/types'
+import { getCurrentYear } from '../../core/year'
+import { createQuery } from '../../shell/data/query'
+import type { Answered } from '../../shell/data/rows'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { params_gmfb } from '../../templates/sy-gmfb'
 import { params_hyzb } from '../../templates/sy-hyzb'
@@ -7,7 +11,7 @@ import { params_jsnss } from '../../templates/sy-jsnss'
 import { params_ssph } from '../../templates/sy-ssph'
 import {
   ChartPresets,
-  type ChartOption, type HyzbCharts, type IndustryRow, type ScaleObject, type TaxField, type YearRow,
+  type ChartOption, type HyzbCharts, type ScaleObject, type TaxField,
 } from '../../shell/charts/chartPresets'
 
 export type TaxType = TaxField
@@ -47,11 +51,11 @@ export interface RankRow {
 
 /** What the ranking reads of an answered row; members may be missing. */
 export interface RankingAnswerRow {
-  qiYeMC?: string
-  shuiShouBNLJ?: number | string
-  quShuiBNLJ?: number | string
+  qiYeMC?: string | null
+  shuiShouBNLJ?: number | string | null
+  quShuiBNLJ?: number | string | null
   shuiShouLJTBSFZC?: number | string | null
-  shuiShouLJTBZCS?: number | string
+  shuiShouLJTBZCS?: number | string | null
 }
 
 export function yearFilters(type: YearType): Filter[] {
@@ -108,7 +112,7 @@ function isScale(value: unknown): value is ScaleObject {
 }
 
 /** The scale object of the type, or null when the answer has none to draw. */
-export function scaleOf(rows: readonly Row[] | undefined, type: TaxType): ScaleObject | null {
+export function scaleOf(rows: readonly Answered<Record<TaxType, unknown>>[] | undefined, type: TaxType): ScaleObject | null {
   const scale = rows?.[0]?.[type]
   return isScale(scale) ? scale : null
 }
@@ -136,83 +140,79 @@ export function initialSstjState(): SstjState {
 }
 
 export interface SstjScreen extends ScreenObject {
-  init(this: SstjScreen): void
-  gmfb(): void
-  jsntb(): void
-  hyzb(): void
-  ssph(): void
+  readonly state: SstjState
+  gmfb(): Promise<void>
+  jsntb(): Promise<void>
+  hyzb(): Promise<void>
+  ssph(): Promise<void>
   selectGmfb(type: TaxType): void
   selectJsntb(type: YearType): void
   selectHyzb(type: TaxType): void
   selectSsph(tab: RankTab): void
 }
 
-/**
- * `state` is written in place (the view passes a shallow reactive copy, so chart options
- * stay plain objects). Each panel answers on its own; a tab tap queries again.
- */
-export function createSstj(ctx: ScreenContext, state: SstjState): SstjScreen {
-  const { MUI } = ctx
-  // One copy per panel for the screen's life: the filters and sorts are written into it per request.
-  const scale = ctx.template(params_gmfb)
-  const years = ctx.template(params_jsnss)
-  const industry = ctx.template(params_hyzb)
-  const ranking = ctx.template(params_ssph)
-  const failed = () => void MUI.Message.info('信息', '访问服务器失败!')
-  const rowsOf = <R>(envelope: Envelope<unknown>) => (envelope.rows ?? []) as R[]
+/** Each panel answers on its own; a tab tap queries again, and only its latest answer draws. */
+export function createSstj(ctx: ScreenContext): SstjScreen {
+  // Shallow: chart options are replaced whole and must stay plain objects.
+  const state = shallowReactive(initialSstjState())
+  const scale = createQuery(ctx, params_gmfb)
+  const years = createQuery(ctx, params_jsnss)
+  const industry = createQuery(ctx, params_hyzb)
+  const ranking = createQuery(ctx, params_ssph)
 
-  // Tab taps arrive detached from the object, so members reach each other through `screen`.
-  const screen: SstjScreen = {
+  async function gmfb(): Promise<void> {
+    const answer = await scale.send()
+    const drawn = answer && scaleOf(answer.rows, state.gmfbType)
+    if (drawn) state.gmfbOption = ChartPresets.gmfb(drawn)
+  }
+
+  async function jsntb(): Promise<void> {
+    const answer = await years.send({ filters: yearFilters(state.jsntbType) })
+    if (answer) state.jsntbOption = ChartPresets.jsntb(answer.rows, getCurrentYear())
+  }
+
+  async function hyzb(): Promise<void> {
+    const answer = await industry.send()
+    if (answer) state.hyzb = ChartPresets.hyzb(answer.rows, state.hyzbType)
+  }
+
+  async function ssph(): Promise<void> {
+    const answer = await ranking.send({ sorts: rankingSorts(state.ssphTab) })
+    if (!answer) return
+    state.ranking = rankingRows(answer.rows)
+    state.rankCount = state.ranking.length
+  }
+
+  return {
+    state,
     init() {
-      this.gmfb()
-      this.jsntb()
-      this.hyzb()
-      this.ssph()
+      void gmfb()
+      void jsntb()
+      void hyzb()
+      void ssph()
     },
-    gmfb() {
-      MUI.API.listJavaData.fun(scale.listGn, (envelope) => {
-        const drawn = scaleOf(rowsOf<Row>(envelope), state.gmfbType)
-        if (drawn) state.gmfbOption = ChartPresets.gmfb(drawn)
-      }, failed, scale.result.success)
-    },
-    jsntb() {
-      years.listGn.filters = yearFilters(state.jsntbType)
-      MUI.API.listJavaData.fun(years.listGn, (envelope) => {
-        state.jsntbOption = ChartPresets.jsntb(rowsOf<YearRow>(envelope), new Date().getFullYear())
-      }, failed, years.result.success)
-    },
-    hyzb() {
-      MUI.API.listJavaData.fun(industry.listGn, (envelope) => {
-        state.hyzb = ChartPresets.hyzb(rowsOf<IndustryRow>(envelope), state.hyzbType)
-      }, failed, industry.result.success)
-    },
-    ssph() {
-      ranking.listGn.sorts = rankingSorts(state.ssphTab)
-      MUI.API.listGnData.fun(ranking.listGn, (envelope) => {
-        const rows = rankingRows(rowsOf<RankingAnswerRow>(envelope))
-        state.ranking = rows
-        state.rankCount = rows.length
-      }, failed, ranking.result.success)
-    },
+    gmfb,
+    jsntb,
+    hyzb,
+    ssph,
     selectGmfb(type) {
       state.gmfbType = type
-      screen.gmfb()
+      void gmfb()
     },
     selectJsntb(type) {
       state.jsntbType = type
-      screen.jsntb()
+      void jsntb()
     },
     selectHyzb(type) {
       state.hyzbType = type
-      screen.hyzb()
+      void hyzb()
     },
     selectSsph(tab) {
       state.ssphTab = tab
       // the title counts the rows shown, so it empties with the list
       state.ranking = []
       state.rankCount = null
-      screen.ssph()
+      void ssph()
     },
   }
-  return screen
 }

@@ -9,9 +9,9 @@ const counterRow = { ...params_qysl.result.success.rows[0], qiyesl: 1286, shuish
 function openHome(answers: { counters?: Reply; roles?: Reply }, loginName?: string) {
   const screen = fakeScreen((sent: SentQuery) =>
     dataSetOf(sent) === 'QiYeSLJavaDataSet' ? answers.counters ?? [counterRow] : answers.roles ?? [], loginName)
-  const state: SyState = initialSyState()
-  createSy(screen.ctx, state).init()
-  return { ...screen, state }
+  const sy = createSy(screen.ctx)
+  sy.init()
+  return { ...screen, state: sy.state }
 }
 
 const values = (state: SyState) => state.panels.map((panel) => panel.map((f) => f.value))
@@ -47,7 +47,7 @@ describe('counters', () => {
   it('sends the counter template unchanged and the role lookup together', async () => {
     const counters = deferred<Reply>()
     const screen = fakeScreen((sent) => (dataSetOf(sent) === 'QiYeSLJavaDataSet' ? counters.promise : []), "o'neil")
-    createSy(screen.ctx, initialSyState()).init()
+    createSy(screen.ctx).init()
     await settle()
     // the lookup went out while the counters were still unanswered
     expect(screen.sent.map(dataSetOf)).toEqual(['QiYeSLJavaDataSet', 'yh/show'])

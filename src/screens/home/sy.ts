@@ -1,4 +1,6 @@
 // Home screen: the park's headline counters, the shortcut row and the tab bar by the user's roles.
+import { reactive } from 'vue'
+import { createQuery } from '../../shell/data/query'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { lookupRoles, type RoleDecision } from '../../shell/navigation/roles'
 import type { TabBarName } from '../../shell/navigation/tabBars'
@@ -60,38 +62,39 @@ export function homeRoles(decision: RoleDecision): { shortcuts: boolean; bar: Ta
 }
 
 export interface SyScreen extends ScreenObject {
-  init(this: SyScreen): void
-  qysl(): void
+  readonly state: SyState
+  /** The counters of the three panels. */
+  qysl(): Promise<void>
+  /** The role lookup: the bar and the shortcut row. */
   yhjs(): Promise<void>
+  openShortcut(target: string): void
 }
 
-/** `state` is written in place; the view passes its reactive copy. */
-export function createSy(ctx: ScreenContext, state: SyState): SyScreen {
-  const { MUI } = ctx
+export function createSy(ctx: ScreenContext): SyScreen {
+  const state = reactive(initialSyState())
+  const counters = createQuery(ctx, params_qysl)
+
+  async function qysl(): Promise<void> {
+    const row = (await counters.send())?.rows[0]
+    if (!row) return
+    state.panels = counterPanels(row)
+    state.years = [shown(row.qnz), shown(row.jnz)]
+  }
+
+  async function yhjs(): Promise<void> {
+    const decision = await lookupRoles(ctx)
+    if (decision) Object.assign(state, homeRoles(decision))
+  }
+
   return {
+    state,
     init() {
       // Both requests go out together; each answer fills only its own part.
-      this.qysl()
-      void this.yhjs()
+      void qysl()
+      void yhjs()
     },
-    qysl() {
-      const { listGn, result } = ctx.template(params_qysl)
-      MUI.API.listJavaData.fun(
-        listGn,
-        (envelope) => {
-          const row = envelope.rows?.[0]
-          if (!row) return
-          state.panels = counterPanels(row)
-          state.years = [shown(row.qnz), shown(row.jnz)]
-        },
-        () => void MUI.Message.info('信息', '访问服务器失败!'),
-        result.success,
-      )
-    },
-    async yhjs() {
-      const decision = await lookupRoles(ctx)
-      if (!decision) return
-      Object.assign(state, homeRoles(decision))
-    },
+    qysl,
+    yhjs,
+    openShortcut: (target) => ctx.open(target),
   }
 }

@@ -25,16 +25,17 @@ export type ChartOption = ComposeOption<
 export type Num = number | string
 
 /** Monthly tax of one year: keys "1".."12" in 万, "13" the year's total in 亿. */
+/** Members may be missing from an answered row. */
 export interface YearRow {
-  nianDu: Num
+  nianDu?: Num | null
   [month: string]: Num | null | undefined
 }
 
 export type TaxField = 'shuiShou' | 'quShui'
 
 export interface IndustryRow {
-  hangYeMC: string
-  qiYeSL: Num
+  hangYeMC?: string | null
+  qiYeSL?: Num | null
   [member: string]: unknown
 }
 
@@ -297,7 +298,7 @@ export function hyzbOptions(rows: IndustryRow[], field: TaxField): HyzbCharts {
       index: i + 1,
       color: PALETTE[i % PALETTE.length],
       name: names[i],
-      count: r.qiYeSL,
+      count: r.qiYeSL ?? '',
       share: shareText(r[`${field}ZB`]),
     }
     // The first industry heads the right-hand column.

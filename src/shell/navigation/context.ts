@@ -4,16 +4,14 @@ import type { MUI, Scope } from '../../core/mui'
 import type { Mutable } from '../../core/templates'
 import type { Host } from '../../host/host'
 
-/** A screen object: `init` plus whatever members the screen needs. */
+/** A screen object: `init`, run once by the registry, beside the screen's own typed members. */
 export interface ScreenObject {
-  init(this: ScreenObject): void
-  [member: string]: unknown
+  init(): void | Promise<void>
 }
 
 /** A shared control that binds itself to the screen (the tab block). */
 export interface ComponentObject {
-  init(this: ComponentObject): void
-  [member: string]: unknown
+  init(): void
 }
 
 /** The page registry `hr` of one screen. */

@@ -2,6 +2,8 @@
 // codes the home screen and the analysis menu apply their own rules to.
 import type { Filter } from '../../core/types'
 import { params_yh, type YhRow } from '../../templates/yh'
+import { createQuery } from '../data/query'
+import type { Answered } from '../data/rows'
 import type { ScreenContext } from './context'
 import type { TabBarName } from './tabBars'
 
@@ -27,7 +29,7 @@ export function roleFilters(loginName: string | undefined): Filter[] {
 }
 
 /** A row as it may arrive: members can be missing. */
-type RoleRow = Partial<YhRow> | null | undefined
+type RoleRow = Answered<YhRow> | null | undefined
 type RoleEntry = YhRow['jss'][number]
 
 function roleCode(entry: Partial<RoleEntry> | null | undefined): number | undefined {
@@ -54,19 +56,7 @@ export function decideRoles(envelope: { rows?: readonly RoleRow[] }): RoleDecisi
  * the user has then been told why, and the screen shows no bar.
  */
 export async function lookupRoles(ctx: ScreenContext): Promise<RoleDecision | null> {
-  const { MUI } = ctx
-  const query = ctx.template(params_yh)
-  const user = await MUI._userInfo.getUserFromStorage()
-  query.listGn.filters = roleFilters(user.dengLuDH)
-  const result = await MUI.API.requestGn(query.listGn, query.result.success)
-  switch (result.kind) {
-    case 'served':
-      return decideRoles(result.envelope)
-    case 'refused':
-      void MUI.Message.info('信息', result.errorMsg)
-      return null
-    case 'failed':
-      void MUI.Message.info('信息', '访问服务器失败!')
-      return null
-  }
+  const user = await ctx.MUI._userInfo.getUserFromStorage()
+  const answer = await createQuery(ctx, params_yh).send({ filters: roleFilters(user.dengLuDH) })
+  return answer && decideRoles(answer)
 }

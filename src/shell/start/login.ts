@@ -2,7 +2,7 @@
 // a remember box. The view only binds this object.
 import { reactive } from 'vue'
 import type { SignInAnswer } from '../../core/types'
-import type { ScreenContext } from '../navigation/context'
+import type { ScreenContext, ScreenObject } from '../navigation/context'
 
 export type LoginInput = 'user-name' | 'user-password' | 'user-yanZhenMa'
 
@@ -22,9 +22,11 @@ export interface LoginState {
   focused: LoginInput | null
   /** Remaining seconds of the code countdown, 0 when none runs. */
   waitYanZhenMaTime: number
+  /** The running resource version, "" until the phone has said. */
+  version: string
 }
 
-export interface IndexLoad {
+export interface IndexLoad extends ScreenObject {
   readonly state: LoginState
   init(): Promise<void>
   focus(input: LoginInput): void
@@ -42,6 +44,7 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
     remember: true,
     focused: null,
     waitYanZhenMaTime: 0,
+    version: '',
   })
   let timer: ReturnType<typeof setTimeout> | undefined
   // Set once the first successful answer is being recorded; a later answer must neither open sy
@@ -74,6 +77,10 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
     state,
 
     async init() {
+      ctx.host.bridge.appProperties().then(
+        (properties) => (state.version = properties.version),
+        () => undefined,
+      )
       const stored = await MUI._userInfo.getUserFromStorage()
       if (scope.closed) return
       if (stored.dengLuDH) {

@@ -1,13 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMUI, getCurrentMonth, getCurrentYear } from './index'
-import { application, mergeSettings } from './config'
-import { createMemoryHost, failedAnswer, jsonAnswer } from '../host/memory'
-import type { HttpAnswer } from '../host/host'
-import { params_ssyf } from '../templates/ssyf'
+import { createMUI, getCurrentYear } from '../../core/index'
+import { application, mergeSettings } from '../../core/config'
+import { copyTemplate } from '../../core/templates'
+import { createMemoryHost, failedAnswer, jsonAnswer } from '../../host/memory'
+import type { HttpAnswer } from '../../host/host'
+import { params_ssyf } from '../../templates/ssyf'
+import { dataMonth, getCurrentMonth } from './month'
 
 function mui(answer: () => Promise<HttpAnswer>, mode = 'work') {
   const host = createMemoryHost({ http: answer })
-  return { host, mui: createMUI({ host, scope: { closed: false, onClose() {} }, application: mergeSettings(application, { mode }) }) }
+  const MUI = createMUI({ host, scope: { closed: false, onClose() {} }, application: mergeSettings(application, { mode }) })
+  return { host, mui: { MUI, template: copyTemplate } }
 }
 
 describe('the current-month lookup', () => {
@@ -38,6 +41,18 @@ describe('the current-month lookup', () => {
   it('keeps the template frozen and unchanged', () => {
     expect(Object.isFrozen(params_ssyf.listGn.filters)).toBe(true)
     expect(params_ssyf.result.success.rows).toEqual([{ yuefen: 6 }])
+  })
+})
+
+describe('the data month of an answer', () => {
+  it.each([
+    { rows: [{ yuefen: 6 }], month: 6 },
+    { rows: [{ yuefen: '11' }], month: 11 },
+    { rows: [{}], month: 1 },
+    { rows: [], month: 1 },
+    { rows: [{ yuefen: 13 }], month: 1 },
+  ])('is $month for $rows', ({ rows, month }) => {
+    expect(dataMonth({ rows: rows as never })).toBe(month)
   })
 })
 

@@ -1,0 +1,28 @@
+// The current tax month, asked of the server afresh each time.
+import { SERVER_UNREACHABLE } from '../../core/api'
+import type { Envelope } from '../../core/types'
+import { params_ssyf, type SsyfRow } from '../../templates/ssyf'
+import type { ScreenContext } from '../navigation/context'
+
+/** Reason with which a failed current-month lookup rejects. */
+export const LOOKUP_FAILED = '请求失败'
+
+/**
+ * Resolves with the whole envelope (callers read rows[0].yuefen and use 1 when there is no row);
+ * rejects with Error('请求失败') after telling the user, on a transport failure and on a refusal
+ * alike, so that a waiting caller can stop its set-up.
+ */
+export async function getCurrentMonth(ctx: Pick<ScreenContext, 'MUI' | 'template'>): Promise<Envelope<SsyfRow>> {
+  const { MUI } = ctx
+  const template = ctx.template(params_ssyf)
+  const result = await MUI.API.requestJava<SsyfRow>(template.listGn, template.result.success)
+  if (result.kind === 'served') return result.envelope
+  void MUI.Message.info('信息', result.kind === 'refused' ? result.errorMsg : SERVER_UNREACHABLE)
+  throw new Error(LOOKUP_FAILED)
+}
+
+/** The data month of a lookup's answer: its first row's `yuefen`, 1 without a usable one. */
+export function dataMonth(envelope: Pick<Envelope<Partial<SsyfRow>>, 'rows'>): number {
+  const month = Number(envelope.rows?.[0]?.yuefen)
+  return Number.isInteger(month) && month >= 1 && month <= 12 ? month : 1
+}
