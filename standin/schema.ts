@@ -186,7 +186,8 @@ create table yqgl_qiyeydss (
 create index on yqgl_qiyeydss (niandudm, yuefendm);
 create index on yqgl_qiyeydss (qiyexxdm);
 
--- monthly statistics per enterprise, derived from yqgl_qiyeydss
+-- monthly statistics per enterprise, derived from yqgl_qiyeydss; the figures a year earlier and
+-- the growth against them are null where the old ledger had nothing to compare with
 create table yqgl_qiyeydsstjfx (
   qiyeydsstjfxdm integer primary key,
   qiyexx integer not null references yqgl_qiyexx,
@@ -197,25 +198,25 @@ create table yqgl_qiyeydsstjfx (
   niandu integer not null,
   yuefen integer not null,
   shuishouby numeric(14,2) not null,
-  shuishouqntq numeric(14,2) not null,
+  shuishouqntq numeric(14,2),
   shuishoubnlj numeric(14,2) not null,
-  shuishouqnlj numeric(14,2) not null,
-  shuishouqnqnlj numeric(14,2) not null,
-  shuishoubytbzc numeric(14,2) not null,
-  shuishoubytbzcs numeric(10,2) not null,
+  shuishouqnlj numeric(14,2),
+  shuishouqnqnlj numeric(14,2),
+  shuishoubytbzc numeric(14,2),
+  shuishoubytbzcs numeric(10,2),
   shuishoubytbsfzc integer not null,
-  shuishouljtbzc numeric(14,2) not null,
-  shuishouljtbzcs numeric(10,2) not null,
+  shuishouljtbzc numeric(14,2),
+  shuishouljtbzcs numeric(10,2),
   shuishouljtbsfzc integer not null,
   qushuiby numeric(14,2) not null,
-  qushuiqntq numeric(14,2) not null,
+  qushuiqntq numeric(14,2),
   qushuibnlj numeric(14,2) not null,
-  qushuiqnlj numeric(14,2) not null,
-  qushuibytbzc numeric(14,2) not null,
-  qushuibytbzcs numeric(10,2) not null,
+  qushuiqnlj numeric(14,2),
+  qushuibytbzc numeric(14,2),
+  qushuibytbzcs numeric(10,2),
   qushuibytbsfzc integer not null,
-  qushuiljtbzc numeric(14,2) not null,
-  qushuiljtbzcs numeric(10,2) not null,
+  qushuiljtbzc numeric(14,2),
+  qushuiljtbzcs numeric(10,2),
   qushuiljtbsfzc integer not null
 );
 create index on yqgl_qiyeydsstjfx (niandu, yuefen);

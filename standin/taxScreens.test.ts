@@ -7,6 +7,7 @@ import type { Envelope, Filter, Row } from '../src/core/types'
 import { params_lb } from '../src/templates/ssxx-lb'
 import { params_ssxx_tj, params_ssxx_yd } from '../src/templates/ssxx'
 import { catalog } from './catalog'
+import { DEFERRED_FOR_ALL, DEFERRED_FOR_CLASS_4 } from './generate/deferred'
 import { SEED_TIMEOUT_MS, TEST_TODAY, seededDatabase } from './generate/seeded'
 import { ListService } from './query/service'
 
@@ -62,6 +63,7 @@ const classKey = (row: Row): number | null => (row.zhongYaoCD as { zhongYaoCDDM:
 describe.each([
   [2026, 6],
   [2021, 3],
+  [2019, 5],
 ])('when the screens ask for %i-%i', (year, month) => {
   it('counts each type as its list counts it and sums their tax of the year to date', async () => {
     const [row] = (await counters(year, month)).rows
@@ -103,5 +105,34 @@ describe.each([
     // The class only decides where amounts tie: make sure some ties span classes.
     const tied = all.rows.filter((r, i) => i > 0 && r.shuiShouBY === all.rows[i - 1].shuiShouBY && classKey(r) !== classKey(all.rows[i - 1]))
     expect(tied.length).toBeGreaterThan(0)
+  })
+})
+
+describe('when a month has no records', () => {
+  it('counts nothing, has no park month and lists nothing', async () => {
+    const { year, month } = DEFERRED_FOR_ALL
+    const [row] = (await counters(year, month)).rows
+    expect(row).toEqual({ SL_0: 0, SS_0: 0, SL_1: 0, SS_1: 0, SL_2: 0, SS_2: 0, SL_3: 0, SS_3: 0, SL_4: 0, SS_4: 0 })
+    expect(await parkMonth(year, month)).toMatchObject({ totalCount: 0, rows: [] })
+    expect(await listPage(year, month, 0, 0)).toMatchObject({ totalCount: 0, rows: [] })
+  })
+
+  it('counts nothing for class 4 alone when only its enterprises have no records', async () => {
+    const { year, month } = DEFERRED_FOR_CLASS_4
+    const [row] = (await counters(year, month)).rows
+    expect([row.SL_4, row.SS_4]).toEqual([0, 0])
+    for (const k of [0, 1, 2, 3]) expect(row[`SL_${k}`], `SL_${k}`).toBeGreaterThan(0)
+    expect(await listPage(year, month, 4, 0)).toMatchObject({ totalCount: 0, rows: [] })
+  })
+})
+
+describe("when last year's figures are missing", () => {
+  it('answers them as null members, beside rows that have them', async () => {
+    const { rows } = await listPage(2019, 5, 0, 0, 0)
+    const missing = rows.filter((r) => r.shuiShouQNTQ === null && r.shuiShouLJTBZCS === null && r.shuiShouBYTBZCS === null)
+    expect(missing.length).toBeGreaterThan(0)
+    for (const row of missing) expect(Object.keys(row)).toEqual(params_lb.listGn.fields.map((f) => f.name))
+    expect(missing[0].shuiShouLJTBSFZC).toBe(0)
+    expect(rows.some((r) => typeof r.shuiShouLJTBZCS === 'number')).toBe(true)
   })
 })

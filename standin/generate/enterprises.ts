@@ -2,6 +2,7 @@
 // the importance class and the all-time totals of an enterprise follow from its tax series.
 import type { Value } from './insert'
 import { dateTime, daysInMonth, monthIndex, monthOf, yearOf } from './dates'
+import { DEFERRED_FOR_ALL, DEFERRED_FOR_CLASS_4, deferMonth } from './deferred'
 import { INDUSTRIES, PARK_NAME, companyName, mobile, officePhone, parkAddress, personName } from './names'
 import type { Random } from './random'
 
@@ -47,6 +48,11 @@ const TIERS: ReadonlyArray<{ weight: number; low: number; high: number }> = [
 
 // Tax is higher in the quarter-end months.
 const SEASON = [0.9, 0.7, 1.1, 1.0, 0.95, 1.2, 1.0, 0.9, 1.15, 1.0, 0.95, 1.15]
+
+// The spring of 2020 cut every enterprise's tax: the park's year to date falls behind the year before.
+const SLUMP = { year: 2020, first: 2, last: 6, factor: 0.55 }
+const slump = (year: number, month: number): number =>
+  year === SLUMP.year && month >= SLUMP.first && month <= SLUMP.last ? SLUMP.factor : 1
 
 const LEGAL_FORMS = ['有限责任公司(自然人投资或控股)', '有限责任公司(法人独资)', '股份有限公司(非上市)', '有限责任公司(外商投资企业法人独资)']
 const SERVICE_GROUPS = ['重点服务企业', '一般服务企业', '招商储备企业']
@@ -133,7 +139,7 @@ function taxSeries(random: Random, first: number, last: number): MonthTax[] {
       level *= Math.exp(0.28 * random.normal() + 0.04)
     }
     const month = monthOf(index)
-    let shuishou = (level / 12) * SEASON[month - 1] * Math.exp(0.2 * random.normal())
+    let shuishou = (level / 12) * SEASON[month - 1] * slump(year, month) * Math.exp(0.2 * random.normal())
     if (random.chance(0.04)) shuishou = 0
     else if (tier.high < 50 && random.chance(0.03)) shuishou = -shuishou * 0.3 // a refund
     shuishou = round2(shuishou)
@@ -194,6 +200,8 @@ export function generateEnterprises(random: Random, ref: Reference, userIds: rea
     }
     const lastYearTax = months.filter((m) => m.year === ref.year - 1).reduce((sum, m) => sum + m.shuishou, 0)
     const importance = i % 50 === 13 ? null : classOf(lastYearTax)
+    deferMonth(months, DEFERRED_FOR_ALL, refIndex)
+    if (importance === 4) deferMonth(months, DEFERRED_FOR_CLASS_4, refIndex)
     const totalTax = months.reduce((sum, m) => sum + m.shuishou, 0)
     const totalDistrict = months.reduce((sum, m) => sum + m.qushui, 0)
 

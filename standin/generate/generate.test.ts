@@ -3,7 +3,9 @@ import { PDFDocument } from 'pdf-lib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNTS } from '../accounts'
 import { verifyPassword } from '../passwords'
+import { DEFERRED_FOR_ALL, DEFERRED_FOR_CLASS_4 } from './deferred'
 import { SEED_TIMEOUT_MS, TEST_PASSWORD, TEST_SEED, TEST_TODAY, seededDatabase } from './seeded'
+import { LEDGER_LAST_YEAR } from './tax'
 
 let db: PGlite
 
@@ -28,7 +30,9 @@ describe('when the data are seeded for 15 June 2026', () => {
     expect(await count('select 1 from yqgl_qiyeydsstjfx where niandu = 2026 and yuefen = 6 and shuishoubnlj >= 50')).toBeGreaterThan(50)
   })
 
-  // Every growth pair: flag 1 for a rise, -1 for a fall, 0 without a base; the rate is the magnitude in percent.
+  // Every growth pair: flag 1 for a rise, -1 for a fall, 0 without a base; the rate is the magnitude
+  // in percent, missing exactly where the base is; the park's months and the enterprises' rows both
+  // show all three flags.
   it.each([
     ['shuishoubytbsfzc', 'shuishoubytbzcs', 'shuishouby', 'shuishouqntq'],
     ['shuishouljtbsfzc', 'shuishouljtbzcs', 'shuishoubnlj', 'shuishouqnlj'],
@@ -38,14 +42,14 @@ describe('when the data are seeded for 15 June 2026', () => {
     for (const table of ['yqgl_qiyeydsstjfx', 'yqgl_ydsstjfx']) {
       const wrong = await count(
         `select 1 from ${table} where
-           ${flag} <> case when ${base} = 0 then 0 else sign(${current} - ${base}) end
+           ${flag} is distinct from case when coalesce(${base}, 0) = 0 then 0 else sign(${current} - ${base}) end
            or ${rate} < 0
+           or (${rate} is null) <> (${base} is null)
            or (${base} <> 0 and abs(${rate} - abs(${current} - ${base}) / abs(${base}) * 100) > 0.006)`,
       )
       expect(wrong, table).toBe(0)
+      expect(await count(`select distinct ${flag} from ${table} where ${flag} in (1, -1, 0)`), table).toBe(3)
     }
-    expect(await count(`select 1 from yqgl_qiyeydsstjfx where ${flag} = 1`)).toBeGreaterThan(0)
-    expect(await count(`select 1 from yqgl_qiyeydsstjfx where ${flag} = -1`)).toBeGreaterThan(0)
   })
 
   it('accumulates the year to date and takes last year from the same month', async () => {
@@ -57,7 +61,7 @@ describe('when the data are seeded for 15 June 2026', () => {
         from (select distinct qiyexxdm, niandudm from yqgl_qiyeydss) e
         cross join generate_series(1, 12) as m(yuefendm)),
       cum as (
-        select g.qiyexxdm, g.niandudm, g.yuefendm, r.shuishou,
+        select g.qiyexxdm, g.niandudm, g.yuefendm, r.shuishou, count(r.shuishou) over w as n,
                sum(coalesce(r.shuishou, 0)) over w as shuishoulj,
                sum(coalesce(r.qushui, 0)) over w as qushuilj
         from grid g
@@ -66,10 +70,16 @@ describe('when the data are seeded for 15 June 2026', () => {
       select 1 from yqgl_qiyeydsstjfx t
       left join cum cur on cur.qiyexxdm = t.qiyexx and cur.niandudm = t.niandu and cur.yuefendm = t.yuefen
       left join cum last on last.qiyexxdm = t.qiyexx and last.niandudm = t.niandu - 1 and last.yuefendm = t.yuefen
-      where t.shuishoubnlj is distinct from cur.shuishoulj
-         or t.shuishouqntq <> coalesce(last.shuishou, 0)
-         or t.qushuiqnlj <> coalesce(last.qushuilj, 0)`)
+      where cur.shuishou is null
+         or t.shuishoubnlj is distinct from cur.shuishoulj
+         or coalesce(t.shuishouqntq, 0) <> coalesce(last.shuishou, 0)
+         or coalesce(t.qushuiqnlj, 0) <> coalesce(last.qushuilj, 0)
+         -- last year's figures are missing only in the old ledger's years, where there was nothing to compare with
+         or (t.shuishouqntq is null) <> (t.niandu <= ${LEDGER_LAST_YEAR} and last.shuishou is null)
+         or (t.qushuiqnlj is null) <> (t.niandu <= ${LEDGER_LAST_YEAR} and coalesce(last.n, 0) = 0)`)
     expect(wrong).toBe(0)
+    // and the statistics have a row for every monthly record
+    expect(await count('select qiyexxdm, niandudm, yuefendm from yqgl_qiyeydss except select qiyexx, niandu, yuefen from yqgl_qiyeydsstjfx')).toBe(0)
   })
 
   it('copies the enterprise name and class into the statistics of the same enterprise', async () => {
@@ -165,6 +175,51 @@ describe('when the data are seeded for 15 June 2026', () => {
       expect(verifyPassword('wrong', row.mimahash)).toBe(false)
       expect(row.n).toBe(DEMO_ACCOUNTS[i].roles.length)
     }
+  })
+})
+
+// The months the tax information screen and its enterprise list are tried on.
+describe('when the tax screens look at single months', () => {
+  const rows = (year: number, month: number, where = 'true') =>
+    count(`select 1 from yqgl_qiyeydsstjfx where niandu = ${year} and yuefen = ${month} and ${where}`)
+
+  it.each([
+    ['yqgl_qiyeydss', 'niandudm', 'yuefendm'],
+    ['yqgl_qiyeydsstjfx', 'niandu', 'yuefen'],
+    ['yqgl_ydsstjfx', 'niandu', 'yuefen'],
+  ])('has in %s a month without rows, between months that have rows', async (table, yearColumn, monthColumn) => {
+    const { year, month } = DEFERRED_FOR_ALL
+    const months = await db.query<{ m: number }>(`select distinct ${monthColumn} as m from ${table} where ${yearColumn} = $1 order by 1`, [year])
+    expect(months.rows.map((r) => r.m)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].filter((m) => m !== month))
+  })
+
+  it('has a month without any enterprise of class 4, but with the other classes', async () => {
+    const { year, month } = DEFERRED_FOR_CLASS_4
+    const classes = await db.query<{ c: number }>(
+      'select distinct zhongyaocd as c from yqgl_qiyeydsstjfx where niandu = $1 and yuefen = $2 and zhongyaocd is not null order by 1', [year, month],
+    )
+    expect(classes.rows.map((r) => r.c)).toEqual([1, 2, 3])
+    expect(await rows(year, month - 1, 'zhongyaocd = 4')).toBeGreaterThan(0)
+    expect(await rows(year, month + 1, 'zhongyaocd = 4')).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['the reference month', 2026, 6],
+    ['a past month', 2021, 3],
+  ])('has in %s every class, one of more than three pages, and rows without tax', async (_what, year, month) => {
+    const sizes = await db.query<{ c: number; n: number }>(
+      'select zhongyaocd as c, count(*)::int as n from yqgl_qiyeydsstjfx where niandu = $1 and yuefen = $2 and zhongyaocd is not null group by 1 order by 1', [year, month],
+    )
+    expect(sizes.rows.map((r) => r.c)).toEqual([1, 2, 3, 4])
+    expect(Math.max(...sizes.rows.map((r) => r.n))).toBeGreaterThan(30)
+    expect(await rows(year, month, 'shuishouby = 0')).toBeGreaterThan(0)
+  })
+
+  it("has months of the old ledger's years with and without last year's figures", async () => {
+    const missing = 'shuishouqntq is null and shuishouljtbzcs is null and shuishoubytbzcs is null'
+    expect(await rows(2019, 5, missing)).toBeGreaterThan(0)
+    expect(await rows(2019, 5, 'shuishouqntq is not null and shuishouljtbzcs is not null')).toBeGreaterThan(0)
+    expect(await rows(2018, 5, `not (${missing})`)).toBe(0)
   })
 })
 

@@ -22,12 +22,22 @@ export async function insertMonthlyTax(db: PGlite, enterprises: readonly Enterpr
   await insertRows(db, 'yqgl_qiyeydss', rows)
 }
 
-/** Growth flag and rate of `current` against `base`: no direction (0) when there is no base. */
+/** Growth flag and rate of `current` against `base`: no direction (0) without a base, no rate without a known one. */
 const flag = (current: string, base: string): string =>
   `case when ${base} = 0 then 0 when ${current} > ${base} then 1 when ${current} < ${base} then -1 else 0 end`
 const rate = (current: string, base: string): string =>
   `case when ${base} = 0 then 0 else round(abs(${current} - ${base}) / abs(${base}) * 100, 2) end`
 
+/**
+ * Statistics up to this year were taken over from the park's old ledger, which left a comparison
+ * empty (null) where there was nothing a year earlier to compare with; later ones read 0 there.
+ */
+export const LEDGER_LAST_YEAR = 2020
+
+const known = (base: string): string => `case when y <= ${LEDGER_LAST_YEAR} then ${base} else coalesce(${base}, 0) end`
+
+// Running sums over every month of an enterprise's years, with or without a record (a deferred
+// month has none), so that last year's figures to a month never depend on that month's record.
 const ENTERPRISE_MONTHS = `
 insert into yqgl_qiyeydsstjfx (
   qiyeydsstjfxdm, qiyexx, qiyemc, zhongyaocd, niandu, yuefen,
@@ -35,18 +45,26 @@ insert into yqgl_qiyeydsstjfx (
   shuishoubytbzc, shuishoubytbzcs, shuishoubytbsfzc, shuishouljtbzc, shuishouljtbzcs, shuishouljtbsfzc,
   qushuiby, qushuiqntq, qushuibnlj, qushuiqnlj,
   qushuibytbzc, qushuibytbzcs, qushuibytbsfzc, qushuiljtbzc, qushuiljtbzcs, qushuiljtbsfzc)
-with c as (
-  select r.qiyexxdm e, r.niandudm y, r.yuefendm m, r.shuishou s, r.qushui q,
-         sum(r.shuishou) over w sl, sum(r.qushui) over w ql
-  from yqgl_qiyeydss r
-  window w as (partition by r.qiyexxdm, r.niandudm order by r.yuefendm)
-), s as (
-  select c.e, c.y, c.m,
-         c.s by_s, coalesce(p.s, 0) tq_s, c.sl bn_s, coalesce(p.sl, 0) qn_s, coalesce(pp.sl, 0) qqn_s,
-         c.q by_q, coalesce(p.q, 0) tq_q, c.ql bn_q, coalesce(p.ql, 0) qn_q
+with g as (
+  select e.e, e.y, m.m
+  from (select distinct qiyexxdm e, niandudm y from yqgl_qiyeydss) e cross join generate_series(1, 12) m(m)
+), c as (
+  select g.e, g.y, g.m, r.shuishou s, r.qushui q, count(r.shuishou) over w n,
+         sum(coalesce(r.shuishou, 0)) over w sl, sum(coalesce(r.qushui, 0)) over w ql
+  from g left join yqgl_qiyeydss r on r.qiyexxdm = g.e and r.niandudm = g.y and r.yuefendm = g.m
+  window w as (partition by g.e, g.y order by g.m)
+), b as (
+  select c.e, c.y, c.m, c.s by_s, c.sl bn_s, c.q by_q, c.ql bn_q,
+         p.s tq_s, case when p.n > 0 then p.sl end qn_s, case when pp.n > 0 then pp.sl end qqn_s,
+         p.q tq_q, case when p.n > 0 then p.ql end qn_q
   from c
   left join c p on p.e = c.e and p.y = c.y - 1 and p.m = c.m
   left join c pp on pp.e = c.e and pp.y = c.y - 2 and pp.m = c.m
+  where c.s is not null
+), s as (
+  select e, y, m, by_s, bn_s, by_q, bn_q,
+         ${known('tq_s')} tq_s, ${known('qn_s')} qn_s, ${known('qqn_s')} qqn_s, ${known('tq_q')} tq_q, ${known('qn_q')} qn_q
+  from b
 )
 select (s.y * 100 + s.m) * 10000 + s.e, s.e, q.qiyexxmc, q.zhongyaocd, s.y, s.m,
   by_s, tq_s, bn_s, qn_s, qqn_s,
@@ -58,6 +76,7 @@ select (s.y * 100 + s.m) * 10000 + s.e, s.e, q.qiyexxmc, q.zhongyaocd, s.y, s.m,
 from s join yqgl_qiyexx q on q.qiyexxdm = s.e
 `
 
+// The park's months: sums of its enterprises' months, where an empty comparison adds nothing.
 const PARK_MONTHS = `
 insert into yqgl_ydsstjfx (
   ydsstjfxdm, niandu, yuefen,
@@ -65,8 +84,8 @@ insert into yqgl_ydsstjfx (
   qushuiby, qushuiqntq, qushuibytbsfzc, qushuibytbzcs, qushuibnlj, qushuiqnlj, qushuiljtbsfzc, qushuiljtbzcs)
 with t as (
   select niandu, yuefen,
-         sum(shuishouby) sby, sum(shuishouqntq) stq, sum(shuishoubnlj) sbn, sum(shuishouqnlj) sqn,
-         sum(qushuiby) qby, sum(qushuiqntq) qtq, sum(qushuibnlj) qbn, sum(qushuiqnlj) qqn
+         sum(shuishouby) sby, coalesce(sum(shuishouqntq), 0) stq, sum(shuishoubnlj) sbn, coalesce(sum(shuishouqnlj), 0) sqn,
+         sum(qushuiby) qby, coalesce(sum(qushuiqntq), 0) qtq, sum(qushuibnlj) qbn, coalesce(sum(qushuiqnlj), 0) qqn
   from yqgl_qiyeydsstjfx group by niandu, yuefen
 )
 select niandu * 100 + yuefen, niandu, yuefen,
