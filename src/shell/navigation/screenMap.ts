@@ -16,7 +16,10 @@ export interface ScreenEntry {
   registeredAs: string | null
   shownAs: ShownAs
   backKey: BackKeyHandling
-  /** The view's file under src/screens/ ("home/Sy.vue"); the shell's own screens have none. */
+  /**
+   * The view's file under src/screens/ ("home/Sy.vue"); none for the shell's own screens and for
+   * screens whose view is not written yet (they open the error screen).
+   */
   view?: string
 }
 
@@ -29,33 +32,33 @@ const ROWS: Row[] = [
   ['sy/show/sstj', 'sysstj', 'embedded', 'none', 'home/Sstj.vue'],
   ['ssxx', 'ssxx', 'tab', 'tab', 'tax/Ssxx.vue'],
   ['ssxx/list/qylxList', 'taxTable', 'sub', 'sub', 'tax/QylxList.vue'],
-  ['tjfx', 'taxTable', 'tab', 'tab', 'analysis/Tjfx.vue'],
-  ['tjfx/show/ssyj', 'taxTable', 'sub', 'sub', 'analysis/Ssyj.vue'],
-  ['tjfx/show/ssph', 'taxTable', 'sub', 'sub', 'analysis/Ssph.vue'],
-  ['tjfx/show/gmfb', 'taxTable', 'sub', 'sub', 'analysis/Gmfb.vue'],
-  ['tjfx/show/hyfb', 'taxTable', 'sub', 'sub', 'analysis/Hyfb.vue'],
-  ['tjfx/show/dncs', 'taxTable', 'sub', 'sub', 'analysis/Dncs.vue'],
-  ['tjfx/show/sncs', 'taxTable', 'sub', 'sub', 'analysis/Sncs.vue'],
-  ['tjfx/show/bnyjz', 'taxTable', 'sub', 'sub', 'analysis/Bnyjz.vue'],
-  ['tjfx/show/qnyjz', 'taxTable', 'sub', 'sub', 'analysis/Qnyjz.vue'],
-  ['tjfx/show/fxbg', 'taxTable', 'sub', 'sub', 'analysis/Fxbg.vue'],
-  ['tjfx/show/qyfw', 'qyfw', 'sub', 'sub', 'analysis/Qyfw.vue'],
-  ['tjfx/show/qyzz', 'taxTable', 'sub', 'sub', 'analysis/Qyzz.vue'],
-  ['tjfx/show/qyxx', 'qyxx', 'embedded', 'sub', 'analysis/QyzzQyxx.vue'],
-  ['tjfx/show/zfzz', 'taxTable', 'embedded', 'sub', 'analysis/Zfzz.vue'],
-  ['qyxx', 'qyxx', 'tab', 'tab', 'enterprise/Qyxx.vue'],
-  ['qyxx/qyxxShow', 'qyxxShow', 'sub', 'sub', 'enterprise/QyxxShow.vue'],
-  ['qyfw/jrzf', 'taxTable', 'sub', 'sub', 'services/Jrzf.vue'],
-  ['qyfw/srzf', 'taxTable', 'sub', 'sub', 'services/Srzf.vue'],
-  ['qyfw/yyzzdqtx', 'taxTable', 'sub', 'sub', 'services/Yyzzdqtx.vue'],
-  ['qyfw/nbgs', 'taxTable', 'sub', 'sub', 'services/Nbgs.vue'],
-  ['qyfw/qybg', 'taxTable', 'sub', 'sub', 'services/Qybg.vue'],
-  ['zfzs', 'taxTable', 'tab', 'tab', 'visits/Zfzs.vue'],
-  ['zfzs/zfjl', 'taxTable', 'embedded', 'tab', 'visits/Zfjl.vue'],
-  ['zfzs/zszs', 'taxTable', 'embedded', 'tab', 'visits/Zszs.vue'],
-  ['zfzs/zfjlShow', 'visitRecord', 'sub', 'sub', 'visits/ZfjlShow.vue'],
-  ['zfzs/zszsShow', 'zszcshow', 'sub', 'sub', 'visits/ZszsShow.vue'],
-  ['pdfshow', null, 'viewer', 'none', 'visits/Pdfshow.vue'],
+  ['tjfx', 'taxTable', 'tab', 'tab'],
+  ['tjfx/show/ssyj', 'taxTable', 'sub', 'sub'],
+  ['tjfx/show/ssph', 'taxTable', 'sub', 'sub'],
+  ['tjfx/show/gmfb', 'taxTable', 'sub', 'sub'],
+  ['tjfx/show/hyfb', 'taxTable', 'sub', 'sub'],
+  ['tjfx/show/dncs', 'taxTable', 'sub', 'sub'],
+  ['tjfx/show/sncs', 'taxTable', 'sub', 'sub'],
+  ['tjfx/show/bnyjz', 'taxTable', 'sub', 'sub'],
+  ['tjfx/show/qnyjz', 'taxTable', 'sub', 'sub'],
+  ['tjfx/show/fxbg', 'taxTable', 'sub', 'sub'],
+  ['tjfx/show/qyfw', 'qyfw', 'sub', 'sub'],
+  ['tjfx/show/qyzz', 'taxTable', 'sub', 'sub'],
+  ['tjfx/show/qyxx', 'qyxx', 'embedded', 'sub'],
+  ['tjfx/show/zfzz', 'taxTable', 'embedded', 'sub'],
+  ['qyxx', 'qyxx', 'tab', 'tab'],
+  ['qyxx/qyxxShow', 'qyxxShow', 'sub', 'sub'],
+  ['qyfw/jrzf', 'taxTable', 'sub', 'sub'],
+  ['qyfw/srzf', 'taxTable', 'sub', 'sub'],
+  ['qyfw/yyzzdqtx', 'taxTable', 'sub', 'sub'],
+  ['qyfw/nbgs', 'taxTable', 'sub', 'sub'],
+  ['qyfw/qybg', 'taxTable', 'sub', 'sub'],
+  ['zfzs', 'taxTable', 'tab', 'tab'],
+  ['zfzs/zfjl', 'taxTable', 'embedded', 'tab'],
+  ['zfzs/zszs', 'taxTable', 'embedded', 'tab'],
+  ['zfzs/zfjlShow', 'visitRecord', 'sub', 'sub'],
+  ['zfzs/zszsShow', 'zszcshow', 'sub', 'sub'],
+  ['pdfshow', null, 'viewer', 'none'],
 ]
 
 export const screenMap: ReadonlyMap<string, Readonly<ScreenEntry>> = new Map(
