@@ -6,12 +6,12 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Page, Request } from 'playwright-core'
+import type { Request } from 'playwright-core'
 import { build } from 'vite'
-import { DEFAULTS } from '../standin/server'
 import { phonePage } from '../tests/e2e/browser'
 import type { BenchContext, Figure, RunResult } from './context'
 import type { RedrawKind } from './homeCharts'
+import { fillLogin, since } from './session'
 import { median } from './summary'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -34,15 +34,6 @@ const PANELS_DRAWN = `${JSON.stringify(CHARTS)}.every((c) =>
   document.querySelectorAll('[data-address="sy/show/sstj"] ' + c + ' svg path').length > 5)
   && document.querySelectorAll('[data-panel="ssph"] .ranking__box li').length > 0`
 
-/** Milliseconds from the tap until `condition` first holds. */
-async function since(page: Page, condition: string): Promise<number> {
-  const handle = await page.waitForFunction(`(${condition}) ? performance.now() - window.benchStart : 0`, undefined, {
-    polling: 'raf',
-    timeout: 30_000,
-  })
-  return (await handle.jsonValue()) as number
-}
-
 interface Recorded {
   url: string
   body: string
@@ -54,12 +45,6 @@ interface Times {
   panels: number
 }
 
-async function closeAlert(page: Page): Promise<void> {
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.locator('.van-dialog__confirm').click()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
 /** Signs in through the login screen; answers the two times and every request the page posted. */
 async function appRun(context: BenchContext): Promise<Times & { recorded: Recorded[] }> {
   const page = await phonePage(context.browser)
@@ -68,12 +53,7 @@ async function appRun(context: BenchContext): Promise<Times & { recorded: Record
     page.on('request', (request) => {
       if (request.method() === 'POST') sent.push(request)
     })
-    await page.goto(context.stack.appUrl)
-    await page.locator('#user-name').fill(ACCOUNT)
-    await page.locator('#yanZhenMaBtn').click()
-    await closeAlert(page)
-    await page.locator('#user-password').fill(DEFAULTS.demoPassword)
-    await page.locator('#user-yanZhenMa').fill(context.stack.lastCode(ACCOUNT) ?? '')
+    await fillLogin(page, context, ACCOUNT)
     await page.evaluate('window.benchStart = performance.now()')
     await page.locator('#login').click()
     const [counters, panels] = await Promise.all([since(page, COUNTERS_SHOWN), since(page, PANELS_DRAWN)])

@@ -5,6 +5,7 @@ import { openContext, type BenchModule, type Check, type RunResult } from './con
 import * as home from './home'
 import * as login from './login'
 import * as memory from './memory'
+import * as tax from './tax'
 import { summarize, table, type Line } from './summary'
 
 const MODULES: Array<{ name: string; module: BenchModule; runs: number }> = [
@@ -13,6 +14,7 @@ const MODULES: Array<{ name: string; module: BenchModule; runs: number }> = [
   { name: 'memory', module: memory, runs: 3 },
   // the first run also signs in once unmeasured, to record the requests the bare script replays
   { name: 'home', module: home, runs: 5 },
+  { name: 'tax', module: tax, runs: 5 },
 ]
 
 /** Past this, a module's remaining runs are skipped (its first run always happens). */

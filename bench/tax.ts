@@ -1,0 +1,77 @@
+// Tax information: tapping 税收信息 in the tab bar until the type summary shows, as a ratio to the
+// same requests sent by a bare script in the same page (the role lookup beside the current-month
+// lookup, then the counters and the comparison together, as the screen must order them).
+import type { Page, Request } from 'playwright-core'
+import { phonePage } from '../tests/e2e/browser'
+import type { BenchContext, RunResult } from './context'
+import { fillLogin, since } from './session'
+
+/** No other bench signs in with this account, so its verification code is ours alone. */
+const ACCOUNT = 'qiye'
+
+const SUMMARY_SHOWN = `(() => {
+  const figures = document.querySelector('[data-address="ssxx"] [data-role="figures"]')
+  return !!figures && !figures.textContent.includes('*')
+})()`
+
+interface Replay {
+  url: string
+  body: string
+}
+
+// Plain text, so that nothing the bench runner compiles in gets into the page.
+const BARE_SCRIPT = `async ({ roles, month, period }) => {
+  const post = (r) => fetch(r.url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: r.body,
+    credentials: r.body.includes('method=getGnList') ? 'include' : 'omit',
+  }).then((answer) => answer.json())
+  const start = performance.now()
+  const looked = post(roles)
+  await post(month)
+  await Promise.all(period.map(post))
+  const shown = performance.now() - start
+  await looked
+  return shown
+}`
+
+function pick(sent: Request[], text: string): Replay {
+  const request = sent.find((r) => new URLSearchParams(r.postData() ?? '').get('arguments')?.includes(text))
+  if (!request) throw new Error(`the tax screen sent no request with ${text}`)
+  return { url: request.url(), body: request.postData() ?? '' }
+}
+
+async function measure(page: Page): Promise<{ app: number; baseline: number }> {
+  const sent: Request[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST') sent.push(request)
+  })
+  await page.evaluate('window.benchStart = performance.now()')
+  await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '税收信息' }).click()
+  const app = await since(page, SUMMARY_SHOWN)
+  const replay = {
+    roles: pick(sent, "gongNengDH:'yh'"),
+    month: pick(sent, 'QiYeSSYFJavaDataSet'),
+    period: [pick(sent, 'SSXXJavaDataSet'), pick(sent, "gongNengDH:'ydsstjfx'")],
+  }
+  const baseline = (await page.evaluate(`(${BARE_SCRIPT})(${JSON.stringify(replay)})`)) as number
+  return { app, baseline }
+}
+
+export async function run(context: BenchContext): Promise<RunResult> {
+  const page = await phonePage(context.browser)
+  try {
+    await fillLogin(page, context, ACCOUNT)
+    await page.locator('#login').click()
+    await page.locator('[data-address="sy"] .van-tabbar-item').first().waitFor()
+    const { app, baseline } = await measure(page)
+    return {
+      figures: [{ figure: 'tap 税收信息 → summary shown', unit: 'ms', app, baseline }],
+      notes: ['baseline of the 税收信息 figure: the screen\'s four list requests replayed by a bare script in the same page, ' +
+        'the role and month lookups together, then the counters and the comparison together'],
+    }
+  } finally {
+    await page.context().close()
+  }
+}

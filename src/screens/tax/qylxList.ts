@@ -1,0 +1,85 @@
+// The tax-paying enterprises of one month, optionally of one type, ten to a page.
+import { getQueryVariable } from '../../core/query'
+import { getPickerYear, getQiYeLX, getQiYeLXMC, getQiYeLXVal } from '../../core/vocab'
+import { getCurrentYear } from '../../core/year'
+import type { Filter, Sort } from '../../core/types'
+import type { Answered } from '../../shell/data/rows'
+import { growthMark } from '../../shell/kit/growth'
+import type { ListRowView, ListScreenDefinition, PickerValues } from '../../shell/kit/listScreen'
+import { MONTH_OPTIONS } from '../../shell/kit/picker'
+import { params_lb, type LbRow } from '../../templates/ssxx-lb'
+
+type Key = 'type' | 'year' | 'month'
+type Values = PickerValues<Key>
+
+/** The query string's whole number, or null when it is absent or anything else. */
+function wholeNumber(query: string, name: string): string | null {
+  const value = getQueryVariable(query, name)
+  return value !== false && /^\d+$/.test(value) ? String(Number(value)) : null
+}
+
+export function initialValues(query: string): Values {
+  const lxid = getQueryVariable(query, 'lxid')
+  return {
+    type: getQiYeLXMC(lxid === false ? 0 : lxid),
+    year: wholeNumber(query, 'nd') ?? String(getCurrentYear()),
+    // filled once the data month is known
+    month: '',
+  }
+}
+
+export function listQuery(values: Readonly<Values>): { filters: Filter[]; sorts: Sort[] } {
+  const filters: Filter[] = [
+    { operator: 'sql', sql: `this_.nianDu = ${Number(values.year)}` },
+    { operator: 'sql', sql: `this_.yueFen = ${Number(values.month)}` },
+  ]
+  const code = getQiYeLXVal(values.type)
+  if (code !== undefined && code > 0) filters.push({ operator: 'sql', sql: `this_.zhongYaoCDDM = ${code}` })
+  return {
+    filters,
+    sorts: [
+      { property: 'shuiShouBY', dir: 'DESC' },
+      { property: 'zhongYaoCD', dir: 'DESC' },
+      { property: 'qiYeYDSSTJFXDM', dir: 'DESC' },
+    ],
+  }
+}
+
+const missing = (value: unknown): boolean => value == null || value === '' || Number(value) === 0
+
+/** An amount as received with its unit; absent or 0 reads 0.00万元. */
+export function amountText(value: unknown): string {
+  return missing(value) ? '0.00万元' : `${String(value)}万元`
+}
+
+export function listRow(row: Answered<LbRow>): ListRowView {
+  const rate = row.shuiShouLJTBZCS
+  const key = row.qiYeXX?.qiYeXXDM
+  return {
+    title: String(row.qiYeMC ?? ''),
+    link: key == null || key === ('' as unknown) ? null : `qyxx/qyxxShow?id=${encodeURIComponent(String(key))}`,
+    cells: [
+      { label: '本月税收:', value: amountText(row.shuiShouBY) },
+      { label: '本年累计税收:', value: amountText(row.shuiShouBNLJ) },
+      { label: '税收去年同期:', value: amountText(row.shuiShouQNTQ) },
+      missing(rate)
+        ? { label: '同比:', value: '0.00%' }
+        : { label: '同比:', value: `${String(rate)}%`, mark: growthMark(row.shuiShouLJTBSFZC) },
+    ],
+  }
+}
+
+export const qylxList: ListScreenDefinition<LbRow, Key> = {
+  title: '产税企业清单',
+  template: params_lb,
+  pickers: [
+    { key: 'type', title: '企业类型', options: getQiYeLX() },
+    { key: 'year', title: '年份', options: getPickerYear() },
+    { key: 'month', title: '月份', options: MONTH_OPTIONS },
+  ],
+  initial: initialValues,
+  // the lookup runs also when the month is given, as the start-up always asks
+  withDataMonth: (values, month, query) => ({ ...values, month: wholeNumber(query, 'yf') ?? String(month) }),
+  query: listQuery,
+  row: listRow,
+}

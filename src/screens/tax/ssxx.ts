@@ -1,0 +1,175 @@
+// Tax information: for a chosen year and month, the tax-paying enterprises by type and the park's
+// tax against the same period of last year.
+import { reactive } from 'vue'
+import type { Filter } from '../../core/types'
+import { getPickerYear } from '../../core/vocab'
+import { getCurrentYear } from '../../core/year'
+import { dataMonth, getCurrentMonth } from '../../shell/data/month'
+import { createQuery } from '../../shell/data/query'
+import type { Answered } from '../../shell/data/rows'
+import { comparisonItems, type ComparisonItem, type ComparisonPrefix } from '../../shell/kit/comparison'
+import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
+import { lookupRoles } from '../../shell/navigation/roles'
+import type { TabBarName } from '../../shell/navigation/tabBars'
+import { params_ssxx_tj, params_ssxx_yd, type SsxxTjRow } from '../../templates/ssxx'
+
+/** Shown in every figure until its first answer. */
+export const PLACEHOLDER = '*'
+/** Shown for a count or amount that is absent, 0 or empty. */
+export const NONE = '暂无'
+
+/** By type position: 0 all tax-paying enterprises, then the importance classes 1 to 4. */
+export const TYPE_TITLES = ['产税企业数量', '重点骨干企业数量', '骨干企业数量', '成长型企业数量', '发展中企业数量'] as const
+
+/** What the four class titles explain, all in one pop-up. */
+export const CRITERIA_LINES = [
+  '重点骨干企业', '税收去年全年累计500万及以上',
+  '骨干企业', '税收去年全年累计100万及以上',
+  '成长型企业', '税收去年全年累计50万及以上',
+  '发展中企业', '税收去年全年累计50万以下',
+] as const
+
+export const COMPARISON_BLOCKS: ReadonlyArray<{ prefix: ComparisonPrefix; title: string }> = [
+  { prefix: 'shuiShou', title: '入库税收(万元)' },
+  { prefix: 'quShui', title: '区级财力(万元)' },
+]
+
+export interface TypeFigures {
+  title: string
+  /** Positions 1 to 4 explain their class in the criteria pop-up. */
+  explained: boolean
+  count: string
+  amount: string
+}
+
+export interface SsxxState {
+  /** The year field's text: the device year at start, also when the picker does not offer it. */
+  year: string
+  /** The marked month, 1 to 12. */
+  month: number
+  /** False until the data month is known: the month strip and the figures do nothing before. */
+  live: boolean
+  types: TypeFigures[]
+  comparison: Record<ComparisonPrefix, ComparisonItem[]>
+  criteriaShown: boolean
+  bar: TabBarName | null
+}
+
+function figure(value: unknown): string {
+  return value == null || value === '' || Number(value) === 0 ? NONE : String(value)
+}
+
+export function typeFigures(row: Answered<SsxxTjRow> | null): TypeFigures[] {
+  return TYPE_TITLES.map((title, k) => {
+    const counts = row as Record<string, unknown> | null
+    return {
+      title,
+      explained: k > 0,
+      count: counts ? figure(counts[`SL_${k}`]) : PLACEHOLDER,
+      amount: counts ? figure(counts[`SS_${k}`]) : PLACEHOLDER,
+    }
+  })
+}
+
+function placeholderItems(prefix: ComparisonPrefix): ComparisonItem[] {
+  return comparisonItems(null, prefix).map((item) => ({ ...item, value: PLACEHOLDER }))
+}
+
+/** Both queries filter on the year's text and the month's number. */
+export function periodFilters(year: string, month: number): Filter[] {
+  return [
+    { property: 'nianDu', operator: 'eq', value: year },
+    { property: 'yueFen', operator: 'eq', value: month },
+  ]
+}
+
+/** The enterprise list of one type, for the year and month shown. */
+export function typeListTarget(year: string, month: number, position: number): string {
+  return `ssxx/list/qylxList?nd=${encodeURIComponent(year)}&yf=${month}&lxid=${position}`
+}
+
+export interface SsxxScreen extends ScreenObject {
+  readonly state: SsxxState
+  readonly years: readonly string[]
+  /** Sends both queries for the year and month shown. */
+  load(): void
+  selectMonth(month: number): void
+  /** The year picker closed, changed or not. */
+  yearClosed(): void
+  openType(position: number): void
+  showCriteria(): void
+}
+
+export function createSsxx(ctx: ScreenContext): SsxxScreen {
+  const state = reactive<SsxxState>({
+    year: '',
+    month: 1,
+    live: false,
+    types: typeFigures(null),
+    comparison: { shuiShou: placeholderItems('shuiShou'), quShui: placeholderItems('quShui') },
+    criteriaShown: false,
+    bar: null,
+  })
+  const counters = createQuery(ctx, params_ssxx_tj)
+  const comparison = createQuery(ctx, params_ssxx_yd)
+
+  async function loadCounters(filters: Filter[]): Promise<void> {
+    const row = (await counters.send({ filters }))?.rows[0]
+    // an answer without a row changes nothing
+    if (row) state.types = typeFigures(row)
+  }
+
+  async function loadComparison(filters: Filter[]): Promise<void> {
+    // the template's own latest-month condition is replaced by the chosen period
+    const answer = await comparison.send({ filters, sorts: [{ property: 'yueFen', dir: 'ASC' }] })
+    if (!answer) return
+    const row = answer.rows[0] ?? null
+    state.comparison = { shuiShou: comparisonItems(row, 'shuiShou'), quShui: comparisonItems(row, 'quShui') }
+  }
+
+  function load(): void {
+    const filters = periodFilters(state.year, state.month)
+    void loadCounters(filters)
+    void loadComparison(filters)
+  }
+
+  async function startPeriod(): Promise<void> {
+    let month: number
+    try {
+      month = dataMonth(await getCurrentMonth(ctx))
+    } catch {
+      // the user has been told; only the year picker works from here
+      return
+    }
+    state.month = month
+    state.live = true
+    load()
+  }
+
+  async function roles(): Promise<void> {
+    state.bar = (await lookupRoles(ctx))?.bar ?? null
+  }
+
+  return {
+    state,
+    years: getPickerYear(),
+    init() {
+      state.year = String(getCurrentYear())
+      void roles()
+      void startPeriod()
+    },
+    load,
+    selectMonth(month) {
+      if (!state.live) return
+      state.month = month
+      load()
+    },
+    yearClosed: load,
+    openType(position) {
+      if (state.live) ctx.open(typeListTarget(state.year, state.month, position))
+    },
+    showCriteria() {
+      state.criteriaShown = true
+    },
+  }
+}
