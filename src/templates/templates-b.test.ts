@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { FieldDescriptor, GnTemplate, Row } from '../core/types'
+import type { FieldDescriptor, GnTemplate } from '../core/types'
 import { gnListArgs } from '../core/args'
 import { LATEST_MONTH_SQL } from '../core/templates'
+import { descriptorFaults, gnQueryFaults, isDeeplyFrozen, sampleFaults } from '../testing/templateInvariants'
 import { params_qyxx as params_qyxx_list } from './qyxx'
 import { params_qyxx as params_qyxx_show } from './qyshow'
 import { params_qyxx_bgjl } from './qyxx-bgjl'
@@ -33,79 +34,6 @@ const templates: Array<[string, GnTemplate<object>]> = [
   ['params_zszc', params_zszc],
 ]
 
-const MEMBER_ORDER = ['name', 'nonUseXSZ', 'label', 'fieldType', 'fieldLength', 'meta', 'fields']
-const LENGTHS: Record<string, number[]> = { string: [200], text: [1900], int: [12], double: [16, 7], date: [7], boolean: [1] }
-const NESTING = ['object', 'set', 'file']
-
-/** Every fault of a descriptor list as a readable path, so a failing row of the table says where. */
-function descriptorFaults(fields: FieldDescriptor[], path = '', insideFile = false): string[] {
-  const faults: string[] = []
-  const names = fields.map((d) => d.name)
-  names.forEach((name, i) => names.indexOf(name) !== i && faults.push(`${path}${name}: twice`))
-  for (const d of fields) {
-    const at = path + d.name
-    const order = Object.keys(d).map((k) => MEMBER_ORDER.indexOf(k))
-    if (order.some((v, i) => v < 0 || (i > 0 && v < order[i - 1]))) faults.push(`${at}: members ${Object.keys(d)}`)
-    if ('nonUseXSZ' in d && d.nonUseXSZ !== 'false') faults.push(`${at}: nonUseXSZ`)
-    if (!d.label) faults.push(`${at}: no label`)
-    if (insideFile !== ('meta' in d === false)) faults.push(`${at}: meta ${insideFile ? 'inside a file' : 'missing'}`)
-    if (NESTING.includes(d.fieldType)) {
-      if ('fieldLength' in d) faults.push(`${at}: length on ${d.fieldType}`)
-      if (!d.meta?.primaryFieldName) faults.push(`${at}: no primaryFieldName`)
-      if (!d.fields?.length) faults.push(`${at}: no nested fields`)
-      else faults.push(...descriptorFaults(d.fields, at + '.', d.fieldType === 'file'))
-    } else {
-      if (d.fields) faults.push(`${at}: fields on ${d.fieldType}`)
-      if (d.meta && Object.keys(d.meta).length > 0) faults.push(`${at}: meta on ${d.fieldType}`)
-      if (d.fieldLength === undefined ? d.fieldType !== 'int' : !LENGTHS[d.fieldType].includes(d.fieldLength)) {
-        faults.push(`${at}: length ${d.fieldLength} on ${d.fieldType}`)
-      }
-    }
-  }
-  return faults
-}
-
-const DATE_TIME = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/
-
-/**
- * How a sample row differs from what the template asks for: a requested member missing, a member
- * the server would never send, or a value the column's type cannot hold (dates as the server
- * writes them). Scalars may be null, as the server answers an empty column.
- */
-function rowFaults(row: Row, fields: FieldDescriptor[], path = ''): string[] {
-  const faults: string[] = []
-  const requested = new Set(fields.map((d) => d.name))
-  for (const name of Object.keys(row)) if (!requested.has(name)) faults.push(`${path}${name}: not requested`)
-  for (const d of fields) {
-    const at = path + d.name
-    const value = row[d.name]
-    if (!(d.name in row)) faults.push(`${at}: missing`)
-    else if (d.fieldType === 'set') {
-      if (!Array.isArray(value)) faults.push(`${at}: not a list`)
-      else value.forEach((entry: Row, i) => faults.push(...rowFaults(entry, d.fields ?? [], `${at}[${i}].`)))
-    } else if (d.fieldType === 'object' || d.fieldType === 'file') {
-      if (!value || typeof value !== 'object' || Array.isArray(value)) faults.push(`${at}: not an object`)
-      else faults.push(...rowFaults(value as Row, d.fields ?? [], at + '.'))
-    } else if (value !== null) {
-      const fits = {
-        string: typeof value === 'string',
-        text: typeof value === 'string',
-        int: Number.isInteger(value),
-        double: typeof value === 'number' && Number.isFinite(value),
-        date: typeof value === 'string' && DATE_TIME.test(value),
-        boolean: typeof value === 'boolean',
-      }[d.fieldType]
-      if (!fits) faults.push(`${at}: ${JSON.stringify(value)} is no ${d.fieldType}`)
-    }
-  }
-  return faults
-}
-
-function isDeeplyFrozen(value: unknown): boolean {
-  if (!value || typeof value !== 'object') return true
-  return Object.isFrozen(value) && Object.values(value).every(isDeeplyFrozen)
-}
-
 /** Whether a dotted path (through objects and sets) names requested columns all the way down. */
 function requests(fields: FieldDescriptor[], path: string): boolean {
   const [head, ...rest] = path.split('.')
@@ -114,16 +42,11 @@ function requests(fields: FieldDescriptor[], path: string): boolean {
 }
 
 describe('when a template is sent', () => {
-  it.each(templates)('%s asks the yqgl server for a function data set from row 0', (_, t) => {
-    expect(t.listGn).not.toHaveProperty('className')
-    expect(t.listGn.appCode).toBe('yqgl')
-    expect(t.listGn.start).toBe(0)
-    expect(Number.isInteger(t.listGn.limit) && t.listGn.limit >= 0).toBe(true)
-    expect(t.listGn.onlyCount).toBe(false)
+  it.each(templates)('%s asks the yqgl server for a function data set from row 0 with a limit', (_, t) => {
+    expect(gnQueryFaults(t.listGn)).toEqual([])
   })
 
   it.each(templates)('%s describes its columns in the protocol form', (_, t) => {
-    expect(t.listGn.fields.length).toBeGreaterThan(0)
     expect(descriptorFaults(t.listGn.fields)).toEqual([])
   })
 
@@ -144,12 +67,9 @@ describe('when a template is sent', () => {
 })
 
 describe('when demonstration mode answers from a sample', () => {
+  // a column the server leaves empty comes as null; the related records are always there
   it.each(templates)('%s answers rows that are exactly what the template asks for', (_, t) => {
-    const { success } = t.result
-    expect(success).toMatchObject({ success: true, start: 0, params: {} })
-    expect(success.rows.length).toBeGreaterThan(0)
-    expect(success.totalCount).toBeGreaterThanOrEqual(success.rows.length)
-    expect(success.rows.flatMap((row) => rowFaults(row as Row, t.listGn.fields))).toEqual([])
+    expect(sampleFaults(t, { scalars: true })).toEqual([])
   })
 
   it('the visit samples show several visitors and receptionists on one record', () => {
