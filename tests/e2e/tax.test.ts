@@ -144,6 +144,55 @@ describe('when a user opens 税收信息 from the tab bar', () => {
   })
 })
 
+describe('when a month has no data', () => {
+  it('shows 暂无 for every type, 无 in both blocks, and an empty list', async () => {
+    const page = await phonePage(browser)
+    try {
+      await openSsxx(page, 'zhuren')
+      await pick(page, 'ssxx', '年份', '2020')
+      await ssxx(page).locator('[data-month="2"]').click()
+      await expect.poll(() => summaryTexts(page)).toEqual(Array(5).fill('暂无(暂无)'))
+      await expect.poll(() => ssxx(page).locator('[data-block] [data-item]').allTextContents())
+        .toEqual(Array(12).fill(expect.stringMatching(/^\s*无/)))
+      expect(await ssxx(page).locator('[data-block] [data-mark]').count()).toBe(0)
+      await figures(page).first().click()
+      await list(page).locator('.van-list__finished-text', { hasText: '暂无数据' }).waitFor()
+    } finally {
+      await page.context().close()
+    }
+  })
+})
+
+describe('when a page of the list fails', () => {
+  it('says 加载失败，点击重试 under the rows it has, and a tap asks for the page again', async () => {
+    const page = await phonePage(browser)
+    try {
+      let failing = true
+      await page.route('**/lService/**', async (route) => {
+        const form = new URLSearchParams(route.request().postData() ?? '')
+        const text = form.get('arguments') ?? ''
+        if (failing && text.includes("gongNengDH:'qyydsstjfx'") && /start:'?10'?[,}]/.test(text)) {
+          await route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' })
+        } else await route.fallback()
+      })
+      await openSsxx(page, 'fenxi')
+      await figures(page).first().click()
+      const retry = list(page).locator('.van-list__error-text', { hasText: '加载失败，点击重试' })
+      await retry.waitFor()
+      expect(await list(page).locator('[data-number]').count()).toBe(10)
+      expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+      failing = false
+      // a tap where the text is: a scroll towards it would ask again by itself before the tap lands
+      await retry.dispatchEvent('click')
+      await expect.poll(() => list(page).locator('[data-number]').count()).toBeGreaterThanOrEqual(20)
+      expect((await list(page).locator('[data-number]').allTextContents()).slice(0, 20).map(Number))
+        .toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    } finally {
+      await page.context().close()
+    }
+  })
+})
+
 describe('when one query of the tax screen fails', () => {
   it('says so once, keeps the comparison as it was and still shows the counters', async () => {
     const page = await phonePage(browser)
