@@ -5,7 +5,7 @@ import type { Envelope, GnQuery, JavaQuery, ListResult, Row, SignInAnswer } from
 import type { HttpAnswer, HttpPost, Host } from '../host/host'
 import { gnListArgs, javaListArgs, listFields, loginArgs, signInFields, verificationArgs } from './args'
 import { toCount } from './numbers'
-import { withinTime } from './withinTime'
+import { withinTime } from '../host/withinTime'
 import { gnListSample, javaListSample, loginErrorSample, loginSample, verificationErrorSample } from './samples'
 
 /** What a screen shows when a query cannot reach the server. */

@@ -1,6 +1,5 @@
 // The real Host of the browser and the installed web app.
-import type { Application } from '../core/config'
-import type { Host } from './host'
+import type { Host, HostSettings } from './host'
 import { createBrowserBridge } from './bridge'
 import { createDocumentCookieJar } from './cookies'
 import { createVantDialogs } from './dialogs'
@@ -13,7 +12,7 @@ import { fetchSettings } from './settings'
 import { createLocalStorage } from './storage'
 
 /** `application` is read at each use: the deployment settings load after the host. */
-export function createBrowserHost(application: () => Readonly<Application>): Host {
+export function createBrowserHost(application: () => Readonly<HostSettings>): Host {
   const storage = createLocalStorage()
   const cookieDomain = () => application().domain
   return {

@@ -1,6 +1,19 @@
 // The platform seam. Nothing outside src/host touches the browser's globals; everything
 // reaches them through one Host. browser.ts is the real one, memory.ts the one tests drive.
 
+/**
+ * The deployment settings the host itself reads, at each use (they load after the host);
+ * the application record carries them among its own.
+ */
+export interface HostSettings {
+  /** Cookie domain with a leading dot; empty writes a host-only cookie. */
+  domain: string
+  /** Milliseconds an unanswered request (and the settings file) is waited for. */
+  requestTimeout: number
+  /** Base64 (SPKI DER) ECDSA P-256 key that update packages must be signed with. */
+  updatePublicKey: string
+}
+
 /** A form-encoded POST, fields in the order given. */
 export interface HttpPost {
   url: string

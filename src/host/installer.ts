@@ -1,11 +1,10 @@
 // Installs verified resource update packages into the service worker's caches. "Restart" then
 // reloads the page, and the worker serves it from the new version.
-import type { Application } from '../core/config'
-import { withinTime } from '../core/withinTime'
-import type { Installer } from './host'
+import type { HostSettings, Installer } from './host'
 import { installResources } from './resourceCache'
 import { RESOURCE_VERSION } from './resourceVersion'
 import { checkPackage } from './updatePackage'
+import { withinTime } from './withinTime'
 
 /** How long an installation waits for a worker that is still starting. */
 const WORKER_READY_MS = 30_000
@@ -21,7 +20,7 @@ async function activeRegistration(registration: Promise<ServiceWorkerRegistratio
  * load after the host); `worker` is the service worker's registration.
  */
 export function createInstaller(
-  application: () => Readonly<Application>,
+  application: () => Readonly<HostSettings>,
   worker: Promise<ServiceWorkerRegistration | null>,
 ): Installer {
   const check = (data: Uint8Array) => checkPackage(data, application().updatePublicKey, RESOURCE_VERSION)

@@ -1,5 +1,5 @@
 // Deployment settings: application.json served beside index.html.
-import { withinTime } from '../core/withinTime'
+import { withinTime } from './withinTime'
 
 export const SETTINGS_FILE = 'application.json'
 

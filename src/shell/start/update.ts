@@ -1,6 +1,6 @@
 // The resource update check at start: manifest, confirmation, download, verified installation.
 import type { Scope } from '../../core/mui'
-import { withinTime } from '../../core/withinTime'
+import { withinTime } from '../../host/withinTime'
 import type { DownloadedFile, DownloadState, Host, Waiting } from '../../host/host'
 
 /** Where the phone keeps downloaded update packages. */
