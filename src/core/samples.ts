@@ -1,6 +1,6 @@
 // Stored answers of the four calls: what the demonstration mode hands to the callbacks.
 import type { Envelope, SignInAnswer } from './types'
-import { deepFreeze } from '../templates/define'
+import { deepFreeze } from './freeze'
 
 export const loginSample: Readonly<SignInAnswer> = deepFreeze({
   success: true,

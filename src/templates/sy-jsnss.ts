@@ -14,14 +14,12 @@ function yearRow(nianDu: number, months: number[]): JsnssRow {
   return row
 }
 
-// The panel matches rows to the device's year, so the sample's years follow the clock;
-// this year's row stops at the current month.
-const now = new Date()
-const year = now.getFullYear()
-
-export const params_jsnss = javaTemplate<JsnssRow>(
-  'QiYeJSNTBJavaDataSet',
-  sample<JsnssRow>([
+// The panel matches rows to the device's year, so the sample's years follow the clock when it is
+// read; this year's row stops at the current month.
+export const params_jsnss = javaTemplate<JsnssRow>('QiYeJSNTBJavaDataSet', () => {
+  const now = new Date()
+  const year = now.getFullYear()
+  return sample<JsnssRow>([
     yearRow(year - 2, [
       10236.48, 8715.32, 11842.07, 12563.91, 11378.25, 12904.66, 11687.4, 10953.18, 12216.73, 11598.52, 12345.09,
       15862.37,
@@ -37,5 +35,5 @@ export const params_jsnss = javaTemplate<JsnssRow>(
         18416.2,
       ].slice(0, now.getMonth() + 1),
     ),
-  ]),
-)
+  ])
+})

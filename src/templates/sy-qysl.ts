@@ -28,12 +28,11 @@ export interface QyslRow {
   qnqs: number
 }
 
-// The tab labels follow the clock so that demonstration mode reads like the current year.
-const year = new Date().getFullYear()
-
-export const params_qysl = javaTemplate<QyslRow>(
-  'QiYeSLJavaDataSet',
-  sample<QyslRow>([
+// The tab labels follow the clock when the sample is read, so that demonstration mode reads like
+// the current year.
+export const params_qysl = javaTemplate<QyslRow>('QiYeSLJavaDataSet', () => {
+  const year = new Date().getFullYear()
+  return sample<QyslRow>([
     {
       qiyesl: 1286,
       shuishou: 16.89,
@@ -55,5 +54,5 @@ export const params_qysl = javaTemplate<QyslRow>(
       qnss: 12583.64,
       qnqs: 4570.93,
     },
-  ]),
-)
+  ])
+})

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FieldDescriptor, GnTemplate, JavaTemplate, Row } from '../core/types'
 import { gnListArgs, javaListArgs } from '../core/args'
-import { LATEST_MONTH_SQL, LATEST_MONTH_SQL_50 } from '../core/templates'
+import { copyTemplate, LATEST_MONTH_SQL, LATEST_MONTH_SQL_50 } from '../core/templates'
 import { descriptorFaults, gnQueryFaults, isDeeplyFrozen, sampleFaults } from '../testing/templateInvariants'
 import { params_yh } from './yh'
 import { params_qysl } from './sy-qysl'
@@ -173,6 +173,23 @@ describe('when the home screen and its dashboard answer in demonstration mode', 
       expect(rows.reduce((sum, r) => sum + r[`${type}ZB`], 0)).toBeCloseTo(100, 0)
       expect(rows.reduce((sum, r) => sum + r[type], 0)).toBeCloseTo(rows[0][`${type}ZS`], 1)
     }
+  })
+})
+
+describe('when a dated sample is read after the app has started', () => {
+  afterEach(() => vi.useRealTimers())
+
+  // The modules were loaded under the real clock; the copies must still carry the faked one.
+  it('a copy taken under another clock carries that clock\'s years and months', () => {
+    vi.useFakeTimers({ now: new Date(2031, 2, 15, 10, 0) })
+    const [counters] = copyTemplate(params_qysl).result.success.rows
+    expect([counters.qnz, counters.jnz, counters.qn, counters.jn]).toEqual([2030, 2031, 2030, 2031])
+    const years = copyTemplate(params_jsnss).result.success.rows
+    expect(years.map((row) => row.nianDu)).toEqual([2029, 2030, 2031])
+    expect(Object.keys(years[2]).filter((key) => Number(key) <= 12)).toEqual(['1', '2', '3'])
+
+    vi.setSystemTime(new Date(2032, 0, 2))
+    expect(copyTemplate(params_jsnss).result.success.rows.map((row) => row.nianDu)).toEqual([2030, 2031, 2032])
   })
 })
 
