@@ -22,15 +22,12 @@ class MemoryCaches {
   async open(name: string): Promise<Cache> {
     const store = this.stores.get(name) ?? new Map<string, Response>()
     this.stores.set(name, store)
-    const owner = this
     return {
-      async put(key: string, answer: Response) {
-        if (--owner.failPuts < 0) throw new Error('quota exceeded')
+      put: async (key: string, answer: Response) => {
+        if (--this.failPuts < 0) throw new Error('quota exceeded')
         store.set(new URL(key, SCOPE).href, answer)
       },
-      async match(key: string) {
-        return store.get(new URL(key, SCOPE).href)?.clone()
-      },
+      match: async (key: string) => store.get(new URL(key, SCOPE).href)?.clone(),
     } as unknown as Cache
   }
 

@@ -50,8 +50,7 @@ const fields: FieldDescriptor[] = [
   boolean('processInstanceTerminated', '流程已终止'),
 ]
 
-const STAFF = { 王海涛: 12, 李晓光: 27, 赵敏: 31, 刘洋: 35, 孙倩: 42 } as const
-type Staff = keyof typeof STAFF
+type Staff = '王海涛' | '李晓光' | '赵敏' | '刘洋' | '孙倩'
 
 const visit = (
   key: number,

@@ -163,8 +163,8 @@ export function generateEnterprises(random: Random, ref: Reference, userIds: rea
   for (let i = 0; i < ENTERPRISE_COUNT; i++) {
     const id = FIRST_ENTERPRISE_ID + i
     const industry = i % 33 === 17 ? null : random.pick(INDUSTRIES)
-    let name = ''
-    let shortName = ''
+    let name: string
+    let shortName: string
     do {
       ;({ name, shortName } = companyName(random, (industry ?? random.pick(INDUSTRIES)).words))
     } while (usedNames.has(name))

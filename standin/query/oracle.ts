@@ -37,6 +37,7 @@ export function sysdateLiteral(today: Date): string {
 
 /** Quoted texts and identifiers are set aside so that rewrites never touch them. */
 const QUOTED = /'(?:[^']|'')*'|"(?:[^"]|"")*"/g
+// eslint-disable-next-line no-control-regex -- NUL brackets a set-aside text's number: SQL text never holds one
 const MASK = /\u0000(\d+)\u0000/g
 
 export function rewriteCondition(sql: string, today: Date): string {
