@@ -1,30 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMUI } from './index'
-import { application, mergeSettings, type Application } from './config'
 import { REFUSED_WITHOUT_REASON } from './api'
-import type { Scope } from './mui'
 import type { Envelope, GnQuery, JavaQuery } from './types'
 import type { HttpAnswer } from '../host/host'
-import { createMemoryHost, failedAnswer, jsonAnswer, type MemoryRequest } from '../host/memory'
-
-function openScope(): Scope & { close(): void } {
-  let closed = false
-  return {
-    get closed() {
-      return closed
-    },
-    onClose() {},
-    close() {
-      closed = true
-    },
-  }
-}
+import { failedAnswer, jsonAnswer, type MemoryRequest } from '../host/memory'
+import { settle } from '../testing/flush'
+import { memoryCore } from '../testing/memoryCore'
 
 function setup(http: (request: MemoryRequest) => Promise<HttpAnswer>, settings: object = {}) {
-  const host = createMemoryHost({ http })
-  const scope = openScope()
-  const app: Application = mergeSettings(application, settings)
-  const mui = createMUI({ host, scope, application: app })
+  const { host, scope, MUI: mui } = memoryCore({ http }, settings)
   return { host, scope, mui }
 }
 
@@ -32,9 +15,6 @@ const gnQuery: GnQuery = { appCode: 'yqgl', gongNengDH: 'yh', caoZuoDH: 'show', 
 const javaQuery: JavaQuery = { appCode: 'yqgl', className: 'com.korvix.app.data.QiYeSLJavaDataSet', fields: [], filters: [{}], sorts: [{}], start: 0, limit: 1, onlyCount: false, parameters: {} }
 
 const served = (rows: object[] = [{ a: 1 }]) => jsonAnswer({ success: true, logged: true, totalCount: rows.length, start: 0, limit: 10, rows })
-
-/** Lets pending answers and their callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function spies() {
   return { ok: vi.fn(), fail: vi.fn() }

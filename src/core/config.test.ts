@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { application, mergeSettings } from './config'
 import { serviceAddress } from './service'
-import { createMUI, loadApplication } from './index'
+import { loadApplication } from './index'
 import { createMemoryHost } from '../host/memory'
+import { memoryCore } from '../testing/memoryCore'
 
 describe('mergeSettings', () => {
   const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -70,8 +71,7 @@ describe('service addresses', () => {
   })
 
   it('appends the list service path and reports an unknown code', async () => {
-    const host = createMemoryHost()
-    const { Util } = createMUI({ host, scope: { closed: false, onClose() {} }, application })
+    const { host, MUI: { Util } } = memoryCore()
     expect(Util.getServiceUrl('yqgl')).toBe('https://yqgl.example.com:443/lService/')
     expect(Util.getServiceUrl('yqgl', 'download')).toBe('https://yqgl.example.com:443/lService/download')
     expect(Util.getServiceUrl('x')).toBeUndefined()

@@ -1,14 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMUI } from './index'
-import { application, mergeSettings } from './config'
+import { application } from './config'
 import { cookieText, decodeCookieValue, encodeCookieValue, readCookie } from './cookie'
-import { createMemoryHost } from '../host/memory'
-
-const open = { closed: false, onClose() {} }
+import { memoryCore } from '../testing/memoryCore'
 
 function setup(domain = application.domain) {
-  const host = createMemoryHost()
-  const mui = createMUI({ host, scope: open, application: mergeSettings(application, { domain }) })
+  const { host, MUI: mui } = memoryCore({}, { domain })
   return { host, mui }
 }
 

@@ -2,12 +2,13 @@
 // service the test answers per request (rows, a transport failure or a refusal).
 import JSON5 from 'json5'
 import { vi } from 'vitest'
-import { createMUI } from '../core'
-import { application } from '../core/config'
 import { copyTemplate } from '../core/templates'
-import { createMemoryHost, failedAnswer, jsonAnswer } from '../host/memory'
+import { failedAnswer, jsonAnswer } from '../host/memory'
 import type { ScreenContext } from '../shell/navigation/context'
-import { createScope } from '../shell/navigation/scope'
+import { memoryCore, sentField } from './memoryCore'
+
+// The screen tests wait and hold answers back with these, beside their fake screen.
+export { deferred, settle } from './flush'
 
 export interface SentQuery {
   method: 'getGnList' | 'getJavaList'
@@ -35,26 +36,25 @@ export function dataSetOf(sent: SentQuery): string {
 
 export function fakeScreen(reply: (sent: SentQuery) => Reply | Promise<Reply>, loginName = 'zhang') {
   const sent: SentQuery[] = []
-  const host = createMemoryHost({
-    storage: { dengLuDH: loginName, _ssoToken: 'token-1' },
-    async http(request) {
-      if (request.method !== 'POST') return failedAnswer(404)
-      const fields = Object.fromEntries(request.fields)
-      const query: SentQuery = { method: fields.method as SentQuery['method'], args: JSON5.parse(fields.arguments) }
-      sent.push(query)
-      const answer = await reply(query)
-      if (answer === 'fail') return failedAnswer(500, 'Internal Server Error')
-      if ('refused' in answer) return jsonAnswer({ success: false, errorMsg: answer.refused })
-      const rows = answer as readonly object[]
-      return jsonAnswer({ success: true, totalCount: rows.length, start: 0, limit: rows.length, rows })
+  const { host, scope, MUI } = memoryCore(
+    {
+      storage: { dengLuDH: loginName, _ssoToken: 'token-1' },
+      async http(request) {
+        if (request.method !== 'POST') return failedAnswer(404)
+        const query: SentQuery = {
+          method: sentField(request, 'method') as SentQuery['method'],
+          args: JSON5.parse(sentField(request, 'arguments') ?? ''),
+        }
+        sent.push(query)
+        const answer = await reply(query)
+        if (answer === 'fail') return failedAnswer(500, 'Internal Server Error')
+        if ('refused' in answer) return jsonAnswer({ success: false, errorMsg: answer.refused })
+        const rows = answer as readonly object[]
+        return jsonAnswer({ success: true, totalCount: rows.length, start: 0, limit: rows.length, rows })
+      },
     },
-  })
-  const scope = createScope()
-  const MUI = createMUI({
-    host,
-    scope,
-    application: { ...application, mode: 'work', host: 'park.test', protocol: 'http', port: '80' },
-  })
+    { mode: 'work', host: 'park.test', protocol: 'http', port: '80' },
+  )
   const open = vi.fn<(target: string) => void>()
   const ctx: ScreenContext = {
     address: '',
@@ -69,16 +69,4 @@ export function fakeScreen(reply: (sent: SentQuery) => Reply | Promise<Reply>, l
     back: vi.fn(),
   }
   return { ctx, host, sent, open, scope }
-}
-
-/** Lets every pending answer arrive. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
-
-/** An answer the test releases later, to see what shows while it is on its way. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
 }

@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMUI, getCurrentYear } from '../../core/index'
-import { application, mergeSettings } from '../../core/config'
+import { getCurrentYear } from '../../core/index'
 import { copyTemplate } from '../../core/templates'
-import { createMemoryHost, failedAnswer, jsonAnswer } from '../../host/memory'
+import { failedAnswer, jsonAnswer } from '../../host/memory'
 import type { HttpAnswer } from '../../host/host'
 import { params_ssyf } from '../../templates/ssyf'
+import { memoryCore } from '../../testing/memoryCore'
 import { dataMonth, getCurrentMonth } from './month'
 
 function mui(answer: () => Promise<HttpAnswer>, mode = 'work') {
-  const host = createMemoryHost({ http: answer })
-  const MUI = createMUI({ host, scope: { closed: false, onClose() {} }, application: mergeSettings(application, { mode }) })
+  const { host, MUI } = memoryCore({ http: answer }, { mode })
   return { host, mui: { MUI, template: copyTemplate } }
 }
 

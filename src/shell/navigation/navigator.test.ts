@@ -4,6 +4,7 @@ import { createMemoryHost, jsonAnswer, type MemoryRequest } from '../../host/mem
 import type { HttpAnswer } from '../../host/host'
 import { params_yh } from '../../templates/yh'
 import { createNavigator, parseTarget, type ScreenInstance } from './navigator'
+import { settle } from '../../testing/flush'
 
 function setup(http?: (request: MemoryRequest) => Promise<HttpAnswer>) {
   const host = createMemoryHost({ http })
@@ -156,7 +157,7 @@ describe('when a screen closes with requests in flight', () => {
     screen.open('ssxx')
     answers[0](jsonAnswer({ success: true, rows: [], totalCount: 0 }))
     answers[1](jsonAnswer({ success: false, errorMsg: '令牌已过期' }))
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await settle()
     expect(host.requests).toHaveLength(2)
     expect(heard).toEqual([])
     expect(host.alerts).toEqual([])

@@ -1,12 +1,11 @@
-import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { application } from '../../core/config'
-import { createMUI } from '../../core'
 import type { MUI } from '../../core/mui'
 import type { Envelope, GnQuery, ListResult } from '../../core/types'
 import { params_yh, type YhRow } from '../../templates/yh'
 import type { HttpAnswer } from '../../host/host'
-import { createMemoryHost, failedAnswer, jsonAnswer } from '../../host/memory'
+import { failedAnswer, jsonAnswer } from '../../host/memory'
+import { settle } from '../../testing/flush'
+import { memoryCore, sentField } from '../../testing/memoryCore'
 import type { ScreenContext } from './context'
 import { decideRoles, lookupRoles } from './roles'
 
@@ -94,15 +93,11 @@ describe('lookupRoles', () => {
 
 describe('lookupRoles through the core layer', () => {
   async function run(answer: HttpAnswer) {
-    const host = createMemoryHost({ storage: { dengLuDH: "o'neil" }, http: async () => answer })
-    const scope = { closed: false, onClose() {} }
-    const MUI = createMUI({ host, scope, application })
+    const { host, MUI } = memoryCore({ storage: { dengLuDH: "o'neil" }, http: async () => answer })
     const ctx = { MUI, template: <T>(t: T): T => structuredClone(t) } as unknown as ScreenContext
     const decision = await lookupRoles(ctx)
-    await flushPromises()
-    const sent = host.requests[0]
-    const args = sent?.method === 'POST' ? sent.fields.find(([name]) => name === 'arguments')?.[1] : undefined
-    return { decision, args, alerts: host.alerts }
+    await settle()
+    return { decision, args: sentField(host.requests[0], 'arguments'), alerts: host.alerts }
   }
 
   it('sends the quote doubled inside one comparison', async () => {

@@ -4,6 +4,8 @@ import { createMemoryHost, failedAnswer, jsonAnswer, type MemoryHost, type Memor
 import type { HttpAnswer } from '../../host/host'
 import { createIndexLoad } from './login'
 import { createNavigator } from '../navigation/navigator'
+import { deferred, settle } from '../../testing/flush'
+import { sentField } from '../../testing/memoryCore'
 
 const signedIn = {
   success: true,
@@ -13,10 +15,6 @@ const signedIn = {
   _ssoAccountId: '42',
   _ssoToken: 'tok123',
   dengLuMM: 'from-server',
-}
-
-function method(request: MemoryRequest): string | undefined {
-  return request.method === 'POST' ? request.fields.find(([name]) => name === 'method')?.[1] : undefined
 }
 
 interface Setup {
@@ -35,8 +33,7 @@ async function setup({ storage, secure, answer, mode = 'work' }: Setup = {}) {
   return { host, window, index_load, state: index_load.state }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-const posts = (host: MemoryHost) => host.requests.map(method)
+const posts = (host: MemoryHost) => host.requests.map((request) => sentField(request, 'method'))
 
 describe('when the login screen opens', () => {
   it.each<{ title: string; storage: Record<string, string>; secure: Record<string, string>; name: string; password: string }>([
@@ -58,7 +55,7 @@ describe('when login is tapped', () => {
     const { host, state, index_load } = await setup()
     Object.assign(state, { userName: name, userPassword: password, yanZhenMa: code })
     index_load.login()
-    await flush()
+    await settle()
     expect(host.alerts).toEqual([message])
     expect(host.requests).toEqual([])
   })
@@ -68,8 +65,7 @@ describe('when login is tapped', () => {
     Object.assign(state, { userName: ' zhang ', userPassword: "p'w ", yanZhenMa: ' 12 ' })
     index_load.login()
     await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
-    const args = host.requests[0].method === 'POST' ? host.requests[0].fields.find(([n]) => n === 'arguments')?.[1] : ''
-    expect(args).toBe("{userName:' zhang ',validCode:'',userPassword:'p\\'w ',saveCookie:false,useValid:false,fromApp:true,yanZhenMa:' 12 '}")
+    expect(sentField(host.requests[0], 'arguments')).toBe("{userName:' zhang ',validCode:'',userPassword:'p\\'w ',saveCookie:false,useValid:false,fromApp:true,yanZhenMa:' 12 '}")
     expect(Object.fromEntries(host.stored)).toMatchObject({ dengLuDH: 'zhang', yongHuMC: '张三', _ssoAccountId: '42', _ssoToken: 'tok123' })
     expect(host.secured.get('dengLuMM')).toBe("p'w ")
     expect(window.history.map((e) => e.address)).toEqual(['index', 'sy'])
@@ -90,7 +86,7 @@ describe('when login is tapped', () => {
     index_load.login()
     index_load.login()
     await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
-    await flush()
+    await settle()
     expect(posts(host)).toEqual(['login', 'login'])
     expect(window.history.map((e) => e.address)).toEqual(['index', 'sy'])
   })
@@ -102,17 +98,21 @@ describe('when login is tapped', () => {
       answer: async () =>
         ++logins === 1 ? jsonAnswer(signedIn) : jsonAnswer({ success: false, logged: false, errorMsg: '请先获取验证码' }),
     })
+    // the first login's record is held until the second tap has been answered
+    const recorded = deferred<void>()
     const set = host.secure.set.bind(host.secure)
     host.secure.set = async (key, value) => {
-      await new Promise((resolve) => setTimeout(resolve, 20))
+      await recorded.promise
       return set(key, value)
     }
     Object.assign(state, { userName: 'zhang', userPassword: 'p', yanZhenMa: '1' })
     index_load.login()
     index_load.login()
-    await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
-    await flush()
+    await settle()
     expect(logins).toBe(2)
+    recorded.resolve()
+    await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
+    await settle()
     expect(host.alerts).toEqual([])
   })
 

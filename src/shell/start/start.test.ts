@@ -4,6 +4,7 @@ import { createMemoryHost, jsonAnswer, type MemoryHostOptions } from '../../host
 import { QUIT_PRESS_WINDOW_MS } from '../frame/backKey'
 import { createNavigator } from '../navigation/navigator'
 import { startUp } from './start'
+import { settle } from '../../testing/flush'
 
 function boot(options: MemoryHostOptions = {}) {
   const host = createMemoryHost({ ready: false, http: async () => jsonAnswer({ Version: '6.1' }), ...options })
@@ -13,8 +14,6 @@ function boot(options: MemoryHostOptions = {}) {
   return { host, navigator, first }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 describe('when the bridge becomes ready', () => {
   it('registers the back key, clears the cookies and then checks the manifest', async () => {
     const { host } = boot()
@@ -23,7 +22,7 @@ describe('when the bridge becomes ready', () => {
     expect(host.requests).toEqual([])
     host.fireReady()
     expect(host.cookies.read()).toBe('')
-    await flush()
+    await settle()
     expect(host.requests).toEqual([{ method: 'GET', url: application.versionService }])
     expect(host.pressBack()).toBe(true)
   })
@@ -31,7 +30,7 @@ describe('when the bridge becomes ready', () => {
   it('compares against the installed version the phone reports', async () => {
     const { host } = boot({ version: '6.0', http: async () => jsonAnswer({ Version: '6.1', url: 'u' }) })
     host.fireReady()
-    await flush()
+    await settle()
     expect(host.confirms.map((c) => c.title)).toEqual(['发现代号为 [6.1] 的新版本'])
   })
 })
@@ -44,7 +43,7 @@ describe('when the back key is pressed', () => {
     const { host } = boot({ confirm: (o) => o.title === '系统提示' && answer })
     host.fireReady()
     host.pressBack()
-    await flush()
+    await settle()
     expect(host.confirms.at(-1)).toEqual({ title: '系统提示', message: '确定要退出系统吗？', confirmText: '确定', cancelText: '取消' })
     expect(host.counters.quits).toBe(quits)
   })
