@@ -2,8 +2,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import type { MUI } from '../../core/mui'
-import type { Envelope, GnQuery, GnTemplate, ListResult } from '../../core/types'
+import type { GnTemplate } from '../../core/types'
+import { heldListCore } from '../../testing/heldList'
 import { createPagedList } from './pagedList'
 import PagedListView from './PagedListView.vue'
 
@@ -12,12 +12,7 @@ interface Item {
 }
 
 function setUp() {
-  const pending: Array<{ start: number; resolve(result: ListResult<Item>): void }> = []
-  const requestGn = vi.fn(
-    (query: GnQuery, _sample?: Envelope<Item>) =>
-      new Promise<ListResult<Item>>((resolve) => pending.push({ start: query.start, resolve })),
-  )
-  const MUI = { API: { requestGn }, Message: { info: async () => {} } } as unknown as Pick<MUI, 'API' | 'Message'>
+  const { MUI, calls: pending, requestGn } = heldListCore<Item>()
   const params: GnTemplate<Item> = {
     listGn: { gongNengDH: 'qyxx', caoZuoDH: 'list', fields: [], start: 0, limit: 0 },
     result: { error: {}, success: { success: true, totalCount: 0, start: 0, limit: 0, rows: [] } },

@@ -1,33 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import type { MUI } from '../../core/mui'
-import type { Envelope, GnQuery, GnTemplate, ListResult } from '../../core/types'
+import type { Envelope, GnTemplate, ListResult } from '../../core/types'
+import { heldListCore, type HeldCall } from '../../testing/heldList'
 import { createPagedList, type PagedListOptions } from './pagedList'
 
 interface Item {
   mingCheng: string
-}
-
-interface Call {
-  start: number
-  limit: number
-  sample?: Envelope<Item>
-  resolve(result: ListResult<Item>): void
-}
-
-/** A core whose requests wait until the test answers them. */
-function fakeCore() {
-  const calls: Call[] = []
-  const info = vi.fn(async () => {})
-  const requestGn = vi.fn(
-    (query: GnQuery, sample?: Envelope<Item>) =>
-      new Promise<ListResult<Item>>((resolve) => {
-        // the controller writes into the same template for every page: keep what was sent
-        calls.push({ start: query.start, limit: query.limit, sample, resolve })
-      }),
-  )
-  const MUI = { API: { requestGn }, Message: { info } } as unknown as Pick<MUI, 'API' | 'Message'>
-  return { MUI, calls, info, requestGn }
 }
 
 function template(sample: Envelope<Item> = envelope([], 0)): GnTemplate<Item> {
@@ -42,14 +20,14 @@ function envelope(rows: Item[], totalCount: number, start = 0, limit = 10): Enve
 }
 
 /** What a server holding `total` rows answers to a call. */
-function page(call: Call, total: number): ListResult<Item> {
+function page(call: HeldCall<Item>, total: number): ListResult<Item> {
   const count = Math.max(0, Math.min(call.limit, total - call.start))
   const rows = Array.from({ length: count }, (_, i) => ({ mingCheng: `企业${call.start + i + 1}` }))
   return { kind: 'served', envelope: envelope(rows, total, call.start, call.limit) }
 }
 
 function setUp(total: number, options: Partial<PagedListOptions<Item>> = {}) {
-  const core = fakeCore()
+  const core = heldListCore<Item>()
   const setListData = vi.fn()
   const list = createPagedList<Item>(core.MUI, { params: template(), setListData, ...options })
   /** Answers the latest call as the server would. */
