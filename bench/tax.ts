@@ -65,6 +65,9 @@ export async function run(context: BenchContext): Promise<RunResult> {
     await fillLogin(page, context, ACCOUNT)
     await page.locator('#login').click()
     await page.locator('[data-address="sy"] .van-tabbar-item').first().waitFor()
+    // a person taps once the home screen has settled, not while its charts are still drawing
+    await page.locator('[data-address="sy/show/sstj"] [data-panel="ssph"] .ranking__box li').first().waitFor()
+    await page.waitForFunction(() => document.querySelectorAll('[data-address="sy/show/sstj"] svg path').length > 20)
     const { app, baseline } = await measure(page)
     return {
       figures: [{ figure: 'tap 税收信息 → summary shown', unit: 'ms', app, baseline }],
