@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screenContextKey, type ScreenContext } from './context'
 import TabBar from './TabBar.vue'
 import type { TabBarName } from './tabBars'
@@ -16,6 +16,13 @@ function mountBar(bar: TabBarName | null, current?: string) {
 }
 
 describe('TabBar', () => {
+  // Vant's bar measures itself on timers up to 300 ms after mounting: run them before the page goes
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    vi.runAllTimers()
+    vi.useRealTimers()
+  })
+
   it.each<{ bar: TabBarName; texts: string[] }>([
     { bar: 'footer', texts: ['首页', '税收信息', '统计分析', '走访&招商'] },
     { bar: 'floot', texts: ['首页', '企业信息', '税收信息', '统计分析', '走访&招商'] },
