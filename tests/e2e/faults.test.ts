@@ -1,15 +1,15 @@
 // When the network or the servers fail: sign-in, the home screen's counters and role lookup, two
 // dashboard panels and the request time limit. Every case must end in the app's own words, once,
 // with the rest of the screen still working, no page error and no "undefined" or "NaN" shown.
-import { mkdir } from 'node:fs/promises'
 import type { Browser, Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { REFUSED_WITHOUT_REASON } from '../../src/core/api'
 import { launchChromium, phonePage } from './browser'
 import { startStack, type Stack } from './harness'
+import { screenshotPath } from './screenshots'
 import { dismissAlert, openLogin, signIn } from './signIn'
+import { showsWithin, transitionsDone } from './waits'
 
-const SHOTS = '/tmp/shots'
 /** How long a settled screen must stay without a further alert. */
 const QUIET_MS = 800
 const UNREACHABLE = '访问服务器失败!'
@@ -19,7 +19,6 @@ let browser: Browser
 
 beforeAll(async () => {
   ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-  await mkdir(SHOTS, { recursive: true })
 })
 afterAll(async () => {
   await browser?.close()
@@ -126,14 +125,16 @@ async function expectAlerts(page: Page, expected: string[], settled: () => Promi
   for (const [i] of expected.entries()) {
     if (i === 0 && shot) {
       await page.locator('.van-dialog:visible').waitFor()
-      await page.waitForTimeout(300) // the dialog's opening transition
-      await page.screenshot({ path: `${SHOTS}/faults-${shot}.png` })
+      await transitionsDone(page)
+      await page.screenshot({ path: screenshotPath(`faults-${shot}.png`) })
     }
     seen.push(await dismissAlert(page))
   }
+  // That no further alert comes can only be shown over a time, so it is waited for once the
+  // screen has settled: what settled() waits for has arrived, and only a late one could still
+  // alert.
   await settled()
-  await page.waitForTimeout(QUIET_MS)
-  while ((await page.locator('.van-dialog:visible').count()) > 0) seen.push(await dismissAlert(page))
+  while (await showsWithin(page.locator('.van-dialog:visible'), QUIET_MS)) seen.push(await dismissAlert(page))
   expect(seen).toEqual(expected)
 }
 
@@ -164,8 +165,8 @@ describe('when the sign-on server fails', () => {
       await page.locator('#login').click()
       if (fault === 'HTTP 500') {
         await page.locator('.van-dialog:visible').waitFor()
-        await page.waitForTimeout(300)
-        await page.screenshot({ path: `${SHOTS}/faults-login-500.png` })
+        await transitionsDone(page)
+        await page.screenshot({ path: screenshotPath('faults-login-500.png') })
       }
       expect(await dismissAlert(page)).toBe(message)
       const values = await page.locator('#user-name, #user-password, #user-yanZhenMa')
@@ -419,7 +420,7 @@ describe('when the ranking fails', () => {
       expect(await panel(page, 'ssph').locator('.ranking__row--head').textContent()).toContain('增长率')
       if (fault === 'success false with errorMsg') {
         await panel(page, 'ssph').scrollIntoViewIfNeeded()
-        await page.screenshot({ path: `${SHOTS}/faults-ranking-refused.png` })
+        await page.screenshot({ path: screenshotPath('faults-ranking-refused.png') })
       }
       await expectClean(watched)
     }))

@@ -1,6 +1,5 @@
 // Home screen and its dashboard against the stand-in: role rules, counters, the four panels,
 // tab switching, one panel failing, and screenshots of the whole screen.
-import { mkdir } from 'node:fs/promises'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { homeCounters } from '../../standin/javasets/homeCounters'
@@ -8,16 +7,14 @@ import { params_qysl } from '../../src/templates/sy-qysl'
 import { params_ssph } from '../../src/templates/sy-ssph'
 import { launchChromium, phonePage } from './browser'
 import { startStack, type Stack } from './harness'
+import { screenshotPath } from './screenshots'
 import { dismissAlert, openLogin, signIn as signInAt } from './signIn'
-
-const SHOTS = '/tmp/shots'
 
 let stack: Stack
 let browser: Browser
 
 beforeAll(async () => {
   ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-  await mkdir(SHOTS, { recursive: true })
 })
 afterAll(async () => {
   await browser?.close()
@@ -31,15 +28,17 @@ const panel = (page: Page, name: string) => page.locator(`[data-address="sy/show
 /** Paths the SVG renderer drew inside a chart area. */
 const paths = (page: Page, selector: string) => page.locator(`${selector} svg path`).count()
 
-/** The chart's markup once its drawing animation is over. */
+/** The chart's markup once its drawing animation is over: the same at two looks in a row. */
 async function settledSvg(svg: Locator): Promise<string> {
-  let last = await svg.innerHTML()
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 250))
+  let last: string | undefined
+  const unchanged = async () => {
     const now = await svg.innerHTML()
-    if (now === last) return now
+    const same = now === last
     last = now
+    return same
   }
+  await expect.poll(unchanged, { interval: 250, timeout: 10_000 }).toBe(true)
+  return last ?? ''
 }
 
 /**
@@ -71,6 +70,15 @@ const chartArea = (page: Page, selector: string) => page.locator(`[data-address=
 async function expectChartsInked(page: Page): Promise<void> {
   for (const selector of CHARTS) expect(await inked(page, chartArea(page, selector)), selector).toBeGreaterThan(0.03)
 }
+
+/** Whether every chart's drawing has the size of its area, as once it has followed a resize. */
+const chartsFitAreas = (page: Page) =>
+  page.locator('[data-address="sy/show/sstj"] .echart').evaluateAll((areas) =>
+    areas.every((area) => {
+      const drawn = area.querySelector('svg')?.getBoundingClientRect()
+      const box = area.getBoundingClientRect()
+      return !!drawn && Math.abs(drawn.width - box.width) < 1 && Math.abs(drawn.height - box.height) < 1
+    }))
 
 /** Waits until the SVG renderer has drawn every chart of the dashboard. */
 async function allChartsDrawn(page: Page): Promise<void> {
@@ -184,15 +192,22 @@ describe('when the user works the dashboard', () => {
     expect(riseRates).toEqual([...riseRates].sort((a, b) => b - a))
   })
 
-  it('saves screenshots of the whole home screen', async () => {
+  it('shows the whole home screen on a page as tall as it, every panel drawn', async () => {
     const screen = home(page)
     await screen.evaluate((el) => el.scrollTo(0, 0))
-    await page.screenshot({ path: `${SHOTS}/home-top.png` })
+    await page.screenshot({ path: screenshotPath('home-top.png') })
     const height = await screen.evaluate((el) => el.scrollHeight)
+    // the counters and shortcuts above the dashboard's own 2220 px
+    expect(height).toBeGreaterThan(2220)
     await page.setViewportSize({ width: 390, height })
-    await page.waitForTimeout(400) // charts follow their areas' resize
-    await page.screenshot({ path: `${SHOTS}/home-full.png` })
-    await page.setViewportSize({ width: 390, height: 844 })
+    try {
+      await expect.poll(() => screen.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true)
+      await expect.poll(() => chartsFitAreas(page)).toBe(true)
+      await expectChartsInked(page)
+      await page.screenshot({ path: screenshotPath('home-full.png') })
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 })
+    }
   })
 })
 

@@ -1,20 +1,18 @@
 // The app shell in Chromium against the stand-in: splash, login form, verification code and its
 // countdown, refused and accepted logins, the tab bar by role, the back key, the error screen.
-import { mkdir } from 'node:fs/promises'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium, phonePage } from './browser'
 import { DEMO_PASSWORD, startStack, type Stack } from './harness'
+import { screenshotPath } from './screenshots'
 import { dismissAlert, openLogin as openLoginAt } from './signIn'
-
-const SHOTS = '/tmp/shots'
+import { showsWithin } from './waits'
 
 let stack: Stack
 let browser: Browser
 
 beforeAll(async () => {
   ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-  await mkdir(SHOTS, { recursive: true })
 })
 afterAll(async () => {
   await browser?.close()
@@ -69,7 +67,7 @@ describe('when the app opens', () => {
       expect(await page.locator('#yanZhenMaBtn').innerText()).toBe('点击获取')
       expect(await page.locator('#user-cookie').getAttribute('aria-checked')).toBe('true')
       expect(await page.locator('.login-version').innerText()).toBe('版本 6.1')
-      await page.screenshot({ path: `${SHOTS}/shell-login.png` })
+      await page.screenshot({ path: screenshotPath('shell-login.png') })
     }))
 
   it('shows only the focused input’s clear icon', () =>
@@ -104,7 +102,7 @@ describe('when a verification code is asked for', () => {
       const button = page.locator('#yanZhenMaBtn')
       await expect.poll(() => button.innerText()).toMatch(/^(60|59|58)秒$/)
       expect(await button.isDisabled()).toBe(true)
-      await page.screenshot({ path: `${SHOTS}/shell-countdown.png` })
+      await page.screenshot({ path: screenshotPath('shell-countdown.png') })
     }))
 })
 
@@ -188,9 +186,10 @@ describe('when the back key is pressed on the login screen', () => {
         .poll(async () => page.isClosed() || (await page.locator('.app-quit').innerText().catch(() => '')))
         .toMatch(/^(true|已退出[\s\S]*)$/)
       if (page.isClosed()) return
+      // Once quit, the key is handled by nothing: the key press has gone through when press()
+      // returns, so only a dialog on its way could still show.
       await page.keyboard.press('Escape')
-      await page.waitForTimeout(300)
-      expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+      expect(await showsWithin(page.locator('.van-dialog'), 300)).toBe(false)
     }))
 })
 
@@ -205,7 +204,7 @@ describe('when a screen cannot be loaded', () => {
       expect(await error.locator('.error-title').innerText()).toBe('系统连接失败!')
       expect(await error.locator('.error-hint').innerText()).toBe('请稍后重试')
       await page.locator('[data-address="index"]').waitFor({ state: 'detached' })
-      await page.screenshot({ path: `${SHOTS}/shell-error.png` })
+      await page.screenshot({ path: screenshotPath('shell-error.png') })
       // The screen beneath must survive the window above untouched: mark its element.
       await error.evaluate((element) => element.setAttribute('data-probe', 'beneath'))
       await error.getByText('返回首页').click()

@@ -12,11 +12,12 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium } from './browser'
 import { startStack, type Stack } from './harness'
+import { screenshotPath } from './screenshots'
+import { showsWithin } from './waits'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const tsx = join(root, 'node_modules/.bin/tsx')
 const run = promisify(execFile)
-const SHOTS = '/tmp/shots'
 
 const OFFER = '发现代号为 [6.2] 的新版本'
 const DOWNLOADING = '　　 开始下载...　　 '
@@ -48,7 +49,6 @@ beforeAll(async () => {
 
   const publicKey = (await readFile(join(work, 'key/release-public.txt'), 'utf8')).trim()
   ;[stack, browser] = await Promise.all([startStack({ apkDir, appSettings: { updatePublicKey: publicKey } }), launchChromium()])
-  await mkdir(SHOTS, { recursive: true })
 }, 180_000)
 
 afterAll(async () => {
@@ -102,20 +102,16 @@ async function openApp(page: Page, reload = false): Promise<void> {
 /** A screenshot of what the user sees once the splash has gone. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.locator('.splash').waitFor({ state: 'detached', timeout: 5000 })
-  await page.screenshot({ path: join(SHOTS, name) })
+  await page.screenshot({ path: screenshotPath(name) })
 }
 
 /** Waits until the update check has ended, and answers the title of the offer it made, if any. */
 async function checked(page: Page): Promise<string | null> {
   await expect.poll(() => titles(page)).toContain('升级检测中...')
   await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 10_000 })
-  // The offer follows the closing indicator at once.
+  // The offer follows the closing indicator at once: once it has closed, a second is ample.
   const dialog = page.locator('.van-dialog:visible')
-  const offered = await dialog
-    .waitFor({ timeout: 1000 })
-    .then(() => true)
-    .catch(() => false)
-  return offered ? dialog.locator('.van-dialog__header').innerText() : null
+  return (await showsWithin(dialog, 1000)) ? dialog.locator('.van-dialog__header').innerText() : null
 }
 
 async function answer(page: Page, button: '是' | '否'): Promise<void> {
@@ -141,9 +137,9 @@ describe('when a tampered package is published', () => {
       await answer(page, '是')
       await expect.poll(() => titles(page)).toContain(INSTALL_FILE)
       await page.locator('.van-toast').waitFor({ state: 'hidden' })
-      // A failed installation shows nothing.
-      await page.waitForTimeout(800)
-      expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+      // A failed installation shows nothing: the installation has ended with the indicator, so
+      // only a message on its way could still show.
+      expect(await showsWithin(page.locator('.van-dialog'), 800)).toBe(false)
       expect(await resourceCaches(page)).toEqual(['park-resources-6.1'])
 
       await openApp(page, true)
@@ -161,9 +157,9 @@ describe('when a signed 6.2 package is published', () => {
       expect(await checked(page)).toBe(OFFER)
       expect(await page.locator('.van-dialog:visible .van-dialog__message').innerText()).toContain('全新的首页')
       await shot(page, 'update-offer.png')
+      // 否 closes the offer and starts nothing: once it has gone, nothing else may show
       await answer(page, '否')
-      await page.waitForTimeout(500)
-      expect(await page.locator('.van-dialog:visible, .van-toast:visible').count()).toBe(0)
+      expect(await showsWithin(page.locator('.van-dialog, .van-toast'), 500)).toBe(false)
       expect(await version(page)).toBe('版本 6.1')
 
       // The next start offers it again, now served by the worker from the 6.1 cache.
