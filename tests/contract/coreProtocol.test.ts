@@ -2,35 +2,13 @@
 // the session cookie on getGnList only, both list calls and a refusal.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStack, DEMO_PASSWORD, type Stack } from '../e2e/harness'
-import { createMUI, loadApplication, copyTemplate } from '../../src/core/index'
+import { copyTemplate } from '../../src/core/index'
 import { getCurrentMonth } from '../../src/shell/data/month'
 import type { MUI } from '../../src/core/mui'
 import type { Envelope, SignInAnswer } from '../../src/core/types'
-import { createFetchHttp } from '../../src/host/http'
-import { createMemoryHost, memoryCookieJar, type MemoryHost } from '../../src/host/memory'
-import type { Host } from '../../src/host/host'
 import { params_yh, type YhRow } from '../../src/templates/yh'
 import { params_ssyf } from '../../src/templates/ssyf'
-
-interface Sent {
-  url: string
-  body: URLSearchParams
-  cookie: string | null
-}
-
-/** Node's fetch holds no cookies: hand the jar's cookies over where a browser would. */
-function browserLikeHost(settings: unknown): { host: Host & MemoryHost; sent: Sent[] } {
-  const memory = createMemoryHost({ settings })
-  const jar = memoryCookieJar()
-  const sent: Sent[] = []
-  const http = createFetchHttp(async (input, init) => {
-    const headers = new Headers(init?.headers)
-    if (init?.credentials === 'include' && jar.read()) headers.set('Cookie', jar.read())
-    sent.push({ url: String(input), body: new URLSearchParams(String(init?.body ?? '')), cookie: headers.get('Cookie') })
-    return fetch(input, { ...init, headers })
-  })
-  return { host: Object.assign(memory, { http, cookies: jar }), sent }
-}
+import { nodeCore, type NodeHost } from './node-host'
 
 function call<T>(run: (done: (value: T) => void) => void): Promise<T> {
   return new Promise(run)
@@ -38,15 +16,12 @@ function call<T>(run: (done: (value: T) => void) => void): Promise<T> {
 
 describe('when the core talks to the stand-in', () => {
   let stack: Stack
-  let host: Host & MemoryHost
-  let sent: Sent[]
+  let host: NodeHost
   let mui: MUI
 
   beforeAll(async () => {
     stack = await startStack()
-    const settings = await (await fetch(`${stack.appUrl}/application.json`)).json()
-    ;({ host, sent } = browserLikeHost(settings))
-    mui = createMUI({ host, scope: { closed: false, onClose() {} }, application: await loadApplication(host) })
+    ;({ host, mui } = await nodeCore(stack.appUrl))
   })
   afterAll(() => stack?.close())
 
@@ -67,7 +42,7 @@ describe('when the core talks to the stand-in', () => {
   })
 
   it('sends the stored token and login name, and the cookie with getGnList only', async () => {
-    sent.length = 0
+    host.sent.length = 0
     const query = copyTemplate(params_yh).listGn
     query.filters = [{ property: 'dengLuDH', operator: 'eq', value: host.storage.get('dengLuDH') ?? '' }]
     const roles = await new Promise<Envelope<YhRow>>((resolve, reject) =>
@@ -78,12 +53,12 @@ describe('when the core talks to the stand-in', () => {
     const month = await getCurrentMonth({ MUI: mui, template: copyTemplate })
     expect(month.rows[0].yuefen).toBeGreaterThanOrEqual(1)
 
-    const [gn, java] = sent
-    expect(gn.body.get('method')).toBe('getGnList')
-    expect(gn.body.get('_ssoToken')).toBe(host.storage.get('_ssoToken'))
-    expect(gn.body.get('_appUserCode')).toBe("o'neil")
+    const [gn, java] = host.sent
+    expect(gn.fields.get('method')).toBe('getGnList')
+    expect(gn.fields.get('_ssoToken')).toBe(host.storage.get('_ssoToken'))
+    expect(gn.fields.get('_appUserCode')).toBe("o'neil")
     expect(gn.cookie).toContain('_ssoToken=')
-    expect(java.body.get('method')).toBe('getJavaList')
+    expect(java.fields.get('method')).toBe('getJavaList')
     expect(java.cookie).toBeNull()
   })
 
