@@ -8,7 +8,7 @@ import { params_ssph } from '../../src/templates/sy-ssph'
 import { launchChromium, phonePage } from './browser'
 import { startStack, type Stack } from './harness'
 import { screenshotPath } from './screenshots'
-import { dismissAlert, openLogin, signIn as signInAt } from './signIn'
+import { dismissAlert, signIn as signInAt, signInDemo } from './signIn'
 
 let stack: Stack
 let browser: Browser
@@ -240,21 +240,8 @@ describe('when one panel cannot reach the server', () => {
 describe('when the app runs in demonstration mode', () => {
   it('fills the home screen from the samples and sends nothing', async () => {
     const page = await phonePage(browser)
-    const sent: string[] = []
-    page.on('request', (request) => {
-      if (request.method() === 'POST') sent.push(request.url())
-    })
     try {
-      await page.route('**/application.json', async (route) => {
-        const settings = (await (await route.fetch()).json()) as Record<string, unknown>
-        await route.fulfill({ json: { ...settings, mode: 'demo' } })
-      })
-      await openLogin(page, stack)
-      await page.locator('#user-name').fill('lingdao')
-      await page.locator('#user-password').fill('x')
-      await page.locator('#user-yanZhenMa').fill('0000')
-      await page.locator('#login').click()
-      await home(page).waitFor()
+      const sent = await signInDemo(page, stack)
 
       const row = params_qysl.result.success.rows[0]
       await expect.poll(() => home(page).locator('.sy__counters [data-panel="0"] strong').allTextContents())

@@ -29,3 +29,25 @@ export async function signIn(page: Page, stack: Stack, loginName: string): Promi
   await page.locator('#login').click()
   await page.locator('[data-address="sy"]').waitFor()
 }
+
+/**
+ * Starts the app in demonstration mode and signs in with made-up values, as nothing is checked
+ * there; answers the addresses of every POST the page sends from then on (none are expected).
+ */
+export async function signInDemo(page: Page, stack: Stack): Promise<string[]> {
+  const sent: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST') sent.push(request.url())
+  })
+  await page.route('**/application.json', async (route) => {
+    const settings = (await (await route.fetch()).json()) as Record<string, unknown>
+    await route.fulfill({ json: { ...settings, mode: 'demo' } })
+  })
+  await openLogin(page, stack)
+  await page.locator('#user-name').fill('lingdao')
+  await page.locator('#user-password').fill('x')
+  await page.locator('#user-yanZhenMa').fill('0000')
+  await page.locator('#login').click()
+  await page.locator('[data-address="sy"]').waitFor()
+  return sent
+}

@@ -8,7 +8,7 @@ import { params_lb } from '../../src/templates/ssxx-lb'
 import { params_ssxx_tj } from '../../src/templates/ssxx'
 import { launchChromium, phonePage } from './browser'
 import { startStack, type Stack } from './harness'
-import { dismissAlert, openLogin, signIn } from './signIn'
+import { dismissAlert, signIn, signInDemo } from './signIn'
 import { screenshotPath } from './screenshots'
 
 let stack: Stack
@@ -221,20 +221,8 @@ describe('when one query of the tax screen fails', () => {
 describe('when the app runs in demonstration mode', () => {
   it('shows the samples on both screens and sends nothing', async () => {
     const page = await phonePage(browser)
-    const sent: string[] = []
-    page.on('request', (request) => {
-      if (request.method() === 'POST') sent.push(request.url())
-    })
     try {
-      await page.route('**/application.json', async (route) => {
-        const settings = (await (await route.fetch()).json()) as Record<string, unknown>
-        await route.fulfill({ json: { ...settings, mode: 'demo' } })
-      })
-      await openLogin(page, stack)
-      await page.locator('#user-name').fill('lingdao')
-      await page.locator('#user-password').fill('x')
-      await page.locator('#user-yanZhenMa').fill('0000')
-      await page.locator('#login').click()
+      const sent = await signInDemo(page, stack)
       await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '税收信息' }).click()
       const row = params_ssxx_tj.result.success.rows[0]
       await expect.poll(() => summaryTexts(page)).toContain(`${row.SL_0}家(${row.SS_0}万)`)

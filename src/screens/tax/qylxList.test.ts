@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createListScreen } from '../../shell/kit/listScreen'
 import { dataSetOf, fakeScreen, settle, type Reply } from '../../testing/fakeScreen'
-import { amountText, initialValues, listQuery, listRow, qylxList } from './qylxList'
+import { initialValues, listQuery, listRow, qylxList } from './qylxList'
 
 const year = (sql: string) => ({ operator: 'sql', sql })
 
@@ -67,23 +67,22 @@ describe('a row', () => {
         { label: '本月税收:', value: '0.00万元' },
         { label: '本年累计税收:', value: '18962.37万元' },
         { label: '税收去年同期:', value: '0.00万元' },
-        { label: '同比:', value: '12.5%', mark: 'down' },
+        { label: '同比:', rate: { text: '12.5%', mark: 'down', parenthesized: false } },
       ],
     })
   })
 
   it.each([
-    { rate: undefined, flag: 1, cell: { label: '同比:', value: '0.00%' } },
-    { rate: 0, flag: 1, cell: { label: '同比:', value: '0.00%' } },
-    { rate: 3.2, flag: 1, cell: { label: '同比:', value: '3.2%', mark: 'up' } },
-    { rate: 3.2, flag: 0, cell: { label: '同比:', value: '3.2%', mark: null } },
-  ])('shows rate $rate with flag $flag as $cell.value', ({ rate, flag, cell }) => {
+    { rate: undefined, flag: 1, cell: { label: '同比:', rate: { text: '0.00%', mark: null, parenthesized: false } } },
+    { rate: 0, flag: 1, cell: { label: '同比:', rate: { text: '0.00%', mark: null, parenthesized: false } } },
+    { rate: 3.2, flag: 1, cell: { label: '同比:', rate: { text: '3.2%', mark: 'up', parenthesized: false } } },
+    { rate: 3.2, flag: 0, cell: { label: '同比:', rate: { text: '3.2%', mark: null, parenthesized: false } } },
+  ])('shows rate $rate with flag $flag as $cell.rate.text', ({ rate, flag, cell }) => {
     expect(listRow({ shuiShouLJTBZCS: rate, shuiShouLJTBSFZC: flag }).cells[3]).toEqual(cell)
   })
 
   it('has no detail link without an enterprise key', () => {
     expect(listRow({ qiYeMC: 'x' }).link).toBeNull()
-    expect(amountText('12.30')).toBe('12.30万元')
   })
 })
 

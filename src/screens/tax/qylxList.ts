@@ -4,10 +4,12 @@ import { getPickerYear, getQiYeLX, getQiYeLXMC, getQiYeLXVal } from '../../core/
 import { getCurrentYear } from '../../core/year'
 import type { Filter, Sort } from '../../core/types'
 import type { Answered } from '../../shell/data/rows'
-import { growthMark } from '../../shell/kit/growth'
+import { amountText } from '../../shell/kit/amounts'
+import { rateView } from '../../shell/kit/growth'
 import type { ListRowView, ListScreenDefinition, PickerValues } from '../../shell/kit/listScreen'
 import { MONTH_OPTIONS } from '../../shell/kit/picker'
 import { params_lb, type LbRow } from '../../templates/ssxx-lb'
+import { enterpriseDetail } from '../enterprise/links'
 
 type Key = 'type' | 'year' | 'month'
 type Values = PickerValues<Key>
@@ -45,26 +47,15 @@ export function listQuery(values: Readonly<Values>): { filters: Filter[]; sorts:
   }
 }
 
-const missing = (value: unknown): boolean => value == null || value === '' || Number(value) === 0
-
-/** An amount as received with its unit; absent or 0 reads 0.00万元. */
-export function amountText(value: unknown): string {
-  return missing(value) ? '0.00万元' : `${String(value)}万元`
-}
-
 export function listRow(row: Answered<LbRow>): ListRowView {
-  const rate = row.shuiShouLJTBZCS
-  const key = row.qiYeXX?.qiYeXXDM
   return {
     title: String(row.qiYeMC ?? ''),
-    link: key == null || key === ('' as unknown) ? null : `qyxx/qyxxShow?id=${encodeURIComponent(String(key))}`,
+    link: enterpriseDetail(row.qiYeXX?.qiYeXXDM),
     cells: [
       { label: '本月税收:', value: amountText(row.shuiShouBY) },
       { label: '本年累计税收:', value: amountText(row.shuiShouBNLJ) },
       { label: '税收去年同期:', value: amountText(row.shuiShouQNTQ) },
-      missing(rate)
-        ? { label: '同比:', value: '0.00%' }
-        : { label: '同比:', value: `${String(rate)}%`, mark: growthMark(row.shuiShouLJTBSFZC) },
+      { label: '同比:', rate: rateView(row.shuiShouLJTBZCS, row.shuiShouLJTBSFZC) },
     ],
   }
 }

@@ -9,3 +9,18 @@ export function growthMark(flag: unknown): GrowthMark {
   if (value === -1) return 'down'
   return null
 }
+
+/** A growth rate as a row shows it: the rate with its "%" and mark, "(…)" around it where asked. */
+export interface RateView {
+  text: string
+  mark: GrowthMark
+  parenthesized: boolean
+}
+
+const isZero = (value: unknown): boolean => value == null || value === '' || Number(value) === 0
+
+/** A missing or zero rate reads "0.00%", bare and without a mark, whatever its flag says. */
+export function rateView(rate: unknown, flag: unknown, parenthesized = false): RateView {
+  if (isZero(rate)) return { text: '0.00%', mark: null, parenthesized: false }
+  return { text: `${String(rate)}%`, mark: growthMark(flag), parenthesized }
+}

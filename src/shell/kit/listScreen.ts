@@ -2,10 +2,11 @@
 // build each page's query, and a renderer that turns a row into texts.
 import { markRaw, reactive } from 'vue'
 import type { Filter, GnTemplate, Sort } from '../../core/types'
+import { getCurrentYear } from '../../core/year'
 import { dataMonth, getCurrentMonth } from '../data/month'
 import type { Answered } from '../data/rows'
 import type { ScreenContext, ScreenObject } from '../navigation/context'
-import type { GrowthMark } from './growth'
+import type { RateView } from './growth'
 import { createPagedList, type PagedList } from './pagedList'
 
 export type PickerValues<K extends string> = Record<K, string>
@@ -19,8 +20,11 @@ export interface ListPicker<K extends string> {
 
 export interface ListCell {
   label: string
-  value: string
-  mark?: GrowthMark
+  /** An amount or a text; a cell may show a rate alone. */
+  value?: string
+  rate?: RateView
+  /** Takes the whole line instead of half of it. */
+  wide?: boolean
 }
 
 /** What a row shows: its title (a link when `link` is set) and labelled values, two to a line. */
@@ -29,6 +33,21 @@ export interface ListRowView {
   /** Address opened above the list on a tap; null for a row without a detail. */
   link: string | null
   cells: ListCell[]
+}
+
+export interface ListTabs<K extends string> {
+  key: K
+  options: readonly string[]
+}
+
+export interface ListQuery {
+  filters: Filter[]
+  sorts: Sort[]
+}
+
+export interface ListLookups {
+  /** The server's current data month, asked afresh (1 without a usable answer); rejects on failure. */
+  month(): Promise<number>
 }
 
 export interface ListScreenDefinition<R, K extends string> {
@@ -42,13 +61,22 @@ export interface ListScreenDefinition<R, K extends string> {
    * A failed lookup stops the start-up there; the list is never created.
    */
   withDataMonth?(values: PickerValues<K>, month: number, query: string): PickerValues<K>
-  /** Filters and sorts of every page, from the pickers' values at that moment. */
-  query(values: Readonly<PickerValues<K>>): { filters: Filter[]; sorts: Sort[] }
+  /** Tabs that set one of the values; every tap reloads, the tab already selected too. */
+  tabs?: ListTabs<K>
+  /** One month lookup at opening writes the data's year and month after the title ("2021年5月"). */
+  titleMonth?: boolean
+  /**
+   * Filters and sorts of every page, from the values at that moment. It may wait for a lookup;
+   * when that fails the page ends as failed.
+   */
+  query(values: Readonly<PickerValues<K>>, lookups: ListLookups): ListQuery | Promise<ListQuery>
   row(row: Answered<R>): ListRowView
 }
 
 export interface ListScreenState<R, K extends string> {
   values: PickerValues<K>
+  /** What follows the title: the data's period once the title lookup has answered. */
+  titlePeriod: string
   /** Created once the start-up is through; null before, and for good after a failed lookup. */
   list: PagedList<R> | null
 }
@@ -58,6 +86,8 @@ export interface ListScreen<R, K extends string> extends ScreenObject {
   readonly state: ListScreenState<R, K>
   /** Any picker closed, changed or not: the list reloads from its first page. */
   pickerClosed(): void
+  /** A tab tapped, the selected one too: it is selected and the list reloads from its first page. */
+  selectTab(option: string): void
   openRow(view: ListRowView): void
 }
 
@@ -65,12 +95,21 @@ export function createListScreen<R, K extends string>(
   ctx: ScreenContext,
   definition: ListScreenDefinition<R, K>,
 ): ListScreen<R, K> {
-  const state = reactive({ values: definition.initial(ctx.query), list: null }) as ListScreenState<R, K>
+  const state = reactive({ values: definition.initial(ctx.query), titlePeriod: '', list: null }) as ListScreenState<R, K>
+  const lookups: ListLookups = { month: async () => dataMonth(await getCurrentMonth(ctx)) }
 
-  function page(): GnTemplate<R> {
+  async function page(): Promise<GnTemplate<R>> {
     const copy = ctx.template(definition.template) as GnTemplate<R>
-    Object.assign(copy.listGn, definition.query(state.values))
+    Object.assign(copy.listGn, await definition.query(state.values, lookups))
     return copy
+  }
+
+  async function titlePeriod(): Promise<void> {
+    try {
+      state.titlePeriod = `${getCurrentYear()}年${await lookups.month()}月`
+    } catch {
+      // told already; the title stays without its period
+    }
   }
 
   async function start(): Promise<void> {
@@ -91,9 +130,16 @@ export function createListScreen<R, K extends string>(
     definition,
     state,
     init() {
+      // the title's lookup and the first page go out together
+      if (definition.titleMonth) void titlePeriod()
       void start()
     },
     pickerClosed() {
+      void state.list?.load()
+    },
+    selectTab(option) {
+      if (!definition.tabs) return
+      state.values[definition.tabs.key] = option
       void state.list?.load()
     },
     openRow(view) {
