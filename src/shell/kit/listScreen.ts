@@ -15,6 +15,8 @@ export interface ListPicker<K extends string> {
   key: K
   /** The picker's title, also the field's name for tests and screen readers. */
   title: string
+  /** A fixed text before the field's value. */
+  label?: string
   options: readonly string[]
 }
 
@@ -65,6 +67,8 @@ export interface ListScreenDefinition<R, K extends string> {
   tabs?: ListTabs<K>
   /** One month lookup at opening writes the data's year and month after the title ("2021年5月"). */
   titleMonth?: boolean
+  /** The number found, beside the pickers ("共25家"); written by every answer with a total above 0. */
+  count?(total: number): string
   /**
    * Filters and sorts of every page, from the values at that moment. It may wait for a lookup;
    * when that fails the page ends as failed.
@@ -77,6 +81,8 @@ export interface ListScreenState<R, K extends string> {
   values: PickerValues<K>
   /** What follows the title: the data's period once the title lookup has answered. */
   titlePeriod: string
+  /** The count beside the pickers; "" until an answer has found something. */
+  count: string
   /** Created once the start-up is through; null before, and for good after a failed lookup. */
   list: PagedList<R> | null
 }
@@ -95,7 +101,7 @@ export function createListScreen<R, K extends string>(
   ctx: ScreenContext,
   definition: ListScreenDefinition<R, K>,
 ): ListScreen<R, K> {
-  const state = reactive({ values: definition.initial(ctx.query), titlePeriod: '', list: null }) as ListScreenState<R, K>
+  const state = reactive({ values: definition.initial(ctx.query), titlePeriod: '', count: '', list: null }) as ListScreenState<R, K>
   const lookups: ListLookups = { month: async () => dataMonth(await getCurrentMonth(ctx)) }
 
   async function page(): Promise<GnTemplate<R>> {
@@ -123,7 +129,12 @@ export function createListScreen<R, K extends string>(
       state.values = definition.withDataMonth(state.values, month, ctx.query)
     }
     // the controller holds refs of its own; kept out of the state's deep reactivity
-    state.list = markRaw(createPagedList<R>(ctx.MUI, { params: page }))
+    const { count } = definition
+    state.list = markRaw(createPagedList<R>(ctx.MUI, {
+      params: page,
+      // an answer that finds nothing leaves the last count standing
+      setListData: count && ((_rows, _num, total) => total > 0 && (state.count = count(total))),
+    }))
   }
 
   return {
