@@ -10,8 +10,8 @@ export interface MenuIcon {
 }
 
 // a tall block and a low block side by side, the two introduction pictures' common building
-const BUILDING = 'M10 38V15l11-5v28M21 20h11v18M6 38h30'
-const WINDOWS = 'M14 18h3v3h-3zM14 25h3v3h-3zM25 25h3v3h-3z'
+const BUILDING = 'M12 38V16l10-4.5V38M22 21h10v17M8 38h28'
+const WINDOWS = 'M15.5 19h3v3h-3zM15.5 26h3v3h-3zM25.5 26h3v3h-3z'
 
 export const MENU_ICONS: Readonly<Record<MenuIconName, MenuIcon>> = {
   // scale: bars rising from one base line
@@ -38,7 +38,7 @@ export const MENU_ICONS: Readonly<Record<MenuIconName, MenuIcon>> = {
   // table: a grid under a solid header
   count7: { fill: 'M9 11h30v8H9z', stroke: 'M9 11h30v26H9zM9 28h30M19 19v18' },
   // introduced this year: the building with a plus
-  count8: { fill: WINDOWS, stroke: `${BUILDING}M38 9v10M33 14h10` },
+  count8: { fill: WINDOWS, stroke: `${BUILDING}M37 10v8M33 14h8` },
   // introduced last year: the building with a clock
-  count9: { fill: WINDOWS, stroke: `${BUILDING}M38 8.5a5.5 5.5 0 1 0 0 11a5.5 5.5 0 1 0 0-11zM38 11.5V14l1.8 1.3` },
+  count9: { fill: WINDOWS, stroke: `${BUILDING}M37 9a5 5 0 1 0 0 10a5 5 0 1 0 0-10zM37 11.5V14l1.6 1.2` },
 }

@@ -32,7 +32,7 @@ const ROWS: Row[] = [
   ['sy/show/sstj', 'sysstj', 'embedded', 'none', 'home/Sstj.vue'],
   ['ssxx', 'ssxx', 'tab', 'tab', 'tax/Ssxx.vue'],
   ['ssxx/list/qylxList', 'taxTable', 'sub', 'sub', 'tax/QylxList.vue'],
-  ['tjfx', 'taxTable', 'tab', 'tab'],
+  ['tjfx', 'taxTable', 'tab', 'tab', 'analysis/Tjfx.vue'],
   ['tjfx/show/ssyj', 'taxTable', 'sub', 'sub', 'analysis/Ssyj.vue'],
   ['tjfx/show/ssph', 'taxTable', 'sub', 'sub', 'analysis/Ssph.vue'],
   ['tjfx/show/gmfb', 'taxTable', 'sub', 'sub'],
