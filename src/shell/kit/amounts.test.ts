@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, shortAmountText } from './amounts'
+import { amountText, shortAmountText, yuanText } from './amounts'
 import { rateView } from './growth'
 
 describe('amounts and rates of a list row', () => {
@@ -13,6 +13,18 @@ describe('amounts and rates of a list row', () => {
     { value: -3.25, received: '-3.25万元', shortest: '-3.25万元' },
   ])('$value reads $received as received and $shortest in its shortest form', ({ value, received, shortest }) => {
     expect([amountText(value), shortAmountText(value)]).toEqual([received, shortest])
+  })
+
+  it.each([
+    { value: 394.1, text: '394.10元' },
+    { value: '8264530', text: '8264530.00元' },
+    { value: 3670315.68, text: '3670315.68元' },
+    { value: -12.5, text: '-12.50元' },
+    { value: 0, text: '0.00元' },
+    { value: null, text: '0.00元' },
+    { value: undefined, text: '0.00元' },
+  ])('$value yuan reads $text, two decimals and no grouping', ({ value, text }) => {
+    expect(yuanText(value)).toBe(text)
   })
 
   it.each([

@@ -13,3 +13,10 @@ export function shortAmountText(value: unknown): string {
   const number = Number(value)
   return `${Number.isFinite(number) ? String(number) : String(value)}万元`
 }
+
+/** In yuan with two decimals ("394.1" reads 394.10元), no grouping; missing or 0 reads 0.00元. */
+export function yuanText(value: unknown): string {
+  if (isZero(value)) return '0.00元'
+  const number = Number(value)
+  return `${Number.isFinite(number) ? number.toFixed(2) : String(value)}元`
+}

@@ -1,0 +1,64 @@
+// Industry distribution: the enterprises of one year and month by their cumulative tax, within a
+// main industry, beside the same period of last year.
+import { getPickerYear, getQiYeSSHY, getQiYeSSHYVal } from '../../core/vocab'
+import { getCurrentYear } from '../../core/year'
+import type { Filter } from '../../core/types'
+import type { Answered } from '../../shell/data/rows'
+import { shortAmountText } from '../../shell/kit/amounts'
+import { rateView } from '../../shell/kit/growth'
+import type { ListQuery, ListRowView, ListScreenDefinition, PickerValues } from '../../shell/kit/listScreen'
+import { MONTH_OPTIONS } from '../../shell/kit/picker'
+import { params_hyfb, type HyfbRow } from '../../templates/hyfb'
+import { enterpriseDetail } from '../enterprise/links'
+import { industryText } from './industry'
+
+type Key = 'industry' | 'year' | 'month'
+
+export function industryQuery(values: Readonly<PickerValues<Key>>): ListQuery {
+  const filters: Filter[] = [
+    { operator: 'sql', sql: `this_.nianDu = ${Number(values.year)}` },
+    { operator: 'sql', sql: `this_.yueFen = ${Number(values.month)}` },
+  ]
+  const code = getQiYeSSHYVal(values.industry) ?? 0
+  if (code > 0) {
+    filters.push({
+      operator: 'sql',
+      sql: `exists (select 1 from yqgl_qiyexx q where q.qiYeXXDM = this_.qiYeXXDM  and q.zhuyaohydm = ${code})`,
+    })
+  }
+  return {
+    filters,
+    sorts: [
+      { property: 'shuiShouBNLJ', dir: 'DESC' },
+      { property: 'qiYeYDSSTJFXDM', dir: 'DESC' },
+    ],
+  }
+}
+
+export function industryRow(row: Answered<HyfbRow>): ListRowView {
+  return {
+    title: String(row.qiYeMC ?? ''),
+    link: enterpriseDetail(row.qiYeXX?.qiYeXXDM),
+    cells: [
+      { label: '所属行业:', value: industryText(row.qiYeXX?.zhuYaoHY) },
+      { label: '本年累计税收:', value: shortAmountText(row.shuiShouBNLJ) },
+      { label: '税收去年同期:', value: shortAmountText(row.shuiShouQNLJ) },
+      { label: '同比:', rate: rateView(row.shuiShouLJTBZCS, row.shuiShouLJTBSFZC) },
+    ],
+  }
+}
+
+export const hyfb: ListScreenDefinition<HyfbRow, Key> = {
+  title: '行业分布',
+  template: params_hyfb,
+  pickers: [
+    { key: 'industry', title: '所属行业', options: getQiYeSSHY() },
+    { key: 'year', title: '年份', options: getPickerYear() },
+    { key: 'month', title: '月份', options: MONTH_OPTIONS },
+  ],
+  // the month is the server's latest tax month, known only once the lookup answers
+  initial: () => ({ industry: '全部', year: String(getCurrentYear()), month: '' }),
+  withDataMonth: (values, month) => ({ ...values, month: String(month) }),
+  query: industryQuery,
+  row: industryRow,
+}
