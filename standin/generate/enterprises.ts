@@ -3,11 +3,11 @@
 import type { Value } from './insert'
 import { dateTime, daysInMonth, monthIndex, monthOf, yearOf } from './dates'
 import { DEFERRED_FOR_ALL, DEFERRED_FOR_CLASS_4, deferMonth } from './deferred'
+import { hasNoEntryDate, hasNoIndustry, shapeEdgeCase, townIntroducedAlways, EDGE } from './edgeCases'
+import { ENTERPRISE_COUNT, FIRST_ENTERPRISE_ID } from './ids'
 import { INDUSTRIES, PARK_NAME, companyName, mobile, officePhone, parkAddress, personName } from './names'
 import type { Random } from './random'
 
-export const ENTERPRISE_COUNT = 300
-export const FIRST_ENTERPRISE_ID = 1001
 /** Monthly tax data start here. */
 export const FIRST_TAX_YEAR = 2018
 
@@ -26,6 +26,8 @@ export interface Enterprise {
   months: MonthTax[]
   /** The enterprise counts in the town's introductions of its entry year. */
   townIntroduced: boolean
+  /** The date it entered the park, also where the record leaves it empty. */
+  entryDate: string
   entryYear: number
   inPark: boolean
 }
@@ -162,7 +164,7 @@ export function generateEnterprises(random: Random, ref: Reference, userIds: rea
 
   for (let i = 0; i < ENTERPRISE_COUNT; i++) {
     const id = FIRST_ENTERPRISE_ID + i
-    const industry = i % 33 === 17 ? null : random.pick(INDUSTRIES)
+    const industry = i % 33 === 17 || hasNoIndustry(id) ? null : random.pick(INDUSTRIES)
     let name: string
     let shortName: string
     do {
@@ -198,6 +200,7 @@ export function generateEnterprises(random: Random, ref: Reference, userIds: rea
         m.zhenshui = round2(m.shuishou * 0.1)
       }
     }
+    shapeEdgeCase(id, months, ref.year, ref.month, enterprises.find((e) => e.id === EDGE.tie[0])?.months ?? [])
     const lastYearTax = months.filter((m) => m.year === ref.year - 1).reduce((sum, m) => sum + m.shuishou, 0)
     const importance = i % 50 === 13 ? null : classOf(lastYearTax)
     deferMonth(months, DEFERRED_FOR_ALL, refIndex)
@@ -262,7 +265,7 @@ export function generateEnterprises(random: Random, ref: Reference, userIds: rea
       jingyingdz: parkAddress(random),
       zhuyingyw: `主要从事${industryName}相关产品与服务的研发、生产和销售。`,
       jingyingfw: scopeText(random),
-      ruyuanrq: entry,
+      ruyuanrq: hasNoEntryDate(id) ? null : entry,
       liyuanrq: leave,
       changfangmj: round2(200 + random.next() * 19800),
       yuangongrsqk: `${random.int(5, 800)}人`,
@@ -301,7 +304,8 @@ export function generateEnterprises(random: Random, ref: Reference, userIds: rea
       name,
       row,
       months,
-      townIntroduced: entryYear >= FIRST_TAX_YEAR && random.chance(0.65),
+      townIntroduced: entryYear >= FIRST_TAX_YEAR && (random.chance(0.65) || townIntroducedAlways(id)),
+      entryDate: entry,
       entryYear,
       inPark: leave === null,
     })

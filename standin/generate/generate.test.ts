@@ -14,8 +14,32 @@ beforeAll(async () => {
 }, SEED_TIMEOUT_MS)
 afterAll(() => db.close())
 
-const count = async (sql: string, params: unknown[] = []): Promise<number> =>
-  (await db.query<{ n: number }>(`select count(*)::int as n from (${sql}) t`, params)).rows[0].n
+const countIn = async (database: PGlite, sql: string, params: unknown[] = []): Promise<number> =>
+  (await database.query<{ n: number }>(`select count(*)::int as n from (${sql}) t`, params)).rows[0].n
+const count = (sql: string, params: unknown[] = []): Promise<number> => countIn(db, sql, params)
+
+// Rows the analysis lists need in the reference month (ref.y, ref.m), whatever the date.
+const STATS = 'select s.* from yqgl_qiyeydsstjfx s, ref where s.niandu = ref.y and s.yuefen = ref.m'
+const INTRODUCED = `select extract(year from y.ruyuanrq) - ref.y as back, q.zhuyaohy from yqgl_v_qiyendsstj y
+  join yqgl_qiyexx q on q.qiyexxdm = y.qiyexx, ref where y.niandu = ref.y`
+const TOWN = 'select z.niandudm - ref.y as back, q.zhuyaohy, q.ruyuanrq from yqgl_zhentongjkj z join yqgl_qiyexx q on q.qiyexxdm = z.qiyexx, ref'
+const ANALYSIS_EDGES: Array<[string, string]> = [
+  ['a warning at exactly 20 % and 50 万', `select 1 from (${STATS}) s where shuishouljtbzcs = 20 and shuishoubnlj = 50 and shuishouljtbsfzc = 1`],
+  ['a warning of a fall', `select 1 from (${STATS}) s where shuishouljtbsfzc = -1 and shuishouljtbzcs >= 20 and shuishoubnlj >= 50`],
+  ['a row without growth', `select 1 from (${STATS}) s where shuishouljtbzcs = 0 and shuishouljtbsfzc = 0 and shuishoubytbzcs = 0 and shuishoubytbsfzc = 0`],
+  ['two rows of equal cumulative tax above 0', `select shuishoubnlj from (${STATS}) s where shuishoubnlj > 0 group by shuishoubnlj having count(*) > 1`],
+  ['a row without cumulative tax', `select 1 from (${STATS}) s where shuishoubnlj = 0`],
+  ['an enterprise without a main industry', `select 1 from (${STATS}) s join yqgl_qiyexx q on q.qiyexxdm = s.qiyexx where q.zhuyaohy is null`],
+  ['introductions of this year and last year without a main industry', `select 1 from (${INTRODUCED}) i where back = 0 and zhuyaohy is null
+    intersect select 1 from (${INTRODUCED}) i where back = -1 and zhuyaohy is null`],
+  ['town introductions of this year and last year without a main industry', `select 1 from (${TOWN}) t where back = 0 and zhuyaohy is null
+    intersect select 1 from (${TOWN}) t where back = -1 and zhuyaohy is null`],
+  ['town introductions of this year and last year without an entry date', `select 1 from (${TOWN}) t where back = 0 and ruyuanrq is null
+    intersect select 1 from (${TOWN}) t where back = -1 and ruyuanrq is null`],
+]
+
+const edgeCount = (database: PGlite, sql: string, year: number, month: number): Promise<number> =>
+  countIn(database, `with ref (y, m) as (select $1::int, $2::int) ${sql}`, [year, month])
 
 describe('when the data are seeded for 15 June 2026', () => {
   it('has tax data up to the reference month and none after it', async () => {
@@ -131,6 +155,10 @@ describe('when the data are seeded for 15 June 2026', () => {
       intersect select 1 from yqgl_fenxibg where fenxibglx = 1 and niandu = 2026 intersect select 1 from yqgl_fenxibg where fenxibglx = 1 and niandu = 2025`],
   ])('has %s', async (_what, sql) => {
     expect(await count(sql)).toBeGreaterThan(0)
+  })
+
+  it.each(ANALYSIS_EDGES)('has in the reference month %s', async (_what, sql) => {
+    expect(await edgeCount(db, sql, 2026, 6)).toBeGreaterThan(0)
   })
 
   it.each(['经营场所变更', '住所变更', '经营范围变更', '法定代表人变更', '一般经营项目变更', '投资人(股权)变更', '监事备案', '注册资本变更'])(
@@ -252,20 +280,26 @@ describe.each([
   ['the first minutes of a year', '2027-01-01T00:05:00+08:00', 2027, 1],
   ['the last day of a year', '2026-12-31T23:30:00+08:00', 2026, 12],
 ])('when the reference date is %s', (_when, instant, year, month) => {
-  it('ends the data in that month and dates nothing after it', async () => {
-    const database = await seededDatabase(new Date(instant))
-    try {
-      const latest = (await database.query<{ y: number; m: number }>('select max(niandudm) as y, max(yuefendm) filter (where niandudm = (select max(niandudm) from yqgl_qiyeydss)) as m from yqgl_qiyeydss')).rows[0]
-      expect(latest).toEqual({ y: year, m: month })
-      const limit = `timestamp '${instant.slice(0, 10)} ${instant.slice(11, 19)}'`
-      for (const [table, column] of [['yqgl_qiyexx', 'ruyuanrq'], ['yqgl_qiyebg', 'biangengrq'], ['yqgl_zoufangjl', 'zoufangrq'], ['yqgl_zhaoshangzc', 'fabusj'], ['yqgl_qiyenbtxjl', 'fasongsj'], ['yqgl_duanxinjl', 'fasongsj']]) {
-        const { rows } = await database.query<{ n: number }>(`select count(*)::int as n from ${table} where ${column} > ${limit}`)
-        expect(rows[0].n, `${table}.${column}`).toBe(0)
-      }
-      const introduced = await database.query<{ n: number }>('select count(*)::int as n from yqgl_v_qiyendsstj where niandu = $1 and extract(year from ruyuanrq) = $1', [year])
-      expect(introduced.rows[0].n).toBeGreaterThan(0)
-    } finally {
-      await database.close()
-    }
+  let database: PGlite
+
+  beforeAll(async () => {
+    database = await seededDatabase(new Date(instant))
   }, SEED_TIMEOUT_MS)
+  afterAll(() => database.close())
+
+  it('ends the data in that month and dates nothing after it', async () => {
+    const latest = (await database.query<{ y: number; m: number }>('select max(niandudm) as y, max(yuefendm) filter (where niandudm = (select max(niandudm) from yqgl_qiyeydss)) as m from yqgl_qiyeydss')).rows[0]
+    expect(latest).toEqual({ y: year, m: month })
+    const limit = `timestamp '${instant.slice(0, 10)} ${instant.slice(11, 19)}'`
+    for (const [table, column] of [['yqgl_qiyexx', 'ruyuanrq'], ['yqgl_qiyebg', 'biangengrq'], ['yqgl_zoufangjl', 'zoufangrq'], ['yqgl_zhaoshangzc', 'fabusj'], ['yqgl_qiyenbtxjl', 'fasongsj'], ['yqgl_duanxinjl', 'fasongsj']]) {
+      const { rows } = await database.query<{ n: number }>(`select count(*)::int as n from ${table} where ${column} > ${limit}`)
+      expect(rows[0].n, `${table}.${column}`).toBe(0)
+    }
+    const introduced = await database.query<{ n: number }>('select count(*)::int as n from yqgl_v_qiyendsstj where niandu = $1 and extract(year from ruyuanrq) = $1', [year])
+    expect(introduced.rows[0].n).toBeGreaterThan(0)
+  })
+
+  it.each(ANALYSIS_EDGES)('has in that month %s', async (_what, sql) => {
+    expect(await edgeCount(database, sql, year, month)).toBeGreaterThan(0)
+  })
 })

@@ -39,7 +39,7 @@ export async function seed(db: PGlite, options: SeedOptions): Promise<void> {
   await insertUsers(db, random, options.demoPassword)
 
   const enterprises = generateEnterprises(random, ref, DEMO_ACCOUNTS.map((a) => a.id))
-  await insertFiles(db, enterprises.flatMap((e) => (typeof e.row.qiyetx === 'string' ? [logoFile(e.row.qiyetx, e.id, e.row.ruyuanrq)] : [])))
+  await insertFiles(db, enterprises.flatMap((e) => (typeof e.row.qiyetx === 'string' ? [logoFile(e.row.qiyetx, e.id, e.entryDate)] : [])))
   await insertEnterprises(db, random, enterprises)
   await insertMonthlyTax(db, enterprises)
   await deriveStatistics(db)
@@ -54,10 +54,10 @@ export async function seed(db: PGlite, options: SeedOptions): Promise<void> {
   await insertReports(db, random, ref)
 }
 
-function logoFile(code: string, id: number, uploaded: unknown): StoredFile {
+function logoFile(code: string, id: number, uploaded: string): StoredFile {
   return {
     code,
-    uploaded: typeof uploaded === 'string' ? uploaded : '2020-01-01 00:00:00',
+    uploaded,
     name: `logo-${id}.png`,
     suffix: 'png',
     mediaType: 'image/png',

@@ -1,6 +1,6 @@
 // Registration changes, annual reports with their reminders, text messages and support agreements.
 import type { PGlite } from '@electric-sql/pglite'
-import { dateTime, monthIndex, monthOf, notAfter, yearOf } from './dates'
+import { dateTime, monthIndex, monthIndexOfText, monthOf, notAfter, yearOf } from './dates'
 import { scopeText, type Enterprise, type Reference } from './enterprises'
 import { insertRows, type Value } from './insert'
 import { INDUSTRIES, companyName, parkAddress, personName } from './names'
@@ -83,7 +83,7 @@ export async function insertChanges(db: PGlite, random: Random, enterprises: rea
     }
   }
   for (const e of enterprises) {
-    const entered = monthIndex(e.entryYear, Number(String(e.row.ruyuanrq).slice(5, 7)))
+    const entered = monthIndexOfText(e.entryDate)
     for (let n = random.int(0, 3); n > 0; n--) {
       const index = random.int(Math.max(entered, monthIndex(2018, 1)), refIndex)
       addDay(e, yearOf(index), monthOf(index), random.int(1, index === refIndex ? ref.day : 28))

@@ -1,0 +1,74 @@
+// Enterprises whose records are set so that the analysis lists meet their edge cases on every
+// reference date: the warning thresholds hit exactly, a fall, no growth at all, a tie in the
+// ranking, introductions without a main industry or without a recorded entry date. They are
+// enterprise keys (FIRST_ENTERPRISE_ID + position), chosen among positions that no other rule of
+// the generator claims (introductions at 20k and 20k + 1, leavers at 25k + 7, …).
+import type { MonthTax } from './enterprises'
+import { FIRST_ENTERPRISE_ID } from './ids'
+
+const at = (position: number): number => FIRST_ENTERPRISE_ID + position
+
+export const EDGE = {
+  /** Cumulative tax exactly 50 万 in the reference month, exactly 20 % above the same period last year. */
+  warningBoundary: at(2),
+  /** Cumulative tax fell by a quarter, from 96 to 72 万. */
+  warningFall: at(3),
+  /** This year's months repeat last year's: no growth and no direction, month and cumulative. */
+  flat: at(4),
+  /** The same cumulative tax this year, lower key first. */
+  tie: [at(6), at(8)] as const,
+  /** Introduced this year and last year without a main industry, also by the town. */
+  noIndustryThisYear: at(40),
+  noIndustryLastYear: at(41),
+  /** Introduced by the town this year and last year; the park never recorded their entry date. */
+  undatedThisYear: at(60),
+  undatedLastYear: at(61),
+} as const
+
+export const hasNoIndustry = (id: number): boolean => id === EDGE.noIndustryThisYear || id === EDGE.noIndustryLastYear
+export const hasNoEntryDate = (id: number): boolean => id === EDGE.undatedThisYear || id === EDGE.undatedLastYear
+export const townIntroducedAlways = (id: number): boolean => hasNoIndustry(id) || hasNoEntryDate(id)
+
+/** Digits kept by amounts in 万: four, to the yuan. */
+const round = (value: number, digits: 2 | 4): number => Math.round(value * 10 ** digits) / 10 ** digits
+
+/**
+ * Spreads `total` evenly over `months`, the last one taking what rounding leaves, so that the months
+ * add up to exactly `total`. Last year's base of the 20 % boundary (41.6667) needs four digits.
+ */
+function spread(months: MonthTax[], total: number, digits: 2 | 4): void {
+  if (months.length === 0) return
+  const each = round(total / months.length, 2)
+  months.forEach((m, i) => {
+    m.shuishou = i < months.length - 1 ? each : round(total - each * (months.length - 1), digits)
+    m.qushui = round(m.shuishou * 0.35, 2)
+    m.zhenshui = round(m.shuishou * 0.1, 2)
+  })
+}
+
+const yearToMonth = (months: MonthTax[], year: number, month: number): MonthTax[] =>
+  months.filter((m) => m.year === year && m.month <= month)
+
+/** Reshapes one enterprise's months for its edge case; `tied` are the months of the tie's first enterprise. */
+export function shapeEdgeCase(id: number, months: MonthTax[], year: number, month: number, tied: readonly MonthTax[]): void {
+  const thisYear = yearToMonth(months, year, month)
+  const lastYear = yearToMonth(months, year - 1, month)
+  const rest = months.filter((m) => m.year === year - 1 && m.month > month)
+  if (id === EDGE.warningBoundary || id === EDGE.warningFall) {
+    const [now, before] = id === EDGE.warningBoundary ? [50, 41.6667] : [72, 96]
+    spread(thisYear, now, 2)
+    spread(lastYear, before, 4)
+    // the rest of last year goes on at the same level, so the enterprise's year looks whole
+    for (const m of rest) Object.assign(m, { ...lastYear[0], year: m.year, month: m.month })
+  } else if (id === EDGE.flat) {
+    for (const m of thisYear) {
+      const before = lastYear.find((l) => l.month === m.month)
+      if (before) Object.assign(m, { shuishou: before.shuishou, qushui: before.qushui, zhenshui: before.zhenshui })
+    }
+  } else if (id === EDGE.tie[1]) {
+    for (const m of thisYear) {
+      const first = tied.find((t) => t.year === m.year && t.month === m.month)
+      if (first) Object.assign(m, { shuishou: first.shuishou, qushui: first.qushui, zhenshui: first.zhenshui })
+    }
+  }
+}
