@@ -29,7 +29,7 @@ export const hasNoIndustry = (id: number): boolean => id === EDGE.noIndustryThis
 export const hasNoEntryDate = (id: number): boolean => id === EDGE.undatedThisYear || id === EDGE.undatedLastYear
 export const townIntroducedAlways = (id: number): boolean => hasNoIndustry(id) || hasNoEntryDate(id)
 
-/** Digits kept by amounts in 万: four, to the yuan. */
+/** Rounds an amount in 万: to two digits as most figures are, or to four, which is to the yuan. */
 const round = (value: number, digits: 2 | 4): number => Math.round(value * 10 ** digits) / 10 ** digits
 
 /**
@@ -37,13 +37,16 @@ const round = (value: number, digits: 2 | 4): number => Math.round(value * 10 **
  * add up to exactly `total`. Last year's base of the 20 % boundary (41.6667) needs four digits.
  */
 function spread(months: MonthTax[], total: number, digits: 2 | 4): void {
-  if (months.length === 0) return
   const each = round(total / months.length, 2)
-  months.forEach((m, i) => {
-    m.shuishou = i < months.length - 1 ? each : round(total - each * (months.length - 1), digits)
-    m.qushui = round(m.shuishou * 0.35, 2)
-    m.zhenshui = round(m.shuishou * 0.1, 2)
-  })
+  months.forEach((m, i) => pay(m, i < months.length - 1 ? each : round(total - each * (months.length - 1), digits)))
+}
+
+function pay(month: MonthTax, shuishou: number): void {
+  Object.assign(month, { shuishou, qushui: round(shuishou * 0.35, 2), zhenshui: round(shuishou * 0.1, 2) })
+}
+
+function copyAmounts(to: MonthTax, from: MonthTax | undefined): void {
+  if (from) Object.assign(to, { shuishou: from.shuishou, qushui: from.qushui, zhenshui: from.zhenshui })
 }
 
 const yearToMonth = (months: MonthTax[], year: number, month: number): MonthTax[] =>
@@ -59,16 +62,10 @@ export function shapeEdgeCase(id: number, months: MonthTax[], year: number, mont
     spread(thisYear, now, 2)
     spread(lastYear, before, 4)
     // the rest of last year goes on at the same level, so the enterprise's year looks whole
-    for (const m of rest) Object.assign(m, { ...lastYear[0], year: m.year, month: m.month })
+    for (const m of rest) pay(m, round(before / lastYear.length, 2))
   } else if (id === EDGE.flat) {
-    for (const m of thisYear) {
-      const before = lastYear.find((l) => l.month === m.month)
-      if (before) Object.assign(m, { shuishou: before.shuishou, qushui: before.qushui, zhenshui: before.zhenshui })
-    }
+    for (const m of thisYear) copyAmounts(m, lastYear.find((l) => l.month === m.month))
   } else if (id === EDGE.tie[1]) {
-    for (const m of thisYear) {
-      const first = tied.find((t) => t.year === m.year && t.month === m.month)
-      if (first) Object.assign(m, { shuishou: first.shuishou, qushui: first.qushui, zhenshui: first.zhenshui })
-    }
+    for (const m of thisYear) copyAmounts(m, tied.find((t) => t.year === m.year && t.month === m.month))
   }
 }
