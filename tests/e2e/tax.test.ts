@@ -8,6 +8,7 @@ import { params_lb } from '../../src/templates/ssxx-lb'
 import { params_ssxx_tj } from '../../src/templates/ssxx'
 import { launchChromium, phonePage } from './browser'
 import { startStack, type Stack } from './harness'
+import { pick } from './pickers'
 import { dismissAlert, signIn, signInDemo } from './signIn'
 import { screenshotPath } from './screenshots'
 
@@ -47,19 +48,6 @@ async function openSsxx(page: Page, loginName = 'admin'): Promise<void> {
   await signIn(page, stack, loginName)
   await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '税收信息' }).click()
   await ssxx(page).waitFor()
-}
-
-/** Chooses `value` in the picker field named `title` of `screen` and confirms. */
-async function pick(page: Page, screen: string, title: string, value: string): Promise<void> {
-  await page.locator(`[data-address="${screen}"] [data-picker="${title}"]`).click()
-  const popup = page.locator('[data-picker-popup]:visible')
-  await popup.waitFor()
-  const option = popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${value}$`) })
-  await option.click()
-  // the picker scrolls to the tapped option before confirming takes it
-  await expect.poll(() => option.getAttribute('class')).toContain('van-picker-column__item--selected')
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
 }
 
 describe('when a user opens 税收信息 from the tab bar', () => {
