@@ -34,8 +34,8 @@ describe('the scale distribution', () => {
       title: '苏州恒瑞精密机械有限公司',
       link: 'qyxx/qyxxShow?id=1001',
       cells: [
-        { label: '2025税收:', value: '21436.5万元' },
-        { label: '2024全年税收:', value: '0.00万元' },
+        { label: '2025税收:', value: '21436.5万元', wide: true },
+        { label: '2024全年税收:', value: '0.00万元', wide: true },
       ],
     })
     expect(scaleRow({}).cells.map((c) => c.value)).toEqual(['0.00万元', '0.00万元'])
@@ -84,10 +84,10 @@ describe('the industry distribution', () => {
       title: '苏州博远电子科技有限公司',
       link: 'qyxx/qyxxShow?id=1007',
       cells: [
-        { label: '所属行业:', value: '科创类' },
-        { label: '本年累计税收:', value: '2483.19万元' },
-        { label: '税收去年同期:', value: '1904.5万元' },
-        { label: '同比:', rate: { text: '30.38%', mark: 'down', parenthesized: false } },
+        { label: '所属行业:', value: '科创类', wide: true },
+        { label: '本年累计税收:', value: '2483.19万元', wide: true },
+        { label: '税收去年同期:', value: '1904.5万元', wide: true },
+        { label: '同比:', rate: { text: '30.38%', mark: 'down', parenthesized: false }, wide: true },
       ],
     })
     const bare = industryRow({ qiYeXX: { zhuYaoHY: null, qiYeXXDM: 1 }, shuiShouLJTBZCS: 0, shuiShouLJTBSFZC: 1 })

@@ -27,9 +27,10 @@ export function scaleRow(row: Answered<GmfbRow>): ListRowView {
   return {
     title: String(row.qiYeXX?.qiYeXXMC ?? ''),
     link: enterpriseDetail(row.qiYeXX?.qiYeXXDM),
+    // a line each: label and amount do not fit in half of a phone's width
     cells: [
-      { label: `${year}税收:`, value: shortAmountText(row.shuiShouBN) },
-      { label: `${year - 1}全年税收:`, value: shortAmountText(row.shuiShouQN) },
+      { label: `${year}税收:`, value: shortAmountText(row.shuiShouBN), wide: true },
+      { label: `${year - 1}全年税收:`, value: shortAmountText(row.shuiShouQN), wide: true },
     ],
   }
 }

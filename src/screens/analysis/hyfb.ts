@@ -39,11 +39,12 @@ export function industryRow(row: Answered<HyfbRow>): ListRowView {
   return {
     title: String(row.qiYeMC ?? ''),
     link: enterpriseDetail(row.qiYeXX?.qiYeXXDM),
+    // a line each: label and amount do not fit in half of a phone's width
     cells: [
-      { label: '所属行业:', value: industryText(row.qiYeXX?.zhuYaoHY) },
-      { label: '本年累计税收:', value: shortAmountText(row.shuiShouBNLJ) },
-      { label: '税收去年同期:', value: shortAmountText(row.shuiShouQNLJ) },
-      { label: '同比:', rate: rateView(row.shuiShouLJTBZCS, row.shuiShouLJTBSFZC) },
+      { label: '所属行业:', value: industryText(row.qiYeXX?.zhuYaoHY), wide: true },
+      { label: '本年累计税收:', value: shortAmountText(row.shuiShouBNLJ), wide: true },
+      { label: '税收去年同期:', value: shortAmountText(row.shuiShouQNLJ), wide: true },
+      { label: '同比:', rate: rateView(row.shuiShouLJTBZCS, row.shuiShouLJTBSFZC), wide: true },
     ],
   }
 }

@@ -38,10 +38,11 @@ export function introduction<R extends IntroducedRow>(twin: Introduction<R>): Li
     return {
       title: String(row.qiYeXX?.qiYeXXMC ?? ''),
       link: enterpriseDetail(row.qiYeXX?.qiYeXXDM),
+      // a line each: a label and its date or amount do not fit in half of a phone's width
       cells: [
-        { label: '行业:', value: industryText(row.qiYeXX?.zhuYaoHY) },
-        { label: '入园日期:', value: chineseDateText(twin.entryDate(row)) },
-        ...twin.amounts.map(({ label, field }) => ({ label, value: twin.amount(row[field]) })),
+        { label: '行业:', value: industryText(row.qiYeXX?.zhuYaoHY), wide: true },
+        { label: '入园日期:', value: chineseDateText(twin.entryDate(row)), wide: true },
+        ...twin.amounts.map(({ label, field }) => ({ label, value: twin.amount(row[field]), wide: true })),
       ],
     }
   }
