@@ -3,7 +3,7 @@
 import type { Value } from './insert'
 import { dateTime, daysInMonth, monthIndex, monthOf, yearOf } from './dates'
 import { DEFERRED_FOR_ALL, DEFERRED_FOR_CLASS_4, deferMonth } from './deferred'
-import { hasNoEntryDate, hasNoIndustry, shapeEdgeCase, townIntroducedAlways, EDGE } from './edgeCases'
+import { EDGE, hasNoEntryDate, hasNoIndustry, shapeEdgeCase, townIntroducedAlways } from './edgeCases'
 import { ENTERPRISE_COUNT, FIRST_ENTERPRISE_ID } from './ids'
 import { INDUSTRIES, PARK_NAME, companyName, mobile, officePhone, parkAddress, personName } from './names'
 import type { Random } from './random'
