@@ -100,7 +100,7 @@ describe('when a user opens 税收信息 from the tab bar', () => {
     await figures(page).nth(2).click()
     await list(page).waitFor()
     const pickers = list(page).locator('[data-picker] input')
-    expect(await pickers.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(['骨干', '2021', '3'])
+    await expect.poll(() => pickers.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(['骨干', '2021', '3'])
     const { rows } = await stack.db.query<{ n: number }>(
       'select count(*)::int as n from yqgl_qiyeydsstjfx where niandu = 2021 and yuefen = 3 and zhongyaocd = 2',
     )
@@ -165,6 +165,9 @@ describe('when a page of the list fails', () => {
       })
       await openSsxx(page, 'fenxi')
       await figures(page).first().click()
+      await expect.poll(() => list(page).locator('[data-number]').count()).toBe(10)
+      // scrolled to the end of the first page, the list asks for the second
+      await list(page).locator('[data-number]').last().scrollIntoViewIfNeeded()
       const retry = list(page).locator('.van-list__error-text', { hasText: '加载失败，点击重试' })
       await retry.waitFor()
       expect(await list(page).locator('[data-number]').count()).toBe(10)
