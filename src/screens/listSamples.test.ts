@@ -24,7 +24,7 @@ describe.each(LISTS)('%s in demonstration mode', (_name, definition) => {
     const sample = definition.template.result.success.rows
     const rows = screen.state.list!.rows.value
     expect(rows.map((r) => r.number)).toEqual(sample.map((_, i) => i + 1))
-    const views = rows.map((r) => definition.row(r.row))
+    const views = rows.map((r) => definition.row(r.row as object))
     for (const view of views) {
       expect(view.title).not.toBe('')
       const texts = view.cells.flatMap((cell) => [cell.label, cell.value ?? '', cell.rate?.text ?? ''])
