@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { dataSetOf, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
+import { chartFilters, createQysw, PLACEHOLDER, summaryFill, summaryFilters } from './qysw'
+
+const MONTH = 'QiYeSSYFJavaDataSet'
+
+type Replies = { month?: Reply; summary?: () => Reply; chart?: () => Reply }
+
+/** The tab's two queries differ only in their filters: the chart's asks by SQL for the whole year. */
+const isChart = (sent: SentQuery) => (sent.args.filters as Array<{ operator: string }>).some((f) => f.operator === 'sql')
+
+function openQysw(replies: Replies = {}, key: string | null = '42', dh: string | null = null) {
+  const screen = fakeScreen((sent) => {
+    if (dataSetOf(sent) === MONTH) return replies.month ?? [{ yuefen: 6 }]
+    if (isChart(sent)) return replies.chart?.() ?? [{ yueFen: 1, shuiShouBY: 5, shuiShouQNTQ: 4 }]
+    return replies.summary?.() ?? [{ shuiShouBY: 12.5 }]
+  })
+  const qysw = createQysw(screen.ctx, key, dh)
+  qysw.init()
+  const tabQueries = () => screen.sent.filter((s) => dataSetOf(s) !== MONTH)
+  return { ...screen, qysw, state: qysw.state, tabQueries }
+}
+
+describe('the queries', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('asks for the marked month and, at once, the whole year of the one enterprise', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2023-03-01T10:00:00+08:00'))
+    const { tabQueries, state } = openQysw()
+    expect(state.year).toBe('2023')
+    await settle()
+    const [summary, chart] = tabQueries()
+    expect(summary.args).toMatchObject({
+      gongNengDH: 'qyydsstjfx',
+      caoZuoDH: 'qyjbxxlist',
+      filters: [
+        { property: 'nianDu', operator: 'eq', value: '2023' },
+        { property: 'yueFen', operator: 'eq', value: '6' },
+        { property: 'qiYeXX.id', operator: 'eq', value: '42' },
+      ],
+      sorts: [{ property: 'yueFen', dir: 'ASC' }],
+    })
+    expect(chart.args).toMatchObject({
+      caoZuoDH: 'qyjbxxlist',
+      filters: [{ operator: 'sql', sql: 'this_.nianDu = 2023' }, { property: 'qiYeXX.id', operator: 'eq', value: '42' }],
+      sorts: [{ property: 'yueFen', dir: 'ASC' }, { property: 'nianDu', dir: 'ASC' }],
+    })
+  })
+
+  it.each([null, ''])('filters on the key -1 when opened with %j', (key) => {
+    expect(summaryFilters('2020', 3, key)[2]).toEqual({ property: 'qiYeXX.id', operator: 'eq', value: -1 })
+    expect(chartFilters('2020', key)[1]).toEqual({ property: 'qiYeXX.id', operator: 'eq', value: -1 })
+  })
+
+  it('keeps the handed-over operation through month taps and the year picker', async () => {
+    const { qysw, state, tabQueries } = openQysw({}, '42', 'show')
+    await settle()
+    qysw.selectMonth(2)
+    await settle()
+    state.year = '2020'
+    qysw.yearClosed()
+    await settle()
+    expect(tabQueries().map((s) => s.args.caoZuoDH)).toEqual(Array(6).fill('show'))
+    expect(tabQueries().slice(4).map((s) => s.args.filters)).toEqual([
+      summaryFilters('2020', 2, '42'),
+      chartFilters('2020', '42'),
+    ])
+  })
+})
+
+describe('when the current month cannot be read', () => {
+  it('sends nothing, ignores month taps, and loads 1月 when the year picker closes', async () => {
+    const { qysw, state, tabQueries, host } = openQysw({ month: 'fail' })
+    await settle()
+    expect(host.alerts).toEqual(['访问服务器失败!'])
+    qysw.selectMonth(4)
+    await settle()
+    expect(tabQueries()).toHaveLength(0)
+    expect(state.comparison.shuiShou[0].value).toBe(PLACEHOLDER)
+    qysw.yearClosed()
+    await settle()
+    expect(state.month).toBe(1)
+    expect(tabQueries().map((s) => s.args.filters)).toEqual([summaryFilters(state.year, 1, '42'), chartFilters(state.year, '42')])
+  })
+})
+
+describe('the summary fill', () => {
+  it('reads 无 in all twelve value places without a row, the rates red and unmarked', () => {
+    const { shuiShou, quShui } = summaryFill(undefined)
+    const amount = ['无', null, null]
+    const rate = ['无', null, 'rise']
+    const block = [amount, amount, rate, amount, amount, rate]
+    expect([shuiShou, quShui].map((items) => items.map(({ value, mark, tone }) => [value, mark, tone]))).toEqual([block, block])
+  })
+})
