@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest'
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
 import { params_lb } from '../../templates/ssxx-lb'
 import { fakeScreen, settle, type Reply } from '../../testing/fakeScreen'
-import { createListScreen, type ListScreenDefinition } from './listScreen'
+import { screenContextKey } from '../navigation/context'
+import { createListScreen, likeFilter, nextSort, type ListRowView, type ListScreenDefinition, type ListSort } from './listScreen'
+import ListScreen from './ListScreen.vue'
 
 const definition: ListScreenDefinition<unknown, 'class'> = {
   title: '规模',
@@ -25,5 +29,103 @@ describe('the count beside the pickers', () => {
     screen.pickerClosed()
     await settle()
     expect(screen.state.count).toBe('共3家')
+  })
+})
+
+describe('a sort button tapped', () => {
+  it.each<{ from: ListSort; tapped: string; to: ListSort }>([
+    { from: { button: '甲', dir: 'ASC' }, tapped: '甲', to: { button: '甲', dir: 'DESC' } },
+    { from: { button: '甲', dir: 'DESC' }, tapped: '甲', to: { button: '甲', dir: 'ASC' } },
+    { from: { button: '甲', dir: 'ASC' }, tapped: '乙', to: { button: '乙', dir: 'ASC' } },
+    { from: { button: '甲', dir: 'DESC' }, tapped: '乙', to: { button: '乙', dir: 'ASC' } },
+  ])('$from.button $from.dir, then $tapped: $to.button $to.dir', ({ from, tapped, to }) => {
+    expect(nextSort(from, tapped)).toEqual(to)
+  })
+})
+
+describe('the name filter of a search box', () => {
+  it.each([
+    { text: '', filters: [] },
+    { text: '恒瑞', filters: [{ property: 'qiYeXXMC', operator: 'like', value: '%恒瑞%' }] },
+    // a value, not a condition: the server takes the quote as it is
+    { text: "O'Brien", filters: [{ property: 'qiYeXXMC', operator: 'like', value: "%O'Brien%" }] },
+  ])('for "$text"', ({ text, filters }) => {
+    expect(likeFilter('qiYeXXMC', text)).toEqual(filters)
+  })
+})
+
+const link: ListRowView = { title: '苏州恒瑞', tag: '骨干', link: 'qyxx/qyxxShow?id=7', cells: [] }
+
+const searchable: ListScreenDefinition<unknown, 'name'> = {
+  title: '企业',
+  template: params_lb,
+  pickers: [],
+  search: { key: 'name', placeholder: '输入名称' },
+  sortButtons: { buttons: ['甲', '乙'], initial: { button: '甲', dir: 'ASC' } },
+  opensRowsInPlace: true,
+  tabBar: { bar: 'floot', current: 'qyxx' },
+  initial: () => ({ name: '' }),
+  query: (values, _lookups, sort) => ({
+    filters: likeFilter('name', values.name),
+    sorts: sort ? [{ property: sort.button, dir: sort.dir }] : [],
+  }),
+  row: () => link,
+}
+
+describe('search, sort buttons and rows opened in place', () => {
+  const mounted: Array<{ unmount(): void }> = []
+  afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()))
+
+  async function mountScreen() {
+    const fake = fakeScreen(() => [{}])
+    const wrapper = mount(ListScreen, {
+      props: { definition: searchable as ListScreenDefinition<unknown, string> },
+      global: { provide: { [screenContextKey as symbol]: fake.ctx } },
+    })
+    mounted.push(wrapper)
+    await settle()
+    const last = () => fake.sent.at(-1)!.args
+    return { ...fake, wrapper, last }
+  }
+
+  it('sends the typed text on the enter key only, and each tap of a sort button', async () => {
+    const { wrapper, sent, last } = await mountScreen()
+    expect(last()).toMatchObject({ filters: [], sorts: [{ property: '甲', dir: 'ASC' }] })
+    const field = wrapper.find('input[type="search"]')
+    expect(field.attributes('placeholder')).toBe('输入名称')
+    await field.setValue('恒瑞')
+    expect(sent).toHaveLength(1)
+    await field.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await settle()
+    expect(last()).toMatchObject({ start: 0, filters: [{ property: 'name', operator: 'like', value: '%恒瑞%' }] })
+
+    const button = (name: string) => wrapper.findAll('.sort-strip__button').find((b) => b.text().startsWith(name))!
+    for (const [tapped, dir] of [['甲', 'DESC'], ['乙', 'ASC'], ['乙', 'DESC']] as const) {
+      await button(tapped).trigger('click')
+      await settle()
+      expect(last().sorts).toEqual([{ property: tapped, dir }])
+      expect(last().filters).toEqual([{ property: 'name', operator: 'like', value: '%恒瑞%' }])
+    }
+    expect(button('甲').attributes('data-sort')).toBe('off')
+    expect(button('乙').attributes('data-sort')).toBe('DESC')
+  })
+
+  it('shows the row’s tag and the tab bar with its entry current, and opens a row in place', async () => {
+    const { wrapper, ctx } = await mountScreen()
+    expect(wrapper.find('[data-role="tag"]').text()).toBe('骨干')
+    expect(wrapper.find('[data-bar="floot"] .van-tabbar-item--active').attributes('data-target')).toBe('qyxx')
+    expect(wrapper.find('.van-nav-bar').exists()).toBe(false)
+    await wrapper.find('.list-row__title').trigger('click')
+    expect(ctx.open).toHaveBeenCalledWith('qyxx/qyxxShow?id=7')
+    expect(ctx.openAbove).not.toHaveBeenCalled()
+  })
+
+  it('keeps opening rows above the list where the definition does not say otherwise', async () => {
+    const { ctx } = fakeScreen(() => [])
+    const screen = createListScreen(ctx, definition)
+    screen.openRow(link)
+    screen.openRow({ ...link, link: null })
+    expect(ctx.openAbove).toHaveBeenCalledExactlyOnceWith('qyxx/qyxxShow?id=7')
+    expect(ctx.open).not.toHaveBeenCalled()
   })
 })

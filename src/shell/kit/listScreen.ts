@@ -6,6 +6,7 @@ import { getCurrentYear } from '../../core/year'
 import { dataMonth, getCurrentMonth } from '../data/month'
 import type { Answered } from '../data/rows'
 import type { ScreenContext, ScreenObject } from '../navigation/context'
+import type { TabBarName } from '../navigation/tabBars'
 import type { RateView } from './growth'
 import { createPagedList, type PagedList } from './pagedList'
 
@@ -32,7 +33,9 @@ export interface ListCell {
 /** What a row shows: its title (a link when `link` is set) and labelled values, two to a line. */
 export interface ListRowView {
   title: string
-  /** Address opened above the list on a tap; null for a row without a detail. */
+  /** A short mark beside the title (the row's kind); none when empty or absent. */
+  tag?: string
+  /** Address opened on a tap (above the list unless the list opens rows in place); null for none. */
   link: string | null
   cells: ListCell[]
 }
@@ -40,6 +43,36 @@ export interface ListRowView {
 export interface ListTabs<K extends string> {
   key: K
   options: readonly string[]
+}
+
+export interface ListSearch<K extends string> {
+  /** The value that holds the typed text. */
+  key: K
+  placeholder: string
+}
+
+export type SortDir = Sort['dir']
+
+/** The one sort button that is on; the others are off. */
+export interface ListSort {
+  button: string
+  dir: SortDir
+}
+
+export interface ListSortButtons {
+  buttons: readonly string[]
+  initial: ListSort
+}
+
+/** A tap on a sort button: the others go off, the tapped one turns ascending, or descending when it was ascending. */
+export function nextSort(current: ListSort, tapped: string): ListSort {
+  return { button: tapped, dir: current.button === tapped && current.dir === 'ASC' ? 'DESC' : 'ASC' }
+}
+
+/** The name filter of a search box: none for empty text. */
+export function likeFilter(property: string, text: string): Filter[] {
+  // the text travels as the filter's value, never spliced into a condition
+  return text === '' ? [] : [{ property, operator: 'like', value: `%${text}%` }]
 }
 
 export interface ListQuery {
@@ -67,18 +100,28 @@ export interface ListScreenDefinition<R, K extends string> {
   tabs?: ListTabs<K>
   /** One month lookup at opening writes the data's year and month after the title ("2021年5月"). */
   titleMonth?: boolean
+  /** A search box over the list; the enter key reloads from the first page. */
+  search?: ListSearch<K>
+  /** Sort buttons under the pickers; every tap reloads from the first page. */
+  sortButtons?: ListSortButtons
+  /** Rows open as a plain link in place of the list instead of above it. */
+  opensRowsInPlace?: boolean
+  /** The foot bar of a list that is a tab screen, with its own entry current. */
+  tabBar?: { bar: TabBarName; current: string }
   /** The number found, beside the pickers ("共25家"); written by every answer with a total above 0. */
   count?(total: number): string
   /**
    * Filters and sorts of every page, from the values at that moment. It may wait for a lookup;
-   * when that fails the page ends as failed.
+   * when that fails the page ends as failed. `sort` is the sort button that is on, null without buttons.
    */
-  query(values: Readonly<PickerValues<K>>, lookups: ListLookups): ListQuery | Promise<ListQuery>
+  query(values: Readonly<PickerValues<K>>, lookups: ListLookups, sort: ListSort | null): ListQuery | Promise<ListQuery>
   row(row: Answered<R>): ListRowView
 }
 
 export interface ListScreenState<R, K extends string> {
   values: PickerValues<K>
+  /** The sort button that is on; null for a list without sort buttons. */
+  sort: ListSort | null
   /** What follows the title: the data's period once the title lookup has answered. */
   titlePeriod: string
   /** The count beside the pickers; "" until an answer has found something. */
@@ -94,6 +137,9 @@ export interface ListScreen<R, K extends string> extends ScreenObject {
   pickerClosed(): void
   /** A tab tapped, the selected one too: it is selected and the list reloads from its first page. */
   selectTab(option: string): void
+  /** The enter key in the search box: the list reloads from its first page. */
+  searchEntered(): void
+  tapSort(button: string): void
   openRow(view: ListRowView): void
 }
 
@@ -101,12 +147,18 @@ export function createListScreen<R, K extends string>(
   ctx: ScreenContext,
   definition: ListScreenDefinition<R, K>,
 ): ListScreen<R, K> {
-  const state = reactive({ values: definition.initial(ctx.query), titlePeriod: '', count: '', list: null }) as ListScreenState<R, K>
+  const state = reactive({
+    values: definition.initial(ctx.query),
+    sort: definition.sortButtons?.initial ?? null,
+    titlePeriod: '',
+    count: '',
+    list: null,
+  }) as ListScreenState<R, K>
   const lookups: ListLookups = { month: async () => dataMonth(await getCurrentMonth(ctx)) }
 
   async function page(): Promise<GnTemplate<R>> {
     const copy = ctx.template(definition.template) as GnTemplate<R>
-    Object.assign(copy.listGn, await definition.query(state.values, lookups))
+    Object.assign(copy.listGn, await definition.query(state.values, lookups, state.sort))
     return copy
   }
 
@@ -153,8 +205,18 @@ export function createListScreen<R, K extends string>(
       state.values[definition.tabs.key] = option
       void state.list?.load()
     },
+    searchEntered() {
+      void state.list?.load()
+    },
+    tapSort(button) {
+      if (!state.sort) return
+      state.sort = nextSort(state.sort, button)
+      void state.list?.load()
+    },
     openRow(view) {
-      if (view.link) ctx.openAbove(view.link)
+      if (!view.link) return
+      if (definition.opensRowsInPlace) ctx.open(view.link)
+      else ctx.openAbove(view.link)
     },
   }
 }

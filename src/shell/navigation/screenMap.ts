@@ -46,7 +46,7 @@ const ROWS: Row[] = [
   ['tjfx/show/qyzz', 'taxTable', 'sub', 'sub'],
   ['tjfx/show/qyxx', 'qyxx', 'embedded', 'sub'],
   ['tjfx/show/zfzz', 'taxTable', 'embedded', 'sub'],
-  ['qyxx', 'qyxx', 'tab', 'tab'],
+  ['qyxx', 'qyxx', 'tab', 'tab', 'enterprise/Qyxx.vue'],
   ['qyxx/qyxxShow', 'qyxxShow', 'sub', 'sub'],
   ['qyfw/jrzf', 'taxTable', 'sub', 'sub'],
   ['qyfw/srzf', 'taxTable', 'sub', 'sub'],

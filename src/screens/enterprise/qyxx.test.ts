@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import type { ListSort } from '../../shell/kit/listScreen'
+import { createListScreen } from '../../shell/kit/listScreen'
+import { fakeScreen, settle } from '../../testing/fakeScreen'
+import { enterpriseQuery, enterpriseRow, enterpriseSorts, qyxx } from './qyxx'
+
+const KEY_LAST = { property: 'qiYeXXDM', dir: 'DESC' }
+
+describe('the sorts of each button', () => {
+  it.each<{ sort: ListSort; sorts: object[] }>([
+    { sort: { button: '企业类型', dir: 'ASC' }, sorts: [{ property: 'zhongYaoCD.id', dir: 'ASC' }, { property: 'shuiShouZE', dir: 'DESC' }] },
+    { sort: { button: '企业类型', dir: 'DESC' }, sorts: [{ property: 'zhongYaoCD.id', dir: 'DESC' }, { property: 'shuiShouZE', dir: 'DESC' }] },
+    { sort: { button: '税收总额', dir: 'ASC' }, sorts: [{ property: 'shuiShouZE', dir: 'ASC' }, { property: 'zhongYaoCD.id', dir: 'ASC' }] },
+    { sort: { button: '税收总额', dir: 'DESC' }, sorts: [{ property: 'shuiShouZE', dir: 'DESC' }, { property: 'zhongYaoCD.id', dir: 'ASC' }] },
+    {
+      sort: { button: '区税总额', dir: 'ASC' },
+      sorts: [{ property: 'quShuiZE', dir: 'ASC' }, { property: 'zhongYaoCD.id', dir: 'ASC' }, { property: 'shuiShouZE', dir: 'DESC' }],
+    },
+    {
+      sort: { button: '区税总额', dir: 'DESC' },
+      sorts: [{ property: 'quShuiZE', dir: 'DESC' }, { property: 'zhongYaoCD.id', dir: 'ASC' }, { property: 'shuiShouZE', dir: 'DESC' }],
+    },
+  ])('$sort.button $sort.dir', ({ sort, sorts }) => {
+    expect(enterpriseSorts(sort)).toEqual([...sorts, KEY_LAST])
+  })
+})
+
+describe('the query', () => {
+  it.each([
+    { name: '', filters: [] },
+    { name: '恒瑞', filters: [{ property: 'qiYeXXMC', operator: 'like', value: '%恒瑞%' }] },
+    { name: "O'Neil", filters: [{ property: 'qiYeXXMC', operator: 'like', value: "%O'Neil%" }] },
+  ])('searches "$name" by a like filter on the name', ({ name, filters }) => {
+    expect(enterpriseQuery(name, { button: '企业类型', dir: 'ASC' }).filters).toEqual(filters)
+  })
+
+  it('opens by type ascending, total tax descending, the key last, with no name filter; a sort tap starts again at page 1', async () => {
+    const { ctx, sent } = fakeScreen(() => Array.from({ length: 10 }, () => ({})))
+    const screen = createListScreen(ctx, qyxx)
+    screen.init()
+    await settle()
+    expect(sent[0].args).toMatchObject({
+      gongNengDH: 'qyxx',
+      caoZuoDH: 'list',
+      start: 0,
+      limit: 10,
+      filters: [],
+      sorts: [{ property: 'zhongYaoCD.id', dir: 'ASC' }, { property: 'shuiShouZE', dir: 'DESC' }, KEY_LAST],
+    })
+    for (const dir of ['ASC', 'DESC', 'ASC']) {
+      screen.tapSort('税收总额')
+      await settle()
+      expect(sent.at(-1)!.args).toMatchObject({ start: 0, sorts: [{ property: 'shuiShouZE', dir }, { property: 'zhongYaoCD.id', dir: 'ASC' }, KEY_LAST] })
+    }
+    expect(screen.state.sort).toEqual({ button: '税收总额', dir: 'ASC' })
+  })
+})
+
+describe('a row', () => {
+  it('shows the amounts in 万 with separators and two decimals, the type as its tag, and links to the detail', () => {
+    expect(enterpriseRow({
+      qiYeXXDM: 1001,
+      qiYeXXMC: '苏州恒瑞精密机械有限公司',
+      zhongYaoCD: { zhongYaoCDDH: '01', zhongYaoCDDM: 1, zhongYaoCDMC: '重点骨干' },
+      shuiShouZE: 12345678,
+      quShuiZE: 50,
+      faDingDBR: '周建华',
+      zhuCeZB: '5000万元人民币',
+    })).toEqual({
+      title: '苏州恒瑞精密机械有限公司',
+      tag: '重点骨干',
+      link: 'qyxx/qyxxShow?id=1001&dh=show',
+      cells: [
+        { label: '税收总额：', value: '1,234.57万' },
+        { label: '区税总额：', value: '0.01万' },
+        { label: '法人代表：', value: '周建华' },
+        { label: '注册资金：', value: '5000万元人民币' },
+      ],
+    })
+  })
+
+  it('without a type, amounts, representative or capital: no tag, 0.00万 and empty values', () => {
+    const view = enterpriseRow({ qiYeXXDM: 5, qiYeXXMC: '苏州天合物流有限公司', zhongYaoCD: null, shuiShouZE: null })
+    expect(view.tag).toBe('')
+    expect(view.cells.map((cell) => cell.value)).toEqual(['0.00万', '0.00万', '', ''])
+  })
+})
