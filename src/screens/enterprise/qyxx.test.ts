@@ -71,10 +71,10 @@ describe('a row', () => {
       tag: '重点骨干',
       link: 'qyxx/qyxxShow?id=1001&dh=show',
       cells: [
-        { label: '税收总额：', value: '1,234.57万' },
-        { label: '区税总额：', value: '0.01万' },
-        { label: '法人代表：', value: '周建华' },
-        { label: '注册资金：', value: '5000万元人民币' },
+        { label: '税收总额：', value: '1,234.57万', wide: true },
+        { label: '区税总额：', value: '0.01万', wide: true },
+        { label: '法人代表：', value: '周建华', wide: true },
+        { label: '注册资金：', value: '5000万元人民币', wide: true },
       ],
     })
   })

@@ -47,11 +47,12 @@ export function enterpriseRow(row: Answered<QyxxRow>): ListRowView {
     title: asReceived(row.qiYeXXMC),
     tag: asReceived(row.zhongYaoCD?.zhongYaoCDMC),
     link: detail && `${detail}&dh=show`,
+    // one to a line: amounts in the hundred thousands of 万 do not fit half a phone's width
     cells: [
-      { label: '税收总额：', value: tenThousands(row.shuiShouZE) },
-      { label: '区税总额：', value: tenThousands(row.quShuiZE) },
-      { label: '法人代表：', value: asReceived(row.faDingDBR) },
-      { label: '注册资金：', value: asReceived(row.zhuCeZB) },
+      { label: '税收总额：', value: tenThousands(row.shuiShouZE), wide: true },
+      { label: '区税总额：', value: tenThousands(row.quShuiZE), wide: true },
+      { label: '法人代表：', value: asReceived(row.faDingDBR), wide: true },
+      { label: '注册资金：', value: asReceived(row.zhuCeZB), wide: true },
     ],
   }
 }
