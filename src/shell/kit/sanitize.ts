@@ -1,6 +1,7 @@
 // The one sanitizer for markup from the server: formatting, inline styles, images and links
 // stay; anything that runs, loads a page into ours or takes input goes.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import { telHref } from './telephone'
 
 /** Freezes a list in place, so the shared configuration cannot be changed by a caller. */
 function frozen(list: string[]): string[] {
@@ -24,9 +25,6 @@ const CONFIG: Readonly<Config> = Object.freeze({
   ALLOW_DATA_ATTR: false,
 })
 
-/** What a telephone address keeps of its number. */
-const NOT_DIALLED = /[^\d+-]/g
-
 function telephone(href: string): string {
   const number = href.slice('tel:'.length)
   let text = number
@@ -36,7 +34,7 @@ function telephone(href: string): string {
   } catch {
     // a stray "%": the number as written
   }
-  return `tel:${text.replace(NOT_DIALLED, '')}`
+  return telHref(text)
 }
 
 function fixLink(node: Element): void {
