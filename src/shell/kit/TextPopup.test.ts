@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import TextPopup from './TextPopup.vue'
 
-function mountPopup(props: { show: boolean; lines: readonly string[]; title?: string }) {
+function mountPopup(props: { show: boolean; lines: readonly string[]; title?: string; closeable?: boolean }) {
   const wrapper = mount(TextPopup, {
     props: { ...props, 'onUpdate:show': (show: boolean) => wrapper.setProps({ show }) },
     attachTo: document.body,
@@ -46,5 +46,14 @@ describe('TextPopup', () => {
     expect(wrapper.emitted('update:show')).toEqual([[false]])
     expect(isOpen()).toBe(false)
     expect(document.body.classList.contains('van-overflow-hidden')).toBe(false)
+  })
+
+  it('leaves the close control out when asked, the backdrop still closing it', async () => {
+    const { panel, isOpen, click } = mountPopup({ show: true, lines: ['苏州工业园区东富路28号'], closeable: false })
+    await flushPromises()
+    expect(panel()!.querySelector('.van-popup__close-icon')).toBeNull()
+    expect(document.body.classList.contains('van-overflow-hidden')).toBe(true)
+    await click('.van-overlay')
+    expect(isOpen()).toBe(false)
   })
 })
