@@ -86,6 +86,22 @@ const INTRO_SENTENCES = [
 const CREDIT_CODE_CHARS = '0123456789ABCDEFGHJKLMNPQRTUWXY'
 const LOGO_COLOURS = ['#0E6DE9', '#AC4ED3', '#E6AF08', '#00AF6D', '#09B4C8', '#750EE9', '#D34EAF']
 
+/** A logo given as a background style: a two-colour picture of its own, as staff paste one in. */
+function gradientLogo(from: string, to: string): string {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><defs><linearGradient id="g" x2="1" y2="1">' +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    '<rect width="40" height="40" fill="url(#g)"/></svg>'
+  return `background: url("data:image/svg+xml,${encodeURIComponent(svg)}") center/cover no-repeat ${from};`
+}
+
+/** Numbers as staff type them: some with blanks between the groups, some office lines with an extension. */
+function asWritten(number: string, position: number): string {
+  if (position % 9 === 4) return `${number.slice(0, 3)} ${number.slice(3, 7)} ${number.slice(7)}`
+  if (position % 9 === 7) return `0512-6${number.slice(4)} 转 ${800 + (position % 100)}`
+  return number
+}
+
 function round2(value: number): number {
   return Math.round(value * 100) / 100
 }
@@ -232,7 +248,7 @@ export function generateEnterprises(random: Random, ref: Reference, userIds: rea
       logoRoll < 0.12
         ? `/viewer/${logoFileCode(id)}?v=1`
         : logoRoll < 0.2
-          ? `background: linear-gradient(135deg, ${random.pick(LOGO_COLOURS)}, ${random.pick(LOGO_COLOURS)}); border-radius: 8px;`
+          ? gradientLogo(random.pick(LOGO_COLOURS), random.pick(LOGO_COLOURS))
           : null
 
     const row: Record<string, Value> = {
@@ -294,7 +310,7 @@ export function generateEnterprises(random: Random, ref: Reference, userIds: rea
       zhuyaofzrlhlx: random.int(1, 3),
       caiwufzrxm: personName(random),
       caiwufzrxb: random.chance(0.3) ? 1 : 2,
-      caiwufzrdh: mobile(random),
+      caiwufzrdh: asWritten(mobile(random), i),
       caiwudh: officePhone(random),
       shuishouze: round2(totalTax * 10000),
       qushuize: round2(totalDistrict * 10000),
