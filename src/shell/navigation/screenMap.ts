@@ -47,7 +47,7 @@ const ROWS: Row[] = [
   ['tjfx/show/qyxx', 'qyxx', 'embedded', 'sub'],
   ['tjfx/show/zfzz', 'taxTable', 'embedded', 'sub'],
   ['qyxx', 'qyxx', 'tab', 'tab', 'enterprise/Qyxx.vue'],
-  ['qyxx/qyxxShow', 'qyxxShow', 'sub', 'sub'],
+  ['qyxx/qyxxShow', 'qyxxShow', 'sub', 'sub', 'enterprise/QyxxShow.vue'],
   ['qyfw/jrzf', 'taxTable', 'sub', 'sub'],
   ['qyfw/srzf', 'taxTable', 'sub', 'sub'],
   ['qyfw/yyzzdqtx', 'taxTable', 'sub', 'sub'],
