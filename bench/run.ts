@@ -2,6 +2,7 @@
 // runs each benchmark module a few times in one Chromium; then one table prints every figure beside
 // the baseline measured in the same run, with the median ratio.
 import { openContext, type BenchModule, type Check, type RunResult } from './context'
+import * as detail from './detail'
 import * as home from './home'
 import * as login from './login'
 import * as memory from './memory'
@@ -15,6 +16,7 @@ const MODULES: Array<{ name: string; module: BenchModule; runs: number }> = [
   // the first run also signs in once unmeasured, to record the requests the bare script replays
   { name: 'home', module: home, runs: 5 },
   { name: 'tax', module: tax, runs: 5 },
+  { name: 'detail', module: detail, runs: 5 },
 ]
 
 /** Past this, a module's remaining runs are skipped (its first run always happens). */
