@@ -129,10 +129,16 @@ describe('the enterprise list', () => {
     await expect.poll(firstPage).toEqual(await names('区税总额', 'desc'))
   })
 
-  it('opens a row’s detail in place, which is not built yet and shows the error screen', async () => {
+  it('opens a row’s detail in place of the list, with the tax tab on the show operation', async () => {
+    const name = (await screen().locator('.list-row__title').first().textContent())?.trim()
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/lService/')) sent.push(new URLSearchParams(request.postData() ?? '').get('arguments') ?? '')
+    })
     await screen().locator('.list-row__title').first().click()
     const detail = page.locator('[data-address="qyxx/qyxxShow"]')
-    await detail.locator('.error-screen').waitFor()
+    await expect.poll(() => detail.locator('[data-role="company"] [data-role="name"]').first().textContent()).toBe(name)
     await expect.poll(() => screen().count()).toBe(0)
+    expect(sent.some((args) => args.includes("caoZuoDH:'show'") && args.includes('qyydsstjfx'))).toBe(true)
   })
 })
