@@ -81,6 +81,14 @@ describe('the enterprise list', () => {
     expect((await page("秦淮' or '1'='1", sort, 0)).totalCount).toBe(0)
   })
 
+  it.each([
+    { typed: "O'Neil", name: "奥尼尔(O'Neil)管理咨询有限公司" },
+    { typed: '\\', name: '华拓\\智造科技有限公司' },
+  ])('finds the name holding $typed as it is, quote and backslash kept', async ({ typed, name }) => {
+    const rows = await allPages(typed, { button: '企业类型', dir: 'ASC' })
+    expect(rows.map((r) => r.qiYeXXMC)).toEqual([name])
+  })
+
   it('answers every field the rows show, the type absent for enterprises without one', async () => {
     const rows = await allPages('', { button: '企业类型', dir: 'ASC' })
     for (const field of ['qiYeXXMC', 'shuiShouZE', 'quShuiZE', 'faDingDBR', 'zhuCeZB']) {

@@ -25,6 +25,12 @@ export const EDGE = {
   undatedLastYear: at(61),
 } as const
 
+/** Names as a registry may hold them, with a single quote and with a backslash: they must travel intact. */
+export const ODD_NAMES: ReadonlyMap<number, { name: string; shortName: string }> = new Map([
+  [at(12), { name: "奥尼尔(O'Neil)管理咨询有限公司", shortName: '奥尼尔' }],
+  [at(13), { name: '华拓\\智造科技有限公司', shortName: '华拓智造' }],
+])
+
 export const hasNoIndustry = (id: number): boolean => id === EDGE.noIndustryThisYear || id === EDGE.noIndustryLastYear
 export const hasNoEntryDate = (id: number): boolean => id === EDGE.undatedThisYear || id === EDGE.undatedLastYear
 export const townIntroducedAlways = (id: number): boolean => hasNoIndustry(id) || hasNoEntryDate(id)

@@ -3,7 +3,7 @@
 import type { Value } from './insert'
 import { dateTime, daysInMonth, monthIndex, monthOf, yearOf } from './dates'
 import { DEFERRED_FOR_ALL, DEFERRED_FOR_CLASS_4, deferMonth } from './deferred'
-import { EDGE, hasNoEntryDate, hasNoIndustry, shapeEdgeCase, townIntroducedAlways } from './edgeCases'
+import { EDGE, ODD_NAMES, hasNoEntryDate, hasNoIndustry, shapeEdgeCase, townIntroducedAlways } from './edgeCases'
 import { ENTERPRISE_COUNT, FIRST_ENTERPRISE_ID } from './ids'
 import { INDUSTRIES, PARK_NAME, companyName, mobile, officePhone, parkAddress, personName } from './names'
 import type { Random } from './random'
@@ -187,6 +187,9 @@ export function generateEnterprises(random: Random, ref: Reference, userIds: rea
       ;({ name, shortName } = companyName(random, (industry ?? random.pick(INDUSTRIES)).words))
     } while (usedNames.has(name))
     usedNames.add(name)
+    // drawn all the same, so that every later draw stays as it was
+    const odd = ODD_NAMES.get(id)
+    if (odd) ({ name, shortName } = odd)
 
     // A fixed share enters this year and last year, so the introduction screens always have rows.
     const entry =

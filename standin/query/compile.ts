@@ -197,7 +197,8 @@ export class Compiler {
     if (typeof property !== 'string' || property === '') throw badCondition('缺少 property')
     if (typeof value !== 'string' && typeof value !== 'number') throw badCondition(`${property} 的值应为文本或数字`)
     const { expr, column } = this.path(scope, property)
-    if (operator === 'like') return `${expr}::text like ${this.param(String(value))}`
+    // the back end's like has no escape character: a backslash in a search is a backslash
+    if (operator === 'like') return `${expr}::text like ${this.param(String(value))} escape ''`
     if (operator === 'eq' || operator === 'gt' || operator === 'lt') {
       return `${expr} ${OPERATORS[operator]} ${this.param(String(value))}::${column.type}`
     }

@@ -117,8 +117,10 @@ describe('the enterprise list', () => {
     const part = some.slice(0, 2)
     const field = screen().locator('input[type="search"]')
     await field.fill(part)
-    // typing alone asks nothing
-    await page.waitForTimeout(300)
+    // typing alone asks nothing: once the text is in, no list request follows within a moment
+    await expect.poll(() => field.inputValue()).toBe(part)
+    const asked = await page.waitForRequest((r) => r.url().includes('/lService/'), { timeout: 300 }).then(() => true, () => false)
+    expect(asked).toBe(false)
     expect(await firstPage()).toEqual(await names('区税总额', 'desc'))
     await field.press('Enter')
     const expected = await names('区税总额', 'desc', `%${part}%`)
@@ -127,6 +129,19 @@ describe('the enterprise list', () => {
     await field.fill('')
     await field.press('Enter')
     await expect.poll(firstPage).toEqual(await names('区税总额', 'desc'))
+  })
+
+  it.each([
+    { typed: "O'Neil", name: "奥尼尔(O'Neil)管理咨询有限公司" },
+    { typed: '\\', name: '华拓\\智造科技有限公司' },
+  ])('finds the name holding $typed with its quote or backslash intact', async ({ typed, name }) => {
+    const field = screen().locator('input[type="search"]')
+    await field.fill(typed)
+    await field.press('Enter')
+    await expect.poll(titles).toEqual([name])
+    await field.fill('')
+    await field.press('Enter')
+    await expect.poll(async () => (await titles()).length).toBeGreaterThan(1)
   })
 
   it('opens a row’s detail in place of the list, with the tax tab on the show operation', async () => {
