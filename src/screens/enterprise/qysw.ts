@@ -2,13 +2,11 @@
 // months of that year against the year before.
 import { shallowReactive } from 'vue'
 import type { Filter, Sort } from '../../core/types'
-import { getPickerYear } from '../../core/vocab'
-import { getCurrentYear } from '../../core/year'
 import type { ChartOption } from '../../shell/charts/chartPresets'
 import { monthlyBarsOption, type MonthlyField, type MonthlyRow } from '../../shell/charts/monthlyBars'
-import { dataMonth, getCurrentMonth } from '../../shell/data/month'
 import { createQuery } from '../../shell/data/query'
 import { comparisonItems, type ComparisonItem, type ComparisonPrefix } from '../../shell/kit/comparison'
+import { createPeriod, initialPeriod, type PeriodState } from '../../shell/kit/period'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { params_qyxx_qysw } from '../../templates/qyxx-qysw'
 
@@ -27,13 +25,7 @@ export const CHARTS: ReadonlyArray<{ field: MonthlyField; title: string }> = [
 
 export type Comparison = Record<ComparisonPrefix, ComparisonItem[]>
 
-export interface QyswState {
-  /** The year field's text: the device year at start, also when the picker does not offer it. */
-  year: string
-  /** The marked month, 1 to 12. */
-  month: number
-  /** False until the data month is known: the month strip does nothing before. */
-  live: boolean
+export interface QyswState extends PeriodState {
   comparison: Comparison
   /** Null until the first chart answer. */
   charts: Record<MonthlyField, ChartOption | null>
@@ -98,9 +90,7 @@ export interface QyswScreen extends ScreenObject {
 export function createQysw(ctx: ScreenContext, enterpriseKey: string | null, dh: string | null): QyswScreen {
   // chart options hold functions and must reach the chart library unproxied
   const state = shallowReactive<QyswState>({
-    year: '',
-    month: 1,
-    live: false,
+    ...initialPeriod(),
     comparison: placeholders(),
     charts: { shuiShou: null, quShui: null },
   })
@@ -124,32 +114,16 @@ export function createQysw(ctx: ScreenContext, enterpriseKey: string | null, dh:
     void loadCharts()
   }
 
-  async function startPeriod(): Promise<void> {
-    let month: number
-    try {
-      month = dataMonth(await getCurrentMonth(ctx))
-    } catch {
-      // the user has been told; only the year picker loads from here
-      return
-    }
-    state.month = month
-    state.live = true
-    load()
-  }
+  const period = createPeriod(ctx, state, load)
 
   return {
     state,
-    years: getPickerYear(),
+    years: period.years,
     init() {
-      state.year = String(getCurrentYear())
-      void startPeriod()
+      void period.start()
     },
     load,
-    selectMonth(month) {
-      if (!state.live) return
-      state.month = month
-      load()
-    },
-    yearClosed: load,
+    selectMonth: period.selectMonth,
+    yearClosed: period.yearClosed,
   }
 }

@@ -2,12 +2,10 @@
 // tax against the same period of last year.
 import { reactive } from 'vue'
 import type { Filter } from '../../core/types'
-import { getPickerYear } from '../../core/vocab'
-import { getCurrentYear } from '../../core/year'
-import { dataMonth, getCurrentMonth } from '../../shell/data/month'
 import { createQuery } from '../../shell/data/query'
 import type { Answered } from '../../shell/data/rows'
 import { comparisonItems, type ComparisonItem, type ComparisonPrefix } from '../../shell/kit/comparison'
+import { createPeriod, initialPeriod, type PeriodState } from '../../shell/kit/period'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { lookupRoles } from '../../shell/navigation/roles'
 import type { TabBarName } from '../../shell/navigation/tabBars'
@@ -42,13 +40,7 @@ export interface TypeFigures {
   amount: string
 }
 
-export interface SsxxState {
-  /** The year field's text: the device year at start, also when the picker does not offer it. */
-  year: string
-  /** The marked month, 1 to 12. */
-  month: number
-  /** False until the data month is known: the month strip and the figures do nothing before. */
-  live: boolean
+export interface SsxxState extends PeriodState {
   types: TypeFigures[]
   comparison: Record<ComparisonPrefix, ComparisonItem[]>
   criteriaShown: boolean
@@ -102,9 +94,7 @@ export interface SsxxScreen extends ScreenObject {
 
 export function createSsxx(ctx: ScreenContext): SsxxScreen {
   const state = reactive<SsxxState>({
-    year: '',
-    month: 1,
-    live: false,
+    ...initialPeriod(),
     types: typeFigures(null),
     comparison: { shuiShou: placeholderItems('shuiShou'), quShui: placeholderItems('quShui') },
     criteriaShown: false,
@@ -133,38 +123,22 @@ export function createSsxx(ctx: ScreenContext): SsxxScreen {
     void loadComparison(filters)
   }
 
-  async function startPeriod(): Promise<void> {
-    let month: number
-    try {
-      month = dataMonth(await getCurrentMonth(ctx))
-    } catch {
-      // the user has been told; only the year picker works from here
-      return
-    }
-    state.month = month
-    state.live = true
-    load()
-  }
-
   async function roles(): Promise<void> {
     state.bar = (await lookupRoles(ctx))?.bar ?? null
   }
 
+  const period = createPeriod(ctx, state, load)
+
   return {
     state,
-    years: getPickerYear(),
+    years: period.years,
     init() {
-      state.year = String(getCurrentYear())
       void roles()
-      void startPeriod()
+      void period.start()
     },
     load,
-    selectMonth(month) {
-      if (!state.live) return
-      state.month = month
-      load()
-    },
-    yearClosed: load,
+    selectMonth: period.selectMonth,
+    yearClosed: period.yearClosed,
     openType(position) {
       if (state.live) ctx.open(typeListTarget(state.year, state.month, position))
     },
