@@ -9,10 +9,11 @@ import { hyfb } from './analysis/hyfb'
 import { bnyjz, dncs, qnyjz, sncs } from './analysis/introductions'
 import { ssph } from './analysis/ssph'
 import { ssyj } from './analysis/ssyj'
+import { jrzf, srzf, yyzzdqtx } from './services/greetings'
 import { qyxx } from './enterprise/qyxx'
 import { qylxList } from './tax/qylxList'
 
-const LISTS = Object.entries({ qylxList, qyxx, ssyj, ssph, gmfb, hyfb, dncs, sncs, bnyjz, qnyjz }) as
+const LISTS = Object.entries({ qylxList, qyxx, ssyj, ssph, gmfb, hyfb, dncs, sncs, bnyjz, qnyjz, srzf, jrzf, yyzzdqtx }) as
   Array<[string, ListScreenDefinition<unknown, string>]>
 
 describe.each(LISTS)('%s in demonstration mode', (_name, definition) => {
