@@ -54,7 +54,8 @@ async function mountTab(answers: { summary?: Answer; chart?: Answer } = {}) {
   /** A chart's texts, once the chart library has loaded and drawn (it loads on demand). */
   const chartText = async (field: string) => {
     const area = () => wrapper.find(`[data-chart="${field}"] .echart`)
-    await vi.waitFor(() => expect(area().find('text').exists()).toBe(true))
+    // the first load of the chart library can take seconds on a busy machine
+    await vi.waitFor(() => expect(area().find('text').exists()).toBe(true), { timeout: 10_000 })
     return area().text()
   }
   const tapMonth = async (month: number) => {
@@ -63,7 +64,7 @@ async function mountTab(answers: { summary?: Answer; chart?: Answer } = {}) {
   return { ...screen, tab, wrapper, block, chartText, tapMonth }
 }
 
-describe('QyswTab', () => {
+describe('QyswTab', { timeout: 20_000 }, () => {
   it('shows the year, the data month marked and both blocks with their marks and colours', async () => {
     const { wrapper, block } = await mountTab()
     expect(wrapper.find('input').element.value).toBe(String(new Date().getFullYear()))
