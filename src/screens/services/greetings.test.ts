@@ -49,7 +49,11 @@ describe('the titles on the phone\'s clock', () => {
     ['2027-01-01T00:00:00', '2月企业负责人生日', '营业执照2月到期企业'],
   ])('on %s', (now, birthday, licence) => {
     vi.useFakeTimers({ now: new Date(now) })
-    expect([srzf.title, yyzzdqtx.title, jrzf.title]).toEqual([birthday, licence, '节日祝福'])
+    expect([srzf.pageTitle?.(), yyzzdqtx.pageTitle?.(), jrzf.pageTitle]).toEqual([birthday, licence, undefined])
+  })
+
+  it('shows an empty birthday title, the licence placeholder and the holiday title before a page', () => {
+    expect([srzf.title, yyzzdqtx.title, jrzf.title]).toEqual(['', '营业执照下月到期企业', '节日祝福'])
   })
 })
 

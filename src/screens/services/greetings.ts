@@ -15,8 +15,10 @@ interface GreetedRow {
 
 /** What one greeting or reminder list is made of. */
 export interface Greeting<R extends GreetedRow> {
-  /** Read when the screen shows it, so that it follows the phone's month. */
-  title(today: Date): string
+  /** The title until a page arrives. */
+  title: string
+  /** The title once a page has arrived, read then so that it follows the phone's month. */
+  pageTitle?(today: Date): string
   template: Readonly<GnTemplate<R>>
   /** Decided on the server's clock (its sysdate), not the device's. */
   filter: string
@@ -44,10 +46,10 @@ function importance(row: { zhongYaoCD?: { zhongYaoCDMC?: string } | null }): str
 }
 
 export function greeting<R extends GreetedRow>(twin: Greeting<R>): ListScreenDefinition<R, never> {
+  const { pageTitle } = twin
   return {
-    get title() {
-      return twin.title(new Date())
-    },
+    title: twin.title,
+    pageTitle: pageTitle && (() => pageTitle(new Date())),
     template: twin.template,
     pickers: [],
     initial: () => ({}),
@@ -61,7 +63,9 @@ export function greeting<R extends GreetedRow>(twin: Greeting<R>): ListScreenDef
 }
 
 export const srzf = greeting<SrzfRow>({
-  title: (today) => `${nextMonth(today)}月企业负责人生日`,
+  // empty until the first page, then the month after the phone's
+  title: '',
+  pageTitle: (today) => `${nextMonth(today)}月企业负责人生日`,
   template: params_srzf,
   filter: 'extract(month from zhuyaofzrcsrq) = extract(month from add_months(sysdate, 1))',
   sorts: [
@@ -77,7 +81,7 @@ export const srzf = greeting<SrzfRow>({
 })
 
 export const jrzf = greeting<JrzfRow>({
-  title: () => '节日祝福',
+  title: '节日祝福',
   template: params_jrzf,
   // the back end's own text, its two blanks before the alias included
   filter:
@@ -92,7 +96,8 @@ export const jrzf = greeting<JrzfRow>({
 })
 
 export const yyzzdqtx = greeting<YyzzdqtxRow>({
-  title: (today) => `营业执照${nextMonth(today)}月到期企业`,
+  title: '营业执照下月到期企业',
+  pageTitle: (today) => `营业执照${nextMonth(today)}月到期企业`,
   template: params_yyzzdqtx,
   // year and month together: in December the next month is January of the next year
   filter: "to_char(yingyeqxjs, 'yyyy-mm') = to_char(add_months(sysdate, 1), 'yyyy-mm')",

@@ -32,6 +32,29 @@ describe('the count beside the pickers', () => {
   })
 })
 
+describe('a title written by each page', () => {
+  it('shows the definition’s title until a page arrives, then the page title as read at that moment', async () => {
+    let n = 0
+    const { ctx } = fakeScreen(() => [{}])
+    const screen = createListScreen(ctx, { ...definition, title: '下月', pageTitle: () => `第${++n}页后` })
+    expect(screen.state.title).toBe('下月')
+    screen.init()
+    await settle()
+    expect(screen.state.title).toBe('第1页后')
+    screen.pickerClosed()
+    await settle()
+    expect(screen.state.title).toBe('第2页后')
+  })
+
+  it('keeps the definition’s title when the page fails', async () => {
+    const { ctx } = fakeScreen(() => 'fail')
+    const screen = createListScreen(ctx, { ...definition, title: '营业执照下月到期企业', pageTitle: () => 'x' })
+    screen.init()
+    await settle()
+    expect(screen.state.title).toBe('营业执照下月到期企业')
+  })
+})
+
 describe('a sort button tapped', () => {
   it.each<{ from: ListSort; tapped: string; to: ListSort }>([
     { from: { button: '甲', dir: 'ASC' }, tapped: '甲', to: { button: '甲', dir: 'DESC' } },

@@ -110,6 +110,8 @@ export interface ListScreenDefinition<R, K extends string> {
   tabBar?: { bar: TabBarName; current: string }
   /** The number found, beside the pickers ("共25家"); written by every answer with a total above 0. */
   count?(total: number): string
+  /** Written over the title each time a page arrives, read then so that it follows the phone's clock. */
+  pageTitle?(): string
   /**
    * Filters and sorts of every page, from the values at that moment. It may wait for a lookup;
    * when that fails the page ends as failed. `sort` is the sort button that is on, null without buttons.
@@ -122,6 +124,8 @@ export interface ListScreenState<R, K extends string> {
   values: PickerValues<K>
   /** The sort button that is on; null for a list without sort buttons. */
   sort: ListSort | null
+  /** The title shown: the definition's, then `pageTitle`'s once a page has arrived. */
+  title: string
   /** What follows the title: the data's period once the title lookup has answered. */
   titlePeriod: string
   /** The count beside the pickers; "" until an answer has found something. */
@@ -150,6 +154,7 @@ export function createListScreen<R, K extends string>(
   const state = reactive({
     values: definition.initial(ctx.query),
     sort: definition.sortButtons?.initial ?? null,
+    title: definition.title,
     titlePeriod: '',
     count: '',
     list: null,
@@ -181,11 +186,14 @@ export function createListScreen<R, K extends string>(
       state.values = definition.withDataMonth(state.values, month, ctx.query)
     }
     // the controller holds refs of its own; kept out of the state's deep reactivity
-    const { count } = definition
+    const { count, pageTitle } = definition
     state.list = markRaw(createPagedList<R>(ctx.MUI, {
       params: page,
-      // an answer that finds nothing leaves the last count standing
-      setListData: count && ((_rows, _num, total) => total > 0 && (state.count = count(total))),
+      setListData: (count || pageTitle) && ((_rows, _num, total) => {
+        if (pageTitle) state.title = pageTitle()
+        // an answer that finds nothing leaves the last count standing
+        if (count && total > 0) state.count = count(total)
+      }),
     }))
   }
 
