@@ -1,7 +1,7 @@
 // The enterprise detail's four sections, asked exactly as the screen asks: one enterprise's
 // record, its changes, its ended visits and the agreements in force in a year.
 import type { PGlite } from '@electric-sql/pglite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { gnListArgs } from '../src/core/args'
 import type { Envelope, Filter, GnQuery, Row, Sort } from '../src/core/types'
 import { basicRows } from '../src/screens/enterprise/basicInfo'
@@ -12,21 +12,13 @@ import { params_qyxx } from '../src/templates/qyshow'
 import { params_qyxx_bgjl } from '../src/templates/qyxx-bgjl'
 import { params_qyxx_fcxy } from '../src/templates/qyxx-fcxy'
 import { params_zfjl } from '../src/templates/zfjl'
-import { catalog } from './catalog'
-import { SEED_TIMEOUT_MS, TEST_TODAY, seededDatabase } from './generate/seeded'
 import { ListService } from './query/service'
+import { withSeededService } from './generate/seededService'
 
 let db: PGlite
 let service: ListService
 
-beforeAll(async () => {
-  db = await seededDatabase()
-  service = await ListService.create({ db, catalog, today: TEST_TODAY, timeoutMs: 10_000 })
-}, SEED_TIMEOUT_MS)
-afterAll(async () => {
-  await service.close()
-  await db.close()
-})
+withSeededService((seededDb, seededService) => ((db = seededDb), (service = seededService)))
 
 async function ask(query: GnQuery, filters: Filter[], sorts?: Sort[], limit?: number): Promise<Row[]> {
   const answer = await service.answer({

@@ -1,26 +1,18 @@
 // The enterprise detail's tax tab, asked exactly as the client asks: one enterprise's month for the
 // blocks, and its months of a year for the charts, under either operation code.
 import type { PGlite } from '@electric-sql/pglite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { gnListArgs } from '../src/core/args'
 import type { Envelope, Row } from '../src/core/types'
 import { CHART_SORTS, chartFilters, summaryFilters } from '../src/screens/enterprise/qysw'
 import { params_qyxx_qysw } from '../src/templates/qyxx-qysw'
-import { catalog } from './catalog'
-import { SEED_TIMEOUT_MS, TEST_TODAY, seededDatabase } from './generate/seeded'
 import { ListService } from './query/service'
+import { withSeededService } from './generate/seededService'
 
 let db: PGlite
 let service: ListService
 
-beforeAll(async () => {
-  db = await seededDatabase()
-  service = await ListService.create({ db, catalog, today: TEST_TODAY, timeoutMs: 10_000 })
-}, SEED_TIMEOUT_MS)
-afterAll(async () => {
-  await service.close()
-  await db.close()
-})
+withSeededService((seededDb, seededService) => ((db = seededDb), (service = seededService)))
 
 const FIELDS = params_qyxx_qysw.listGn.fields.map((f) => f.name)
 

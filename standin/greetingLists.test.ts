@@ -1,25 +1,15 @@
 // The greeting and reminder lists, asked exactly as the client asks: each query runs and finds
 // what its condition promises on the park's clock.
-import type { PGlite } from '@electric-sql/pglite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { gnListArgs } from '../src/core/args'
 import type { Row } from '../src/core/types'
 import { jrzf, srzf, yyzzdqtx } from '../src/screens/services/greetings'
-import { catalog } from './catalog'
-import { SEED_TIMEOUT_MS, TEST_TODAY, seededDatabase } from './generate/seeded'
 import { ListService } from './query/service'
+import { withSeededService } from './generate/seededService'
 
-let db: PGlite
 let service: ListService
 
-beforeAll(async () => {
-  db = await seededDatabase()
-  service = await ListService.create({ db, catalog, today: TEST_TODAY, timeoutMs: 10_000 })
-}, SEED_TIMEOUT_MS)
-afterAll(async () => {
-  await service.close()
-  await db.close()
-})
+withSeededService((_db, seededService) => (service = seededService))
 
 async function all(definition: typeof srzf | typeof jrzf | typeof yyzzdqtx): Promise<Row[]> {
   const query = await definition.query({}, { month: async () => 1 }, null)

@@ -1,6 +1,6 @@
 // The server-coded counters must agree with the list data sets the screens open from them.
 import type { PGlite } from '@electric-sql/pglite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { gnListArgs } from '../../src/core/args'
 import type { Envelope, Filter, GnQuery, Row } from '../../src/core/types'
 import { params_bgjl } from '../../src/templates/bgjl'
@@ -18,20 +18,14 @@ import { params_lb } from '../../src/templates/ssxx-lb'
 import { params_ssxx_yd } from '../../src/templates/ssxx'
 import { params_yyzzdqtx } from '../../src/templates/yyzzdqtx'
 import { catalog } from '../catalog'
-import { SEED_TIMEOUT_MS, TEST_TODAY, seededDatabase } from '../generate/seeded'
+import { TEST_TODAY } from '../generate/seeded'
 import { ListService } from '../query/service'
+import { withSeededService } from '../generate/seededService'
 
 let db: PGlite
 let service: ListService
 
-beforeAll(async () => {
-  db = await seededDatabase()
-  service = await ListService.create({ db, catalog, today: TEST_TODAY, timeoutMs: 10_000 })
-}, SEED_TIMEOUT_MS)
-afterAll(async () => {
-  await service.close()
-  await db.close()
-})
+withSeededService((seededDb, seededService) => ((db = seededDb), (service = seededService)))
 
 const sql = (text: string): Filter => ({ operator: 'sql', sql: text })
 
