@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 // Demonstration mode answers every list from its template's sample: each list screen must then
 // look real, with every row numbered, named and free of broken values.
 import { describe, expect, it } from 'vitest'
@@ -10,10 +11,12 @@ import { bnyjz, dncs, qnyjz, sncs } from './analysis/introductions'
 import { ssph } from './analysis/ssph'
 import { ssyj } from './analysis/ssyj'
 import { jrzf, srzf, yyzzdqtx } from './services/greetings'
+import { nbgs } from './services/nbgs'
+import { qybg } from './services/qybg'
 import { qyxx } from './enterprise/qyxx'
 import { qylxList } from './tax/qylxList'
 
-const LISTS = Object.entries({ qylxList, qyxx, ssyj, ssph, gmfb, hyfb, dncs, sncs, bnyjz, qnyjz, srzf, jrzf, yyzzdqtx }) as
+const LISTS = Object.entries({ qylxList, qyxx, ssyj, ssph, gmfb, hyfb, dncs, sncs, bnyjz, qnyjz, srzf, jrzf, yyzzdqtx, nbgs, qybg }) as
   Array<[string, ListScreenDefinition<unknown, string>]>
 
 describe.each(LISTS)('%s in demonstration mode', (_name, definition) => {

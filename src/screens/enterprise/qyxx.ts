@@ -2,6 +2,7 @@
 import { formatCurrencyTenThou } from '../../core/format'
 import type { Sort } from '../../core/types'
 import type { Answered } from '../../shell/data/rows'
+import { asReceived } from '../../shell/kit/received'
 import { likeFilter, type ListQuery, type ListRowView, type ListScreenDefinition, type ListSort } from '../../shell/kit/listScreen'
 import { enterpriseDetail } from './links'
 import { params_qyxx, type QyxxRow } from '../../templates/qyxx'
@@ -35,10 +36,6 @@ export function enterpriseQuery(name: string, sort: ListSort): ListQuery {
 /** Yuan shown in 万 with two decimals; a missing amount shows 0.00. */
 function tenThousands(yuan: unknown): string {
   return `${formatCurrencyTenThou(Number(yuan ?? 0) / 10000)}万`
-}
-
-function asReceived(value: unknown): string {
-  return value == null ? '' : String(value)
 }
 
 export function enterpriseRow(row: Answered<QyxxRow>): ListRowView {

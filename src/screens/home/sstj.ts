@@ -4,6 +4,7 @@ import type { Filter, Sort } from '../../core/types'
 import { getCurrentYear } from '../../core/year'
 import { createQuery } from '../../shell/data/query'
 import type { Answered } from '../../shell/data/rows'
+import { asReceived } from '../../shell/kit/received'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { params_gmfb } from '../../templates/sy-gmfb'
 import { params_hyzb } from '../../templates/sy-hyzb'
@@ -83,23 +84,21 @@ export function growthMark(flag: unknown): GrowthMark {
   return value === 0 ? null : 'down'
 }
 
-const asText = (value: unknown): string => (value == null ? '' : String(value))
-
 /** A rate with its "%"; a row without one shows nothing rather than a bare "%". */
 function rateText(value: unknown): string {
-  const text = asText(value)
+  const text = asReceived(value)
   return text === '' ? '' : `${text}%`
 }
 
 export function rankingRows(rows: readonly RankingAnswerRow[]): RankRow[] {
   return rows.map((row, i) => {
-    const fullName = asText(row.qiYeMC)
+    const fullName = asReceived(row.qiYeMC)
     return {
       position: i + 1,
       name: shortName(fullName),
       fullName,
-      total: asText(row.shuiShouBNLJ),
-      district: asText(row.quShuiBNLJ),
+      total: asReceived(row.shuiShouBNLJ),
+      district: asReceived(row.quShuiBNLJ),
       rate: rateText(row.shuiShouLJTBZCS),
       mark: growthMark(row.shuiShouLJTBSFZC),
     }

@@ -6,6 +6,7 @@ import type { ListCell, ListScreenDefinition } from '../../shell/kit/listScreen'
 import { params_jrzf, type JrzfRow } from '../../templates/jrzf'
 import { params_srzf, type SrzfRow } from '../../templates/srzf'
 import { params_yyzzdqtx, type YyzzdqtxRow } from '../../templates/yyzzdqtx'
+import { asReceived } from '../../shell/kit/received'
 import { enterpriseDetail } from '../enterprise/links'
 
 interface GreetedRow {
@@ -31,18 +32,13 @@ export function nextMonth(today: Date): number {
   return (today.getMonth() + 1) % 12 + 1
 }
 
-/** A value as received, empty when absent. */
-export function plainText(value: unknown): string {
-  return value == null ? '' : String(value)
-}
-
 /** The year-month-day part of a server date text. */
 export function dayText(value: unknown): string {
-  return plainText(value).slice(0, 10)
+  return asReceived(value).slice(0, 10)
 }
 
 function importance(row: { zhongYaoCD?: { zhongYaoCDMC?: string } | null }): string {
-  return plainText(row.zhongYaoCD?.zhongYaoCDMC)
+  return asReceived(row.zhongYaoCD?.zhongYaoCDMC)
 }
 
 export function greeting<R extends GreetedRow>(twin: Greeting<R>): ListScreenDefinition<R, never> {
@@ -55,7 +51,7 @@ export function greeting<R extends GreetedRow>(twin: Greeting<R>): ListScreenDef
     initial: () => ({}),
     query: () => ({ filters: [{ operator: 'sql', sql: twin.filter }], sorts: [...twin.sorts] }),
     row: (row) => ({
-      title: plainText(row.qiYeXXMC),
+      title: asReceived(row.qiYeXXMC),
       link: enterpriseDetail(row.qiYeXXDM),
       cells: twin.cells(row),
     }),
@@ -74,9 +70,9 @@ export const srzf = greeting<SrzfRow>({
   ],
   cells: (row) => [
     { label: '重要程度:', value: importance(row) },
-    { label: '负责人姓名:', value: plainText(row.zhuYaoFZRXM) },
+    { label: '负责人姓名:', value: asReceived(row.zhuYaoFZRXM) },
     { label: '负责人出生日期:', value: dayText(row.zhuYaoFZRCSRQ) },
-    { label: '负责人电话号码:', value: plainText(row.zhuYaoFZRDH) },
+    { label: '负责人电话号码:', value: asReceived(row.zhuYaoFZRDH) },
   ],
 })
 
@@ -88,10 +84,10 @@ export const jrzf = greeting<JrzfRow>({
     'exists(select 1 from YQGL_V_QiYeNDSSTJ  j where this_.qiyexxdm = j.qiyexxdm and (j.shuiShouBN > 10 or j.shuiShouQN > 10))',
   sorts: [{ property: 'qiYeXXDM', dir: 'ASC' }],
   cells: (row) => [
-    { label: '主要负责人姓名:', value: plainText(row.zhuYaoFZRXM) },
-    { label: '主要负责人电话:', value: plainText(row.zhuYaoFZRDH) },
-    { label: '财务姓名:', value: plainText(row.caiWuFZRXM) },
-    { label: '财务电话:', value: plainText(row.caiWuFZRDH) },
+    { label: '主要负责人姓名:', value: asReceived(row.zhuYaoFZRXM) },
+    { label: '主要负责人电话:', value: asReceived(row.zhuYaoFZRDH) },
+    { label: '财务姓名:', value: asReceived(row.caiWuFZRXM) },
+    { label: '财务电话:', value: asReceived(row.caiWuFZRDH) },
   ],
 })
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { params_lb } from '../../templates/ssxx-lb'
 import { fakeScreen, settle, type Reply } from '../../testing/fakeScreen'
 import { screenContextKey } from '../navigation/context'
-import { createListScreen, likeFilter, nextSort, type ListRowView, type ListScreenDefinition, type ListSort } from './listScreen'
+import { createGrouping, createListScreen, likeFilter, nextSort, type ListRowView, type ListScreenDefinition, type ListSort } from './listScreen'
 import ListScreen from './ListScreen.vue'
 
 const definition: ListScreenDefinition<unknown, 'class'> = {
@@ -150,5 +150,36 @@ describe('search, sort buttons and rows opened in place', () => {
     screen.openRow({ ...link, link: null })
     expect(ctx.openAbove).toHaveBeenCalledExactlyOnceWith('qyxx/qyxxShow?id=7')
     expect(ctx.open).not.toHaveBeenCalled()
+  })
+})
+
+describe('rows grouped down a whole load', () => {
+  const key = (row: { e: number }) => row.e
+  const rows = (...keys: number[]) => keys.map((e) => ({ e }))
+  const badges = (grouping: ReturnType<typeof createGrouping<{ e: number }>>, page: { e: number }[], from: number) =>
+    page.map((row, i) => grouping.badge(row, from + i))
+
+  it('keeps a group that runs into the next page and goes on counting after a failed page', () => {
+    const grouping = createGrouping<{ e: number }>()
+    const first = rows(1, 1, 2, 3)
+    const second = rows(3, 3, 4)
+    const third = rows(4, 5)
+    grouping.page(first, 1, key)
+    // page 2 failed once (never served), then came on the retry
+    grouping.page(second, 2, key)
+    grouping.page(third, 3, key)
+    expect([badges(grouping, first, 1), badges(grouping, second, 11), badges(grouping, third, 21)]).toEqual([
+      [1, null, 2, 3], [null, null, 4], [null, 5],
+    ])
+  })
+
+  it('starts afresh with a new load, and numbers plainly without a key', () => {
+    const grouping = createGrouping<{ e: number }>()
+    grouping.page(rows(1, 2), 1, key)
+    const again = rows(2, 2)
+    grouping.page(again, 1, key)
+    const plain = rows(2, 2)
+    grouping.page(plain, 1, null)
+    expect([badges(grouping, again, 1), badges(grouping, plain, 1)]).toEqual([[1, null], [1, 2]])
   })
 })

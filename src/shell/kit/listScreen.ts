@@ -28,6 +28,11 @@ export interface ListCell {
   rate?: RateView
   /** Takes the whole line instead of half of it. */
   wide?: boolean
+  /**
+   * Set for a long text: the cell takes its whole line, cut after two lines, and a tap shows this
+   * text whole in a pop-up, as plain text (the server's text as it came, markup and all).
+   */
+  whole?: string
 }
 
 /** What a row shows: its title (a link when `link` is set) and labelled values, two to a line. */
@@ -113,6 +118,12 @@ export interface ListScreenDefinition<R, K extends string> {
   /** Written over the title each time a page arrives, read then so that it follows the phone's clock. */
   pageTitle?(): string
   /**
+   * Set when rows of one key read as one group: the key of a row under the values at the moment
+   * its page arrives, or null for plain numbering. A group's first row shows its heading with the
+   * group's number; the rows after it show no heading.
+   */
+  groupKey?(values: Readonly<PickerValues<K>>): ((row: Answered<R>) => unknown) | null
+  /**
    * Filters and sorts of every page, from the values at that moment. It may wait for a lookup;
    * when that fails the page ends as failed. `sort` is the sort button that is on, null without buttons.
    */
@@ -132,6 +143,8 @@ export interface ListScreenState<R, K extends string> {
   count: string
   /** Created once the start-up is through; null before, and for good after a failed lookup. */
   list: PagedList<R> | null
+  /** The long text shown whole in the pop-up; null while it is closed. */
+  fullText: string | null
 }
 
 export interface ListScreen<R, K extends string> extends ScreenObject {
@@ -145,6 +158,49 @@ export interface ListScreen<R, K extends string> extends ScreenObject {
   searchEntered(): void
   tapSort(button: string): void
   openRow(view: ListRowView): void
+  /** The badge of a row: its running number, its group's number, or null for a row inside a group. */
+  badge(row: R, number: number): number | null
+  showFullText(text: string): void
+  closeFullText(): void
+}
+
+/**
+ * Numbers groups of rows down a whole load: a row whose key is the one before's joins its group
+ * (null), any other starts the next group. A load starts afresh with its first page; a failed page
+ * changes nothing, so the pages after it go on counting.
+ */
+export interface Grouping<R> {
+  /** A served page (`num` from 1) with the key of its rows, or null for plain numbering. */
+  page(rows: readonly R[], num: number, keyOf: ((row: R) => unknown) | null): void
+  badge(row: R, number: number): number | null
+}
+
+export function createGrouping<R>(): Grouping<R> {
+  let count = 0
+  let last: { key: unknown } | null = null
+  const badges = new WeakMap<object, number | null>()
+  return {
+    page(rows: readonly R[], num: number, keyOf: ((row: R) => unknown) | null): void {
+      if (num === 1) {
+        count = 0
+        last = null
+      }
+      if (!keyOf) return
+      for (const row of rows) {
+        const key = keyOf(row)
+        if (last && Object.is(last.key, key)) {
+          badges.set(row as object, null)
+        } else {
+          last = { key }
+          badges.set(row as object, ++count)
+        }
+      }
+    },
+    badge(row: R, number: number): number | null {
+      const badge = badges.get(row as object)
+      return badge === undefined ? number : badge
+    },
+  }
 }
 
 export function createListScreen<R, K extends string>(
@@ -158,7 +214,9 @@ export function createListScreen<R, K extends string>(
     titlePeriod: '',
     count: '',
     list: null,
+    fullText: null,
   }) as ListScreenState<R, K>
+  const grouping = createGrouping<R>()
   const lookups: ListLookups = { month: async () => dataMonth(await getCurrentMonth(ctx)) }
 
   async function page(): Promise<GnTemplate<R>> {
@@ -186,13 +244,14 @@ export function createListScreen<R, K extends string>(
       state.values = definition.withDataMonth(state.values, month, ctx.query)
     }
     // the controller holds refs of its own; kept out of the state's deep reactivity
-    const { count, pageTitle } = definition
+    const { count, pageTitle, groupKey } = definition
     state.list = markRaw(createPagedList<R>(ctx.MUI, {
       params: page,
-      setListData: (count || pageTitle) && ((_rows, _num, total) => {
+      setListData: (count || pageTitle || groupKey) && ((rows, num, total) => {
         if (pageTitle) state.title = pageTitle()
         // an answer that finds nothing leaves the last count standing
         if (count && total > 0) state.count = count(total)
+        if (groupKey) grouping.page(rows, num, groupKey(state.values))
       }),
     }))
   }
@@ -225,6 +284,13 @@ export function createListScreen<R, K extends string>(
       if (!view.link) return
       if (definition.opensRowsInPlace) ctx.open(view.link)
       else ctx.openAbove(view.link)
+    },
+    badge: grouping.badge,
+    showFullText(text) {
+      state.fullText = text
+    },
+    closeFullText() {
+      state.fullText = null
     },
   }
 }
