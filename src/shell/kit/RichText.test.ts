@@ -12,4 +12,23 @@ describe('RichText', () => {
     await wrapper.setProps({ html: '<a href="javascript:alert(3)">链接</a>' })
     expect(wrapper.find('.rich-text').element.innerHTML).toBe('<a>链接</a>')
   })
+
+  it('leads the addresses through the rewrite it is given', () => {
+    const wrapper = mount(RichText, { props: { html: '<img src="/download?type=img&amp;token=7">', address: (written: string) => `https://yqgl.test${written}` } })
+    expect(wrapper.find('img').attributes('src')).toBe('https://yqgl.test/download?type=img&token=7')
+  })
+
+  it('shows the images that are not links full size, from the one tapped', async () => {
+    const html = '<img src="https://f.test/1.png"><a href="#more"><img src="https://f.test/link.png"></a><img src="https://f.test/2.png">'
+    const wrapper = mount(RichText, { props: { html }, attrs: { class: 'policy' }, attachTo: document.body })
+    expect(wrapper.find('.rich-text').classes()).toContain('policy')
+    const preview = () => wrapper.findComponent({ name: 'van-image-preview' })
+    // the link itself would open a window; only what the block makes of the tap matters here
+    wrapper.find('a').element.addEventListener('click', (event) => event.preventDefault())
+    await wrapper.findAll('img')[1].trigger('click')
+    expect(preview().props('show')).toBe(false)
+    await wrapper.findAll('img')[2].trigger('click')
+    expect(preview().props()).toMatchObject({ show: true, images: ['https://f.test/1.png', 'https://f.test/2.png'], startPosition: 1 })
+    wrapper.unmount()
+  })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import '../../testing/sanitizerDom'
-import { sanitizeHtml } from './sanitize'
+import { sanitizeHtml, type AddressRewrite } from './sanitize'
 
 const LINK = 'target="_blank" rel="noopener noreferrer"'
 
@@ -48,6 +48,45 @@ describe('sanitizeHtml', () => {
   ])('opens the link $href beside the app as $kept', ({ href, kept }) => {
     const link = new DOMParser().parseFromString(sanitizeHtml(`<a href="${href}">联系</a>`), 'text/html').querySelector('a')!
     expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual([kept, '_blank', 'noopener noreferrer'])
+  })
+
+  it.each([
+    {
+      what: 'a fixed full-screen overlay',
+      markup: '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background-color:#000">遮</div>',
+      kept: '<div style="width: 100vw; height: 100vh; background-color: #000">遮</div>',
+    },
+    { what: 'a style left empty', markup: '<p style="position:absolute;z-index:2">甲</p>', kept: '<p>甲</p>' },
+    { what: 'a background picture from elsewhere', markup: '<span style="background:url(https://x.test/t.gif)">乙</span>', kept: '<span>乙</span>' },
+  ])('keeps only the layout of $what', ({ markup, kept }) => {
+    expect(sanitizeHtml(markup)).toBe(kept)
+  })
+
+  describe('with addresses rewritten', () => {
+    const toServer: AddressRewrite = (written) => (written.startsWith('/') ? `https://yqgl.test${written}` : written)
+
+    it('rewrites image and link addresses of the clean markup only', () => {
+      const markup = '<p><img src="/download?type=img&amp;token=1" onerror="alert(1)"><a href="/download?type=file&amp;token=2">表</a>' +
+        '<a href="javascript:alert(1)">坏</a><a href="https://park.test/">外</a><script src="/x.js"></script></p>'
+      expect(sanitizeHtml(markup, toServer)).toBe(
+        '<p><img src="https://yqgl.test/download?type=img&amp;token=1">' +
+        `<a href="https://yqgl.test/download?type=file&amp;token=2" ${LINK}>表</a><a>坏</a><a href="https://park.test/" ${LINK}>外</a></p>`,
+      )
+    })
+
+    it.each([
+      { what: 'a script address', address: 'javascript:alert(1)' },
+      { what: 'a disguised script address', address: ' JavaScript:alert(1)' },
+      { what: 'a data address', address: 'data:text/html,<b>x</b>' },
+    ])('drops an address rewritten into $what', ({ address }) => {
+      expect(sanitizeHtml('<img src="a.png"><a href="b">链</a>', () => address)).toBe(`<img><a ${LINK}>链</a>`)
+    })
+
+    it('writes what the rewrite answers as an attribute, never as markup', () => {
+      const html = sanitizeHtml('<img src="a.png">', () => '"><script>alert(1)</script>')
+      expect(html).toBe('<img src="&quot;><script>alert(1)</script>">')
+      expect(new DOMParser().parseFromString(html, 'text/html').querySelector('script')).toBeNull()
+    })
   })
 
   it('marks only anchors that still have an address', () => {

@@ -1,6 +1,8 @@
-// The one sanitizer for markup from the server: formatting, inline styles, images and links
-// stay; anything that runs, loads a page into ours or takes input goes.
+// The one sanitizer for markup from the server: formatting, inline styles that lay it out, images
+// and links stay; anything that runs, loads a page into ours, takes input or lifts itself over the
+// screen goes.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import { keptStyle } from './inlineStyle'
 import { telHref } from './telephone'
 
 /** Freezes a list in place, so the shared configuration cannot be changed by a caller. */
@@ -37,6 +39,14 @@ function telephone(href: string): string {
   return telHref(text)
 }
 
+function fixStyle(node: Element): void {
+  const style = node.getAttribute('style')
+  if (style === null) return
+  const kept = keptStyle(style)
+  if (kept === '') node.removeAttribute('style')
+  else node.setAttribute('style', kept)
+}
+
 function fixLink(node: Element): void {
   const href = node.tagName === 'A' ? node.getAttribute('href') : null
   if (href === null) return
@@ -52,11 +62,38 @@ let purifier: Purifier | undefined
 function instance(): Purifier {
   if (!purifier) {
     purifier = DOMPurify()
-    purifier.addHook('afterSanitizeAttributes', fixLink)
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      fixStyle(node)
+      fixLink(node)
+    })
   }
   return purifier
 }
 
-export function sanitizeHtml(markup: string): string {
-  return instance().sanitize(markup, CONFIG)
+/** Where an address written in the markup leads: the same address, or one built from it. */
+export type AddressRewrite = (written: string) => string
+
+/** What a rewritten address may be: a web address, a relative one, mail or a telephone. */
+const SAFE_ADDRESS = /^(?:https?:|mailto:|tel:|[^:]*(?:[/?#]|$))/i
+
+/**
+ * Only once the markup is clean are its image and link addresses rewritten, on the parsed
+ * document, so nothing the rewrite writes is ever read as markup.
+ */
+function rewriteAddresses(clean: string, rewrite: AddressRewrite): string {
+  // a parsed document loads none of its images
+  const document = new DOMParser().parseFromString(clean, 'text/html')
+  for (const [selector, attribute] of [['img[src]', 'src'], ['a[href]', 'href']] as const) {
+    for (const element of document.body.querySelectorAll(selector)) {
+      const address = rewrite(element.getAttribute(attribute) ?? '')
+      if (SAFE_ADDRESS.test(address.trim())) element.setAttribute(attribute, address)
+      else element.removeAttribute(attribute)
+    }
+  }
+  return document.body.innerHTML
+}
+
+export function sanitizeHtml(markup: string, rewrite?: AddressRewrite): string {
+  const clean = instance().sanitize(markup, CONFIG)
+  return rewrite ? rewriteAddresses(clean, rewrite) : clean
 }
