@@ -1,0 +1,64 @@
+// The investment policies: published policies of one year, found by title, sorted by publication
+// time or by publishing department.
+import type { Filter, Sort } from '../../core/types'
+import { getPickerYear } from '../../core/vocab'
+import { getCurrentYear } from '../../core/year'
+import type { Answered } from '../../shell/data/rows'
+import { chineseDateText } from '../../shell/kit/dates'
+import type { ListQuery, ListRowView, ListScreenDefinition, ListSort } from '../../shell/kit/listScreen'
+import { asReceived } from '../../shell/kit/received'
+import { params_zszc, type ZszcRow } from '../../templates/zszc'
+import { policyDetail, tagNames } from './policyTexts'
+
+export const SORT_BUTTONS = ['发布时间', '发布部门'] as const
+
+/** Newest first on opening; the first tap on 发布时间 then turns it ascending. */
+export const OPENING_SORT: ListSort = { button: '发布时间', dir: 'DESC' }
+
+const SORTED_BY: Record<string, string> = { 发布时间: 'faBuSJ', 发布部门: 'faBuBM' }
+
+type Key = 'year' | 'title'
+
+/** Only policies whose approval went through: one still in approval or withdrawn is not published. */
+const PUBLISHED: readonly Filter[] = [
+  { property: 'processInstanceEnded', operator: 'eq', value: 'true' },
+  { property: 'processInstanceTerminated', operator: 'eq', value: 'false' },
+]
+
+export function policyQuery(values: Readonly<Record<Key, string>>, sort: ListSort): ListQuery {
+  const sorts: Sort[] = [{ property: SORTED_BY[sort.button], dir: sort.dir }, { property: 'zhaoShangZCDM', dir: 'DESC' }]
+  return {
+    filters: [
+      ...PUBLISHED,
+      // the year comes from the picker's own list or the clock: four digits, nothing typed
+      { operator: 'sql', sql: 'Extract(year from this_.faBuSJ) = ' + values.year },
+      // the title as typed, wildcards only where the user wrote them; it travels as the filter's value
+      ...(values.title === '' ? [] : [{ property: 'biaoTi', operator: 'like', value: values.title } as const]),
+    ],
+    sorts,
+  }
+}
+
+export function policyRow(row: Answered<ZszcRow>): ListRowView {
+  return {
+    title: asReceived(row.biaoTi),
+    tag: tagNames(row.bqs).join('  '),
+    link: policyDetail(row.zhaoShangZCDM),
+    cells: [
+      { label: '发布时间：', value: chineseDateText(row.faBuSJ) },
+      { label: '发布部门：', value: asReceived(row.faBuBM) },
+    ],
+  }
+}
+
+export const zszs: ListScreenDefinition<ZszcRow, Key> = {
+  title: '招商政策',
+  template: params_zszc,
+  pickers: [{ key: 'year', title: '年份', options: getPickerYear() }],
+  search: { key: 'title', placeholder: '输入政策标题查找' },
+  sortButtons: { buttons: SORT_BUTTONS, initial: OPENING_SORT },
+  // the phone's year, even one the picker does not list
+  initial: () => ({ year: String(getCurrentYear()), title: '' }),
+  query: (values, _lookups, sort) => policyQuery(values, sort ?? OPENING_SORT),
+  row: policyRow,
+}
