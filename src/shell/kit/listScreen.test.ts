@@ -153,6 +153,22 @@ describe('search, sort buttons and rows opened in place', () => {
   })
 })
 
+describe('the title bar', () => {
+  it.each([
+    { address: 'ssxx/list/qylxList', bar: true },
+    { address: 'zfzs/zfjl', bar: false },
+  ])('is shown on $address: $bar (an embedded list sits under its host’s header)', async ({ address, bar }) => {
+    const fake = fakeScreen(() => [])
+    const wrapper = mount(ListScreen, {
+      props: { definition: definition as ListScreenDefinition<unknown, string> },
+      global: { provide: { [screenContextKey as symbol]: { ...fake.ctx, address } } },
+    })
+    await settle()
+    expect(wrapper.find('[data-role="header"]').exists()).toBe(bar)
+    wrapper.unmount()
+  })
+})
+
 describe('rows grouped down a whole load', () => {
   const key = (row: { e: number }) => row.e
   const rows = (...keys: number[]) => keys.map((e) => ({ e }))

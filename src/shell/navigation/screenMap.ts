@@ -53,10 +53,10 @@ const ROWS: Row[] = [
   ['qyfw/yyzzdqtx', 'taxTable', 'sub', 'sub', 'services/Yyzzdqtx.vue'],
   ['qyfw/nbgs', 'taxTable', 'sub', 'sub', 'services/Nbgs.vue'],
   ['qyfw/qybg', 'taxTable', 'sub', 'sub', 'services/Qybg.vue'],
-  ['zfzs', 'taxTable', 'tab', 'tab'],
-  ['zfzs/zfjl', 'taxTable', 'embedded', 'tab'],
+  ['zfzs', 'taxTable', 'tab', 'tab', 'visits/Zfzs.vue'],
+  ['zfzs/zfjl', 'taxTable', 'embedded', 'tab', 'visits/Zfjl.vue'],
   ['zfzs/zszs', 'taxTable', 'embedded', 'tab'],
-  ['zfzs/zfjlShow', 'visitRecord', 'sub', 'sub'],
+  ['zfzs/zfjlShow', 'visitRecord', 'sub', 'sub', 'visits/ZfjlShow.vue'],
   ['zfzs/zszsShow', 'zszcshow', 'sub', 'sub'],
   ['pdfshow', null, 'viewer', 'none'],
 ]

@@ -1,0 +1,77 @@
+// The visit records: finished visits of one year, found by enterprise name, sorted by visit time
+// or by the visited enterprise's total tax.
+import type { Filter, Sort } from '../../core/types'
+import { getPickerYear } from '../../core/vocab'
+import { getCurrentYear } from '../../core/year'
+import type { Answered } from '../../shell/data/rows'
+import { plainText } from '../../shell/kit/plainText'
+import { asReceived } from '../../shell/kit/received'
+import {
+  type ListQuery,
+  type ListRowView,
+  type ListScreenDefinition,
+  type ListSort,
+} from '../../shell/kit/listScreen'
+import { params_zfjl, type ZfjlRow } from '../../templates/zfjl'
+import { visitTarget } from '../enterprise/detailRows'
+import { receptionistsText, visitorsText, visitTimeText } from './visitTexts'
+
+export const SORT_BUTTONS = ['走访时间', '走访单位'] as const
+
+/** Newest visits first on opening; the first tap on 走访时间 then turns it ascending. */
+export const OPENING_SORT: ListSort = { button: '走访时间', dir: 'DESC' }
+
+const SORTED_BY: Record<string, string> = { 走访时间: 'zouFangRQ', 走访单位: 'qiYeXX.shuiShouZE' }
+
+type Key = 'year' | 'name'
+
+/** Only records whose approval went through; one still in approval or stopped is no visit yet. */
+export const FINISHED: readonly Filter[] = [
+  { property: 'processInstanceEnded', operator: 'eq', value: 'true' },
+  { property: 'processInstanceTerminated', operator: 'eq', value: 'false' },
+]
+
+/** The search text as typed, wildcards only where the user wrote them; it travels as the filter's value. */
+export function nameFilter(text: string): Filter[] {
+  return text === '' ? [] : [{ property: 'qiYeMC', operator: 'like', value: text }]
+}
+
+export function visitQuery(values: Readonly<Record<Key, string>>, sort: ListSort): ListQuery {
+  const sorts: Sort[] = [{ property: SORTED_BY[sort.button], dir: sort.dir }, { property: 'zouFangJLDM', dir: 'DESC' }]
+  return {
+    filters: [
+      ...FINISHED,
+      // the year comes from the picker's own list or the clock: four digits, nothing typed
+      { operator: 'sql', sql: 'Extract(year from this_.zouFangRQ) = ' + values.year },
+      ...nameFilter(values.name),
+    ],
+    sorts,
+  }
+}
+
+export function visitRow(row: Answered<ZfjlRow>): ListRowView {
+  return {
+    title: asReceived(row.qiYeMC),
+    link: visitTarget(row.zouFangJLDM),
+    cells: [
+      { label: '走访人员:', value: visitorsText(row.zfrys), wide: true },
+      { label: '接待人:', value: receptionistsText(row.jdrs), wide: true },
+      { label: '日期:', value: visitTimeText(row.zouFangRQ), wide: true },
+      // a row reads the texts' words; their formatting is the detail's
+      { label: '走访目的:', value: plainText(asReceived(row.zouFangMD)), wide: true },
+      { label: '走访结果:', value: plainText(asReceived(row.fanKuiWT)), wide: true },
+    ],
+  }
+}
+
+export const zfjl: ListScreenDefinition<ZfjlRow, Key> = {
+  title: '走访记录',
+  template: params_zfjl,
+  pickers: [{ key: 'year', title: '年份', options: getPickerYear() }],
+  search: { key: 'name', placeholder: '输入企业名称查找' },
+  sortButtons: { buttons: SORT_BUTTONS, initial: OPENING_SORT },
+  // the phone's year, even one the picker does not list
+  initial: () => ({ year: String(getCurrentYear()), name: '' }),
+  query: (values, _lookups, sort) => visitQuery(values, sort ?? OPENING_SORT),
+  row: visitRow,
+}
