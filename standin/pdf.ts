@@ -1,6 +1,18 @@
-// Analysis reports as real PDF files: a cover with the key figures, a bar chart of the monthly tax
-// and a table of the largest taxpayers. Drawn with a standard font, so texts are Latin and digits.
-import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib'
+// Analysis reports as real PDF files: a cover with the key figures, a bar chart of the monthly tax,
+// a table of the largest taxpayers and, for a long report, pages of further tables. Texts are
+// Chinese, drawn with Noto Sans SC subset to the characters each document uses.
+import { readFile } from 'node:fs/promises'
+import { createRequire } from 'node:module'
+import fontkit from '@pdf-lib/fontkit'
+import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib'
+
+type Fontkit = Parameters<PDFDocument['registerFontkit']>[0]
+
+export interface TaxpayerLine {
+  name: string
+  /** 万元 */
+  amount: number
+}
 
 export interface ReportContent {
   title: string
@@ -8,73 +20,139 @@ export interface ReportContent {
   date: Date
   period: string
   figures: ReadonlyArray<{ label: string; value: string }>
-  /** Monthly tax in 10k yuan, January first; drawn as bars. */
+  /** Monthly tax in 万元, January first; drawn as bars. */
   months: readonly number[]
   /** Monthly tax of the year before, drawn as a line over the bars. */
   lastYear: readonly number[]
-  top: ReadonlyArray<{ code: string; amount: number }>
+  top: readonly TaxpayerLine[]
+  /** Further tables, each on pages of its own under its heading. */
+  appendix?: ReadonlyArray<{ heading: string; rows: readonly TaxpayerLine[] }>
 }
 
 const A4: [number, number] = [595, 842]
 const BLUE = rgb(0.27, 0.58, 0.88)
 const ORANGE = rgb(1, 0.49, 0)
 const GREY = rgb(0.4, 0.4, 0.4)
+const STRIPE = rgb(0.96, 0.98, 1)
+const WHITE = rgb(1, 1, 1)
+const ROWS_PER_PAGE = 26
 
-function heading(page: PDFPage, bold: PDFFont, text: string): void {
-  page.drawRectangle({ x: 0, y: 782, width: A4[0], height: 60, color: BLUE })
-  page.drawText(text, { x: 40, y: 804, size: 20, font: bold, color: rgb(1, 1, 1) })
+const require = createRequire(import.meta.url)
+const FONT_FILES = [
+  '@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf',
+  '@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf',
+] as const
+
+// read once per process: every report of a seeding embeds the same two files
+let fontBytes: Promise<Uint8Array[]> | undefined
+function fonts(): Promise<Uint8Array[]> {
+  fontBytes ??= Promise.all(FONT_FILES.map((file) => readFile(require.resolve(file))))
+  return fontBytes
 }
 
-function chart(page: PDFPage, font: PDFFont, content: ReportContent): void {
+// Parsing a CJK font takes tens of milliseconds; every document reads the same parsed font, which
+// subsetting leaves untouched.
+const parsed = new Map<Uint8Array, ReturnType<Fontkit['create']>>()
+const sharedFontkit: Fontkit = {
+  create(buffer, postscriptName) {
+    let font = parsed.get(buffer)
+    if (!font) parsed.set(buffer, (font = fontkit.create(buffer, postscriptName)))
+    return font
+  },
+}
+
+interface Pen {
+  font: PDFFont
+  bold: PDFFont
+}
+
+function heading(page: PDFPage, pen: Pen, text: string): void {
+  page.drawRectangle({ x: 0, y: 772, width: A4[0], height: 70, color: BLUE })
+  page.drawText(text, { x: 40, y: 796, size: 22, font: pen.bold, color: WHITE })
+}
+
+function chart(page: PDFPage, pen: Pen, content: ReportContent): void {
+  const { font } = pen
   const left = 70
   const bottom = 420
   const width = 460
   const height = 280
   const max = Math.max(1, ...content.months, ...content.lastYear)
+  page.drawText(content.period, { x: 40, y: 740, size: 14, font: pen.bold })
   page.drawLine({ start: { x: left, y: bottom }, end: { x: left + width, y: bottom }, thickness: 1, color: GREY })
   page.drawLine({ start: { x: left, y: bottom }, end: { x: left, y: bottom + height }, thickness: 1, color: GREY })
   const slot = width / 12
   content.months.forEach((value, i) => {
     const h = (Math.max(0, value) / max) * height
     page.drawRectangle({ x: left + i * slot + slot * 0.2, y: bottom, width: slot * 0.6, height: h, color: BLUE })
-    page.drawText(String(i + 1), { x: left + i * slot + slot * 0.4, y: bottom - 16, size: 9, font, color: GREY })
+    page.drawText(`${i + 1}月`, { x: left + i * slot + slot * 0.25, y: bottom - 18, size: 9, font, color: GREY })
   })
   for (let i = 1; i < content.lastYear.length; i++) {
     const point = (k: number) => ({ x: left + k * slot + slot / 2, y: bottom + (Math.max(0, content.lastYear[k]) / max) * height })
     page.drawLine({ start: point(i - 1), end: point(i), thickness: 2, color: ORANGE })
   }
-  page.drawText(`max ${max.toFixed(2)}`, { x: left, y: bottom + height + 10, size: 9, font, color: GREY })
-  page.drawText('bars: this year   line: last year   (10k CNY)', { x: left, y: bottom - 40, size: 10, font, color: GREY })
+  page.drawText(`最高 ${max.toFixed(2)} 万元`, { x: left, y: bottom + height + 10, size: 10, font, color: GREY })
+  page.drawRectangle({ x: left, y: bottom - 52, width: 14, height: 10, color: BLUE })
+  page.drawText('本年各月税收', { x: left + 20, y: bottom - 52, size: 11, font })
+  page.drawLine({ start: { x: left + 130, y: bottom - 47 }, end: { x: left + 150, y: bottom - 47 }, thickness: 2, color: ORANGE })
+  page.drawText('上年各月税收（万元）', { x: left + 156, y: bottom - 52, size: 11, font })
+}
+
+function table(page: PDFPage, pen: Pen, rows: readonly TaxpayerLine[], first: number): void {
+  page.drawText('序号', { x: 44, y: 740, size: 11, font: pen.bold, color: GREY })
+  page.drawText('企业名称', { x: 90, y: 740, size: 11, font: pen.bold, color: GREY })
+  page.drawText('本年累计税收（万元）', { x: 420, y: 740, size: 11, font: pen.bold, color: GREY })
+  rows.forEach((row, i) => {
+    const y = 712 - i * 24
+    if (i % 2 === 0) page.drawRectangle({ x: 36, y: y - 7, width: 520, height: 23, color: STRIPE })
+    page.drawText(String(first + i), { x: 44, y, size: 11, font: pen.font })
+    page.drawText(row.name, { x: 90, y, size: 11, font: pen.font })
+    page.drawText(row.amount.toFixed(2), { x: 420, y, size: 11, font: pen.bold })
+  })
+}
+
+function footers(pdf: PDFDocument, pen: Pen): void {
+  const pages = pdf.getPages()
+  pages.forEach((page, i) => {
+    page.drawText(`第 ${i + 1} 页 / 共 ${pages.length} 页`, { x: 250, y: 30, size: 10, font: pen.font, color: GREY })
+  })
 }
 
 export async function reportPdf(content: ReportContent): Promise<Uint8Array> {
   const pdf = await PDFDocument.create()
+  pdf.registerFontkit(sharedFontkit)
   pdf.setTitle(content.title)
   pdf.setCreationDate(content.date)
   pdf.setModificationDate(content.date)
-  const font = await pdf.embedFont(StandardFonts.Helvetica)
-  const bold = await pdf.embedFont(StandardFonts.HelveticaBold)
+  const [regular, bold] = await fonts()
+  const pen: Pen = {
+    font: await pdf.embedFont(regular, { subset: true }),
+    bold: await pdf.embedFont(bold, { subset: true }),
+  }
 
   const cover = pdf.addPage(A4)
-  heading(cover, bold, content.title)
-  cover.drawText(content.period, { x: 40, y: 740, size: 16, font: bold })
+  heading(cover, pen, content.title)
+  cover.drawText(content.period, { x: 40, y: 730, size: 16, font: pen.bold })
   content.figures.forEach((f, i) => {
-    cover.drawText(f.label, { x: 40, y: 690 - i * 28, size: 12, font })
-    cover.drawText(f.value, { x: 320, y: 690 - i * 28, size: 12, font: bold })
+    cover.drawText(f.label, { x: 40, y: 680 - i * 30, size: 13, font: pen.font })
+    cover.drawText(f.value, { x: 340, y: 680 - i * 30, size: 13, font: pen.bold })
   })
 
   const trend = pdf.addPage(A4)
-  heading(trend, bold, 'Monthly tax')
-  chart(trend, font, content)
+  heading(trend, pen, '月度税收走势')
+  chart(trend, pen, content)
 
-  const table = pdf.addPage(A4)
-  heading(table, bold, 'Largest taxpayers')
-  content.top.forEach((row, i) => {
-    const y = 740 - i * 24
-    if (i % 2 === 0) table.drawRectangle({ x: 36, y: y - 6, width: 520, height: 22, color: rgb(0.96, 0.98, 1) })
-    table.drawText(String(i + 1), { x: 44, y, size: 11, font })
-    table.drawText(row.code, { x: 90, y, size: 11, font })
-    table.drawText(row.amount.toFixed(2), { x: 420, y, size: 11, font: bold })
-  })
+  const top = pdf.addPage(A4)
+  heading(top, pen, '纳税大户前十名')
+  table(top, pen, content.top, 1)
+
+  for (const part of content.appendix ?? []) {
+    for (let from = 0; from < part.rows.length; from += ROWS_PER_PAGE) {
+      const page = pdf.addPage(A4)
+      heading(page, pen, part.heading)
+      table(page, pen, part.rows.slice(from, from + ROWS_PER_PAGE), from + 1)
+    }
+  }
+  footers(pdf, pen)
   return pdf.save()
 }

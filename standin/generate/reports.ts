@@ -1,7 +1,10 @@
 // Tax analysis reports: annual ones of the past years and monthly ones of this year (and the last
 // months of the year before, which the monthly tab must not list), each with a PDF attachment.
+// Last year's annual report is the long one, with a table of taxpayers for every month. A few
+// records show what an attachment can be: this month's report has none yet, the oldest annual
+// report's file is gone from the store and the next one's is a text file, not a PDF.
 import type { PGlite } from '@electric-sql/pglite'
-import { reportPdf } from '../pdf'
+import { reportPdf, type ReportContent, type TaxpayerLine } from '../pdf'
 import { dateTime, instantOf } from './dates'
 import type { Reference } from './enterprises'
 import { FIRST_TAX_YEAR } from './enterprises'
@@ -11,6 +14,8 @@ import type { Random } from './random'
 
 const MONTHLY = 1
 const ANNUAL = 2
+/** Taxpayers listed for each month in the long report: three pages of the table. */
+const MONTH_TABLE_ROWS = 78
 
 interface ParkMonth {
   niandu: number
@@ -22,50 +27,98 @@ interface ParkMonth {
   shuishouljtbsfzc: number
 }
 
+interface Planned {
+  kind: number
+  year: number
+  month: number | null
+  attachment: 'pdf' | 'none' | 'missing' | 'text'
+}
+
+export function reportTitle(year: number, month: number | null): string {
+  return month ? `${year}年${month}月园区税收分析报告` : `${year}年度园区税收分析报告`
+}
+
+function plan(ref: Reference): Planned[] {
+  const planned: Planned[] = []
+  for (let year = FIRST_TAX_YEAR; year < ref.year; year++) {
+    const attachment = year === FIRST_TAX_YEAR ? 'missing' : year === FIRST_TAX_YEAR + 1 ? 'text' : 'pdf'
+    planned.push({ kind: ANNUAL, year, month: null, attachment })
+  }
+  for (let month = 10; month <= 12; month++) planned.push({ kind: MONTHLY, year: ref.year - 1, month, attachment: 'pdf' })
+  for (let month = 1; month <= ref.month; month++) {
+    planned.push({ kind: MONTHLY, year: ref.year, month, attachment: month === ref.month ? 'none' : 'pdf' })
+  }
+  return planned
+}
+
 export async function insertReports(db: PGlite, random: Random, ref: Reference): Promise<void> {
   const park = (await db.query<ParkMonth>('select * from yqgl_ydsstjfx order by niandu, yuefen')).rows
   const monthsOf = (year: number, upTo: number) =>
     Array.from({ length: 12 }, (_, i) => (i < upTo ? Number(park.find((p) => p.niandu === year && p.yuefen === i + 1)?.shuishouby ?? 0) : 0))
-  const top = async (year: number, month: number) =>
+  const taxpayers = async (year: number, month: number, column: 'shuishoubnlj' | 'shuishouby', limit: number): Promise<TaxpayerLine[]> =>
     (
-      await db.query<{ code: string; amount: string }>(
-        `select q.qiyexxdh as code, t.shuishoubnlj as amount from yqgl_qiyeydsstjfx t join yqgl_qiyexx q on q.qiyexxdm = t.qiyexx
-         where t.niandu = $1 and t.yuefen = $2 order by t.shuishoubnlj desc, t.qiyeydsstjfxdm limit 10`,
-        [year, month],
+      await db.query<{ name: string; amount: string }>(
+        `select qiyemc as name, ${column} as amount from yqgl_qiyeydsstjfx
+         where niandu = $1 and yuefen = $2 order by ${column} desc, qiyeydsstjfxdm limit $3`,
+        [year, month, limit],
       )
-    ).rows.map((r) => ({ code: r.code, amount: Number(r.amount) }))
-
-  const plan: Array<{ kind: number; year: number; month: number | null }> = []
-  for (let year = FIRST_TAX_YEAR; year < ref.year; year++) plan.push({ kind: ANNUAL, year, month: null })
-  for (let month = 10; month <= 12; month++) plan.push({ kind: MONTHLY, year: ref.year - 1, month })
-  for (let month = 1; month <= ref.month; month++) plan.push({ kind: MONTHLY, year: ref.year, month })
+    ).rows.map((r) => ({ name: r.name, amount: Number(r.amount) }))
 
   const files: StoredFile[] = []
   const reports: Record<string, Value>[] = []
-  for (const { kind, year, month } of plan) {
+  const lost: Record<string, Value>[] = []
+  for (const { kind, year, month, attachment } of plan(ref)) {
     const upTo = month ?? 12
-    const last = park.find((p) => p.niandu === year && p.yuefen === upTo)
-    const growth = last ? `${last.shuishouljtbsfzc === -1 ? '-' : '+'}${last.shuishouljtbzcs}%` : '-'
     // Published early in the following month; this month's report today.
     const uploaded = year === ref.year && month === ref.month ? ref.today : dateTime(year, upTo + 1, 3, 10)
+    const code = attachment === 'none' ? null : fileCode(random, uploaded)
+    const record = { fenxibgdm: reports.length + lost.length + 1, fenxibglx: kind, niandu: year, yuefen: month, fujian: code }
+    if (attachment === 'missing') {
+      lost.push(record)
+      continue
+    }
+    reports.push(record)
+    if (code === null) continue
+    const name = `${reportTitle(year, month)}.${attachment === 'text' ? 'txt' : 'pdf'}`
+    if (attachment === 'text') {
+      const content = new TextEncoder().encode(`${reportTitle(year, month)}（文字稿）\n全年税收情况另见正式报告。\n`)
+      files.push({ code, uploaded, name, suffix: 'txt', mediaType: 'text/plain', content })
+      continue
+    }
+    const last = park.find((p) => p.niandu === year && p.yuefen === upTo)
+    const growth = last ? `${last.shuishouljtbsfzc === -1 ? '-' : '+'}${last.shuishouljtbzcs}%` : '-'
+    const long = kind === ANNUAL && year === ref.year - 1
+    const appendix: ReportContent['appendix'] = long
+      ? await Promise.all(
+          Array.from({ length: 12 }, async (_, i) => ({
+            heading: `${i + 1}月纳税企业`,
+            rows: await taxpayers(year, i + 1, 'shuishouby', MONTH_TABLE_ROWS),
+          })),
+        )
+      : undefined
     const content = await reportPdf({
-      title: 'Tavrel Park Tax Analysis',
+      title: reportTitle(year, month),
       date: new Date(instantOf(uploaded)),
-      period: month ? `${year}-${String(month).padStart(2, '0')} monthly report` : `${year} annual report`,
+      period: month ? `${year}年1月—${month}月` : `${year}年1月—12月`,
       figures: [
-        { label: 'Total tax, year to date (10k CNY)', value: last?.shuishoubnlj ?? '0' },
-        { label: 'District tax, year to date (10k CNY)', value: last?.qushuibnlj ?? '0' },
-        { label: 'Growth against last year', value: growth },
+        { label: '本年累计税收（万元）', value: last?.shuishoubnlj ?? '0' },
+        { label: '本年累计区税（万元）', value: last?.qushuibnlj ?? '0' },
+        { label: '累计税收同比增长', value: growth },
       ],
       months: monthsOf(year, upTo),
       lastYear: monthsOf(year - 1, 12),
-      top: await top(year, upTo),
+      top: await taxpayers(year, upTo, 'shuishoubnlj', 10),
+      appendix,
     })
-    const code = fileCode(random, uploaded)
-    const name = month ? `${year}年${month}月园区税收分析报告.pdf` : `${year}年度园区税收分析报告.pdf`
     files.push({ code, uploaded, name, suffix: 'pdf', mediaType: 'application/pdf', content })
-    reports.push({ fenxibgdm: reports.length + 1, fenxibglx: kind, niandu: year, yuefen: month, fujian: code })
   }
   await insertFiles(db, files)
   await insertRows(db, 'yqgl_fenxibg', reports)
+  // a record whose file the store has lost: past the reference check, as such a back end has it
+  await db.exec('set session_replication_role = replica')
+  try {
+    await insertRows(db, 'yqgl_fenxibg', lost)
+  } finally {
+    await db.exec('set session_replication_role = origin')
+  }
 }

@@ -41,7 +41,7 @@ const ROWS: Row[] = [
   ['tjfx/show/sncs', 'taxTable', 'sub', 'sub', 'analysis/Sncs.vue'],
   ['tjfx/show/bnyjz', 'taxTable', 'sub', 'sub', 'analysis/Bnyjz.vue'],
   ['tjfx/show/qnyjz', 'taxTable', 'sub', 'sub', 'analysis/Qnyjz.vue'],
-  ['tjfx/show/fxbg', 'taxTable', 'sub', 'sub'],
+  ['tjfx/show/fxbg', 'taxTable', 'sub', 'sub', 'reports/Fxbg.vue'],
   ['tjfx/show/qyfw', 'qyfw', 'sub', 'sub'],
   ['tjfx/show/qyzz', 'taxTable', 'sub', 'sub'],
   ['tjfx/show/qyxx', 'qyxx', 'embedded', 'sub'],
