@@ -14,6 +14,34 @@ const SUBJECTS = ['促进集成电路产业发展', '支持生物医药产业集
 const FORMS = ['若干政策', '实施细则', '扶持办法', '行动方案']
 const BANNERS = 6
 
+const STANDARDS =
+  `<table border="1" style="width:100%;border-collapse:collapse;text-align:center;font-size:13px">` +
+  `<thead><tr style="background-color:#eef4ff"><th>扶持项目</th><th>扶持标准</th><th>兑现方式</th></tr></thead><tbody>` +
+  `<tr><td>落户奖励</td><td>最高<strong>500万元</strong></td><td>分三年兑现</td></tr>` +
+  `<tr><td>经营贡献</td><td>增量部分的<span style="color:#d9001b">50%</span></td><td>次年一次性兑现</td></tr>` +
+  `<tr><td>房租补贴</td><td>前三年全额</td><td>按季度兑现</td></tr></tbody></table>`
+
+/** The title of the policy whose body carries markup meant to run or to cover the screen. */
+export const HOSTILE_POLICY_TITLE = '关于园区政策文件网上公开格式的通知'
+
+/**
+ * Markup a body must never bring to life: each part would set the flag, and the overlay would lie
+ * over the whole screen and take its taps.
+ */
+export const HOSTILE_FLAG = '__policyMarkupRan'
+
+const HOSTILE_BODY =
+  `<p style="text-indent:2em">园区政策文件自即日起统一在政务服务平台公开，<strong>正文格式</strong>以本通知为准。</p>` +
+  `<script>window.${HOSTILE_FLAG} = 'script'</script>` +
+  `<p><img src="/download?type=img&amp;token=0" alt="" onerror="window.${HOSTILE_FLAG} = 'onerror'"/></p>` +
+  `<p><a href="javascript:window.${HOSTILE_FLAG} = 'link'">点击查看公开目录</a></p>` +
+  `<p onclick="window.${HOSTILE_FLAG} = 'onclick'" onmouseover="window.${HOSTILE_FLAG} = 'onmouseover'">如有疑问请联系园区招商局。</p>` +
+  `<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:2147483647;background:rgba(0,0,0,0.92);color:#fff" ` +
+  `onclick="window.${HOSTILE_FLAG} = 'overlay'">系统升级中，请输入密码继续</div>` +
+  `<form action="https://example.com/collect"><input name="password" placeholder="密码"/><button>提交</button></form>` +
+  `<iframe src="https://example.com/"></iframe>` +
+  `<svg onload="window.${HOSTILE_FLAG} = 'svg'"><circle r="4"></circle></svg>`
+
 function body(random: Random, subject: string, images: readonly string[]): string {
   const image = (code: string) => `<p style="text-align:center"><img src="/download?type=img&amp;token=${code}" alt="" style="max-width:100%"/></p>`
   const articles = Array.from({ length: random.int(3, 6) }, (_, i) => {
@@ -28,8 +56,9 @@ function body(random: Random, subject: string, images: readonly string[]): strin
     `<section><h3 style="color:#0E6DE9">一、适用范围</h3>` +
     `<p>本政策适用于在${PARK_NAME}内登记注册、依法纳税、具有独立法人资格的企业。<br/>享受本政策的企业须承诺十年内不迁离园区。</p></section>` +
     `<section><h3 style="color:#0E6DE9">二、扶持内容</h3>${articles}</section>` +
+    `<section><h3 style="color:#0E6DE9">三、扶持标准一览</h3>${STANDARDS}</section>` +
     (images.length > 1 ? image(images[1]) : '') +
-    `<section><h3 style="color:#0E6DE9">三、申报方式</h3>` +
+    `<section><h3 style="color:#0E6DE9">四、申报方式</h3>` +
     `<p>企业可登录<a href="https://example.com/tavrel/policy">园区政务服务平台</a>在线申报，咨询电话：<span style="font-family:monospace">025-58801234</span>。</p></section>` +
     `<p style="text-align:right">本政策自发布之日起施行，由园区招商局负责解释。</p></div>`
   )
@@ -70,11 +99,25 @@ export async function insertPolicies(db: PGlite, random: Random, ref: Reference)
       processinstanceended: index % 9 !== 4,
       processinstanceterminated: index % 13 === 6,
     })
-    const tags = random.shuffle(TAGS.map((_, i) => i + 1)).slice(0, key === 1 ? 0 : random.int(1, 3))
+    const drawn = key === 1 ? 0 : random.int(1, 3)
+    // the newest has all three a row can show
+    const tags = random.shuffle(TAGS.map((_, i) => i + 1)).slice(0, index === dates.length - 1 ? 3 : drawn)
     for (const tag of tags) {
       const linkKey = links.length + 1
       links.push({ zhaoshangzcbqdm: linkKey, zhaoshangzcbqdh: `ZSBQ${linkKey}`, zhaoshangzc: key, biaoqian: tag })
     }
+  })
+  // Published today, so it heads this year's list; it has no tags. Made after every drawn value, so
+  // the rest of the park stays as the seed makes it.
+  policies.push({
+    zhaoshangzcdm: dates.length + 1,
+    zhaoshangzcdh: `ZSZC${String(dates.length + 1).padStart(4, '0')}`,
+    biaoti: HOSTILE_POLICY_TITLE,
+    fabubm: '园区招商局',
+    fabunr: HOSTILE_BODY,
+    fabusj: dateTime(ref.year, ref.month, ref.day),
+    processinstanceended: true,
+    processinstanceterminated: false,
   })
   await insertRows(db, 'yqgl_zhaoshangzc', policies)
   await insertRows(db, 'yqgl_zhaoshangzcbq', links)
