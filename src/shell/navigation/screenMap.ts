@@ -55,9 +55,9 @@ const ROWS: Row[] = [
   ['qyfw/qybg', 'taxTable', 'sub', 'sub', 'services/Qybg.vue'],
   ['zfzs', 'taxTable', 'tab', 'tab', 'visits/Zfzs.vue'],
   ['zfzs/zfjl', 'taxTable', 'embedded', 'tab', 'visits/Zfjl.vue'],
-  ['zfzs/zszs', 'taxTable', 'embedded', 'tab'],
+  ['zfzs/zszs', 'taxTable', 'embedded', 'tab', 'policies/Zszs.vue'],
   ['zfzs/zfjlShow', 'visitRecord', 'sub', 'sub', 'visits/ZfjlShow.vue'],
-  ['zfzs/zszsShow', 'zszcshow', 'sub', 'sub'],
+  ['zfzs/zszsShow', 'zszcshow', 'sub', 'sub', 'policies/ZszsShow.vue'],
   ['pdfshow', null, 'viewer', 'none'],
 ]
 
