@@ -40,6 +40,11 @@ export interface ListRowView {
   title: string
   /** A short mark beside the title (the row's kind); none when empty or absent. */
   tag?: string
+  /**
+   * A mark too long for the title's side (several names in one): on a line of its own under the
+   * values, its text kept as written, blanks included; none when empty or absent.
+   */
+  footTag?: string
   /** Address opened on a tap (above the list unless the list opens rows in place); null for none. */
   link: string | null
   cells: ListCell[]
