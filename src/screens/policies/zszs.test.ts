@@ -100,11 +100,11 @@ describe('a row', () => {
       ],
     })).toEqual({
       title: '园区人才新政',
-      tag: '人才  税收优惠  房租补贴',
+      footTag: '人才  税收优惠  房租补贴',
       link: 'zfzs/zszsShow?id=12',
       cells: [
-        { label: '发布时间：', value: '2020年04月09日' },
-        { label: '发布部门：', value: '园区招商局' },
+        { label: '发布时间：', value: '2020年04月09日', wide: true },
+        { label: '发布部门：', value: '园区招商局', wide: true },
       ],
     })
   })
@@ -112,9 +112,9 @@ describe('a row', () => {
   it('leaves out what is missing: no tags, no date, no department, no key', () => {
     expect(policyRow({ biaoTi: '无标签', bqs: [], faBuSJ: null })).toEqual({
       title: '无标签',
-      tag: '',
+      footTag: '',
       link: null,
-      cells: [{ label: '发布时间：', value: '' }, { label: '发布部门：', value: '' }],
+      cells: [{ label: '发布时间：', value: '', wide: true }, { label: '发布部门：', value: '', wide: true }],
     })
   })
 })

@@ -42,11 +42,12 @@ export function policyQuery(values: Readonly<Record<Key, string>>, sort: ListSor
 export function policyRow(row: Answered<ZszcRow>): ListRowView {
   return {
     title: asReceived(row.biaoTi),
-    tag: tagNames(row.bqs).join('  '),
+    footTag: tagNames(row.bqs).join('  '),
     link: policyDetail(row.zhaoShangZCDM),
     cells: [
-      { label: '发布时间：', value: chineseDateText(row.faBuSJ) },
-      { label: '发布部门：', value: asReceived(row.faBuBM) },
+      // one to a line: a date and a department's name do not fit half a phone's width each
+      { label: '发布时间：', value: chineseDateText(row.faBuSJ), wide: true },
+      { label: '发布部门：', value: asReceived(row.faBuBM), wide: true },
     ],
   }
 }
