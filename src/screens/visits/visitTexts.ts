@@ -19,10 +19,13 @@ export function visitorsText(visitors: Listed<VisitorRow>): string {
   return entries(visitors).map((visitor) => asReceived(visitor?.renYuanMC)).join(' | ')
 }
 
+/** One entry per receptionist, an absent name or title as empty text. */
+export function receptionistEntries(receptionists: Listed<ReceptionistRow>): string[] {
+  return entries(receptionists).map((person) => ' 姓名: ' + asReceived(person?.jieDaiRY) + '  职务: ' + asReceived(person?.jieDaiRZW))
+}
+
 export function receptionistsText(receptionists: Listed<ReceptionistRow>): string {
-  return entries(receptionists)
-    .map((person) => ' 姓名: ' + asReceived(person?.jieDaiRY) + '  职务: ' + asReceived(person?.jieDaiRZW))
-    .join(RECEPTIONIST_SEPARATOR)
+  return receptionistEntries(receptionists).join(RECEPTIONIST_SEPARATOR)
 }
 
 /** "2020年04月09日 14:30:00"; empty without a usable visit time. */

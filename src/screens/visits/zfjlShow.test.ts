@@ -39,7 +39,7 @@ describe('when the detail opens with a key', () => {
       enterprise: '苏州恒瑞精密机械有限公司',
       time: '2026年12月08日 14:30:00',
       visitors: '王海涛 | 李晓光',
-      receptionists: ' 姓名: 周建华  职务: 总经理\n' + '\u00a0'.repeat(11) + ' 姓名: 陆敏  职务: 财务总监',
+      receptionists: [' 姓名: 周建华  职务: 总经理', ' 姓名: 陆敏  职务: 财务总监'],
       purpose: '了解扩产计划',
       course: '<p>参观了<b>新生产线</b></p>',
       result: '用地指标待落实',
@@ -61,7 +61,7 @@ describe('when the detail opens with a key', () => {
     detail.openEnterprise()
     expect(host.alerts).toEqual([NOT_IN_PARK])
     expect(open).not.toHaveBeenCalled()
-    expect(state.view).toMatchObject({ time: '', visitors: '', receptionists: '', course: '', result: '' })
+    expect(state.view).toMatchObject({ time: '', visitors: '', receptionists: [], course: '', result: '' })
   })
 })
 
@@ -87,6 +87,6 @@ describe('when the record does not come', () => {
     detail.openEnterprise()
     expect(host.alerts).toEqual(alerts)
     expect(open).not.toHaveBeenCalled()
-    expect(state.view).toEqual({ enterprise: '*', time: '*', visitors: '*', receptionists: '*', purpose: '*', course: '', result: '' })
+    expect(state.view).toEqual({ enterprise: '*', time: '*', visitors: '*', receptionists: ['*'], purpose: '*', course: '', result: '' })
   })
 })

@@ -9,7 +9,7 @@ import { asReceived } from '../../shell/kit/received'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { params_zfjl, type ZfjlRow } from '../../templates/zfjl'
 import { enterpriseDetail } from '../enterprise/links'
-import { receptionistsText, visitorsText, visitTimeText } from './visitTexts'
+import { receptionistEntries, visitorsText, visitTimeText } from './visitTexts'
 
 export const NOT_IN_PARK = '该企业不是园区内企业！'
 
@@ -22,7 +22,8 @@ export interface VisitDetailView {
   enterprise: string
   time: string
   visitors: string
-  receptionists: string
+  /** One line each: the label has a column of its own, so later entries line up without an indent. */
+  receptionists: readonly string[]
   purpose: string
   course: string
   result: string
@@ -32,7 +33,7 @@ export const WAITING: Readonly<VisitDetailView> = Object.freeze({
   enterprise: PLACEHOLDER,
   time: PLACEHOLDER,
   visitors: PLACEHOLDER,
-  receptionists: PLACEHOLDER,
+  receptionists: Object.freeze([PLACEHOLDER]),
   purpose: PLACEHOLDER,
   course: '',
   result: '',
@@ -43,7 +44,7 @@ export function visitDetailView(row: Answered<ZfjlRow>): VisitDetailView {
     enterprise: asReceived(row.qiYeMC),
     time: visitTimeText(row.zouFangRQ),
     visitors: visitorsText(row.zfrys),
-    receptionists: receptionistsText(row.jdrs),
+    receptionists: receptionistEntries(row.jdrs),
     purpose: asReceived(row.zouFangMD),
     course: asReceived(row.zouFangGC),
     result: asReceived(row.fanKuiWT),
