@@ -26,6 +26,11 @@ export interface Application {
   requestTimeout: number
   /** Base64 (SPKI DER) ECDSA P-256 key that update packages must be signed with. */
   updatePublicKey: string
+  /** The service messages the park sends: whose name they carry, and whom they name for help. */
+  serviceSender: string
+  serviceContact: string
+  /** The contact's number; empty leaves it out of the messages. */
+  serviceTelephone: string
 }
 
 /** Shipped host of both servers; deployments override it in application.json. */
@@ -60,6 +65,9 @@ export const application: Readonly<Application> = Object.freeze({
   versionService: `https://${SHIPPED_HOST}/apk/version.json`,
   requestTimeout: DEFAULT_REQUEST_TIMEOUT,
   updatePublicKey: RELEASE_PUBLIC_KEY,
+  serviceSender: '园区管委会',
+  serviceContact: '园区企业服务中心',
+  serviceTelephone: '',
 }) as Readonly<Application>
 
 type Settings = Record<string, unknown>

@@ -50,8 +50,11 @@ function changeContents(random: Random, item: string, e: Enterprise): [before: s
     case '经营范围变更':
       // Some scopes run past the 450 characters the screens show.
       return [scopeText(random), scopeText(random)]
-    case '一般经营项目变更':
-      return [scope(random, random.int(2, 8)), scope(random, random.int(2, 8))]
+    case '一般经营项目变更': {
+      const contents: [string, string] = [scope(random, random.int(2, 8)), scope(random, random.int(2, 8))]
+      // Half the enterprises' registry texts come as markup, one item to a line.
+      return e.id % 2 === 0 ? (contents.map((text) => `<p>${text.split('；').join('；<br/>')}</p>`) as [string, string]) : contents
+    }
     case '法定代表人变更':
     case '监事备案':
     case '高级管理人员备案':

@@ -122,7 +122,7 @@ describe.each([
     expect(await figures.locator('[data-panel="2"]').isVisible()).toBe(true)
     expect(await figures.locator('[data-panel="0"]').isVisible()).toBe(false)
     expect(await figures.locator('[data-panel="2"] strong').allTextContents()).toEqual([row.jnzsl, row.jnzss, row.jnzqs].map(String))
-    expect(await figures.locator('[data-panel="2"] .sy__unit').allTextContents()).toEqual(['(家)', '(万)', '(万)'])
+    expect(await figures.locator('[data-panel="2"] .counter-figures__unit').allTextContents()).toEqual(['(家)', '(万)', '(万)'])
   })
 
   it('draws the four panels', async () => {

@@ -1,6 +1,7 @@
 // Home screen: the park's headline counters, the shortcut row and the tab bar by the user's roles.
 import { reactive } from 'vue'
 import { createQuery } from '../../shell/data/query'
+import type { CounterFigure } from '../../shell/kit/figures'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { lookupRoles, type RoleDecision } from '../../shell/navigation/roles'
 import type { TabBarName } from '../../shell/navigation/tabBars'
@@ -17,12 +18,6 @@ export const SHORTCUTS = [
   { text: '税收排行', target: 'tjfx/show/ssph', icon: 'bar-chart-o' },
   { text: '企业服务', target: 'tjfx/show/qyfw', icon: 'service-o' },
 ] as const
-
-export interface CounterFigure {
-  value: string
-  unit: string
-  caption: string
-}
 
 export interface SyState {
   /** Years of the second and third counter tabs (`qnz`, `jnz`). */

@@ -42,7 +42,7 @@ const ROWS: Row[] = [
   ['tjfx/show/bnyjz', 'taxTable', 'sub', 'sub', 'analysis/Bnyjz.vue'],
   ['tjfx/show/qnyjz', 'taxTable', 'sub', 'sub', 'analysis/Qnyjz.vue'],
   ['tjfx/show/fxbg', 'taxTable', 'sub', 'sub', 'reports/Fxbg.vue'],
-  ['tjfx/show/qyfw', 'qyfw', 'sub', 'sub'],
+  ['tjfx/show/qyfw', 'qyfw', 'sub', 'sub', 'services/Qyfw.vue'],
   ['tjfx/show/qyzz', 'taxTable', 'sub', 'sub'],
   ['tjfx/show/qyxx', 'qyxx', 'embedded', 'sub'],
   ['tjfx/show/zfzz', 'taxTable', 'embedded', 'sub'],
