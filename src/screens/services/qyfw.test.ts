@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { application } from '../../core/config'
 import { params_qyfw } from '../../templates/qyfw'
 import { dataSetOf, fakeScreen, settle, type Reply } from '../../testing/fakeScreen'
+import { memoryCore } from '../../testing/memoryCore'
 import { CHANGE_BUTTONS, createQyfw, SECTIONS } from './qyfw'
 import { serviceMessages } from './serviceMessages'
 
@@ -61,6 +62,13 @@ describe('the counters', () => {
     vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] })
     const { qyfw } = await open([FULL])
     expect(qyfw.state.month).toBe(month)
+  })
+
+  it('come from the sample in demonstration mode, with nothing sent', async () => {
+    const { ctx, sent } = fakeScreen(() => [])
+    const qyfw = createQyfw({ ...ctx, MUI: memoryCore({}, { mode: 'demo' }).MUI })
+    await qyfw.init()
+    expect([qyfw.state.counters, sent]).toEqual([params_qyfw.result.success.rows[0], []])
   })
 })
 
