@@ -14,20 +14,6 @@ function pushSentinel(): void {
   history.pushState({ [SENTINEL]: true }, '')
 }
 
-/** A plain page for a browser tab the app may not close itself. */
-function showQuitPage(): void {
-  const page = document.createElement('div')
-  page.className = 'app-quit'
-  const text = document.createElement('p')
-  text.textContent = '已退出'
-  const again = document.createElement('button')
-  again.type = 'button'
-  again.textContent = '重新打开'
-  again.addEventListener('click', () => location.reload())
-  page.append(text, again)
-  document.body.replaceChildren(page)
-}
-
 export function createBrowserBridge(): Bridge {
   // After quitting, the back key has no app left to speak to.
   let quitted = false
@@ -46,18 +32,19 @@ export function createBrowserBridge(): Bridge {
       location.reload()
     },
 
+    // Leaves the way the browser's own back button would: out of the app's entries of the
+    // history, to the page before it, or (an installed app at its first entry) to the phone.
     quit() {
       quitted = true
-      window.close()
-      // Browsers only let a script close the windows it opened itself.
-      if (!window.closed) showQuitPage()
+      history.go(isSentinel(history.state) ? -2 : -1)
     },
 
     onBackKey(handler) {
       const onPop = (event: PopStateEvent) => {
         if (quitted || isSentinel(event.state)) return
-        pushSentinel()
         handler()
+        // a press that quits leaves from here, without the sentinel in its way
+        if (!quitted) pushSentinel()
       }
       const onKey = (event: KeyboardEvent) => {
         if (event.key === 'Escape' && !quitted) handler()

@@ -6,7 +6,7 @@ import { launchChromium, phonePage } from './browser'
 import { DEMO_PASSWORD, startStack, type Stack } from './harness'
 import { screenshotPath } from './screenshots'
 import { dismissAlert, openLogin as openLoginAt } from './signIn'
-import { showsWithin } from './waits'
+import { showsWithin, transitionsDone } from './waits'
 
 let stack: Stack
 let browser: Browser
@@ -181,15 +181,30 @@ describe('when the back key is pressed on the login screen', () => {
 
       await page.keyboard.press('Escape')
       await dialog.locator('.van-dialog__confirm').click()
-      // A browser tab the app did not open itself cannot be closed by it: it shows the quit page.
-      await expect
-        .poll(async () => page.isClosed() || (await page.locator('.app-quit').innerText().catch(() => '')))
-        .toMatch(/^(true|已退出[\s\S]*)$/)
-      if (page.isClosed()) return
-      // Once quit, the key is handled by nothing: the key press has gone through when press()
-      // returns, so only a dialog on its way could still show.
-      await page.keyboard.press('Escape')
-      expect(await showsWithin(page.locator('.van-dialog'), 300)).toBe(false)
+      // the app leaves as the back button would: to the page before it, no page of its own
+      await expect.poll(() => page.url()).toBe('about:blank')
+    }))
+})
+
+describe('when the back button is pressed on a tab screen', () => {
+  it('returns from 统计分析 to home, and leaves the app on two quick presses there', () =>
+    withPage(async (page) => {
+      await openLogin(page)
+      await signIn(page, 'admin')
+      const home = page.locator('[data-address="sy"]')
+      await home.locator('.van-tabbar-item', { hasText: '统计分析' }).click()
+      await page.locator('[data-address="tjfx"]').waitFor()
+      await transitionsDone(page)
+      await page.goBack()
+      await home.waitFor()
+      await transitionsDone(page)
+      expect(await showsWithin(page.locator('.van-toast'), 300)).toBe(false)
+      await page.goBack()
+      const toast = page.locator('.van-toast:visible')
+      await toast.waitFor()
+      expect(await toast.innerText()).toBe('再按一次退出应用')
+      await page.goBack()
+      await expect.poll(() => page.url()).toBe('about:blank')
     }))
 })
 

@@ -3,7 +3,10 @@ import type { Host } from '../../host/host'
 import type { Navigator } from '../navigation/navigator'
 import { screenEntry } from '../navigation/screenMap'
 
-/** A second press on a tab screen within this time quits the app. */
+/** The tab screen the back key returns to from the other tab screens. */
+const HOME = 'sy'
+
+/** A second press on the home screen within this time quits the app. */
 export const QUIT_PRESS_WINDOW_MS = 2000
 
 export interface BackKeyOptions {
@@ -40,6 +43,11 @@ export function createBackKeyHandler({ navigator, host, now = () => Date.now() }
         void askToQuit()
         return
       case 'tab': {
+        // a tab tapped by mistake is one press from home, not from leaving the app
+        if (screen.entry.address !== HOME) {
+          screen.context.open(HOME)
+          return
+        }
         const time = now()
         if (time - lastTabPress < QUIT_PRESS_WINDOW_MS) {
           host.bridge.quit()

@@ -67,6 +67,17 @@ describe('when the back key is pressed', () => {
     expect(host.counters.quits).toBe(1)
   })
 
+  it.each(['qyxx', 'ssxx', 'tjfx', 'zfzs'])('on the tab screen %s it returns home, without a word', (tab) => {
+    const { host, navigator, first } = boot()
+    host.fireReady()
+    first.current.context.open(tab)
+    host.pressBack()
+    host.pressBack()
+    expect(navigator.windows).toHaveLength(1)
+    expect(navigator.top()?.entry.address).toBe('sy')
+    expect([host.toasts, host.counters.quits]).toEqual([['再按一次退出应用'], 0])
+  })
+
   it('on a sub-screen above it goes back, closing the window', () => {
     const { host, navigator, first } = boot()
     host.fireReady()
