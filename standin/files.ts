@@ -61,7 +61,10 @@ export function registerFiles(app: FastifyInstance, options: FilesOptions): void
     if (typeof code !== 'string' || !CODE.test(code)) return reply.code(400).send({ success: false, errorMsg: '文件代码无效' })
     const result = await db.query<StoredFile>('select shangchuanwjm, wenjianhz, neirong from yqgl_fujian where fujiandm = $1', [code])
     const file = result.rows[0]
-    if (!file || (only && !only.includes(suffixOf(file)))) return reply.code(404).send({ success: false, errorMsg: '文件不存在' })
+    // a record without content is a file the store has lost
+    if (!file || file.neirong.length === 0 || (only && !only.includes(suffixOf(file)))) {
+      return reply.code(404).send({ success: false, errorMsg: '文件不存在' })
+    }
     const suffix = suffixOf(file)
     const name = file.shangchuanwjm.toLowerCase().endsWith(`.${suffix}`) ? file.shangchuanwjm : `${file.shangchuanwjm}.${suffix}`
     return reply

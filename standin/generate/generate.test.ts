@@ -174,13 +174,13 @@ describe('when the data are seeded for 15 June 2026', () => {
 
   it('stores every attached report as a PDF of several pages, one long, and every picture as a PNG', async () => {
     const { rows } = await db.query<{ wenjianhz: string; neirong: Uint8Array; fujiandm: string }>('select fujiandm, wenjianhz, neirong from yqgl_fujian')
-    const reports = await count('select 1 from yqgl_fenxibg f join yqgl_fujian a on a.fujiandm = f.fujian where a.wenjianhz = $1', ['pdf'])
+    const reports = await count("select 1 from yqgl_fenxibg f join yqgl_fujian a on a.fujiandm = f.fujian where a.wenjianhz = $1 and a.neirong <> ''", ['pdf'])
     // the three that are not: one without attachment, one whose file is gone, one in plain text
     expect(reports).toBe((await count('select 1 from yqgl_fenxibg')) - 3)
     const pages: number[] = []
     for (const file of rows) {
       expect(file.fujiandm).toMatch(/^\d{13}_[0-9a-f]{16}$/)
-      if (file.wenjianhz === 'pdf') pages.push((await PDFDocument.load(file.neirong)).getPageCount())
+      if (file.wenjianhz === 'pdf' && file.neirong.length > 0) pages.push((await PDFDocument.load(file.neirong)).getPageCount())
       else if (file.wenjianhz === 'png') expect([...file.neirong.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
     }
     expect(Math.min(...pages)).toBeGreaterThanOrEqual(3)
@@ -189,7 +189,7 @@ describe('when the data are seeded for 15 June 2026', () => {
 
   it.each([
     ['without attachment', 'select 1 from yqgl_fenxibg where fujian is null'],
-    ['whose file is missing', 'select 1 from yqgl_fenxibg f where f.fujian is not null and not exists (select 1 from yqgl_fujian a where a.fujiandm = f.fujian)'],
+    ['whose file is gone from the store', "select 1 from yqgl_fenxibg f join yqgl_fujian a on a.fujiandm = f.fujian where a.neirong = ''"],
     ['whose file is not a PDF', "select 1 from yqgl_fenxibg f join yqgl_fujian a on a.fujiandm = f.fujian where a.wenjianhz <> 'pdf'"],
   ])('has one report %s', async (_what, sql) => {
     expect(await count(sql)).toBe(1)

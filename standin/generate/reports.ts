@@ -2,7 +2,7 @@
 // months of the year before, which the monthly tab must not list), each with a PDF attachment.
 // Last year's annual report is the long one, with a table of taxpayers for every month. A few
 // records show what an attachment can be: this month's report has none yet, the oldest annual
-// report's file is gone from the store and the next one's is a text file, not a PDF.
+// report's file is recorded but gone from the store (no content) and the next one's is a text file.
 import type { PGlite } from '@electric-sql/pglite'
 import { reportPdf, type ReportContent, type TaxpayerLine } from '../pdf'
 import { dateTime, instantOf } from './dates'
@@ -66,20 +66,18 @@ export async function insertReports(db: PGlite, random: Random, ref: Reference):
 
   const files: StoredFile[] = []
   const reports: Record<string, Value>[] = []
-  const lost: Record<string, Value>[] = []
   for (const { kind, year, month, attachment } of plan(ref)) {
     const upTo = month ?? 12
     // Published early in the following month; this month's report today.
     const uploaded = year === ref.year && month === ref.month ? ref.today : dateTime(year, upTo + 1, 3, 10)
     const code = attachment === 'none' ? null : fileCode(random, uploaded)
-    const record = { fenxibgdm: reports.length + lost.length + 1, fenxibglx: kind, niandu: year, yuefen: month, fujian: code }
-    if (attachment === 'missing') {
-      lost.push(record)
-      continue
-    }
-    reports.push(record)
+    reports.push({ fenxibgdm: reports.length + 1, fenxibglx: kind, niandu: year, yuefen: month, fujian: code })
     if (code === null) continue
     const name = `${reportTitle(year, month)}.${attachment === 'text' ? 'txt' : 'pdf'}`
+    if (attachment === 'missing') {
+      files.push({ code, uploaded, name, suffix: 'pdf', mediaType: 'application/pdf', content: new Uint8Array() })
+      continue
+    }
     if (attachment === 'text') {
       const content = new TextEncoder().encode(`${reportTitle(year, month)}（文字稿）\n全年税收情况另见正式报告。\n`)
       files.push({ code, uploaded, name, suffix: 'txt', mediaType: 'text/plain', content })
@@ -92,6 +90,7 @@ export async function insertReports(db: PGlite, random: Random, ref: Reference):
       ? await Promise.all(
           Array.from({ length: 12 }, async (_, i) => ({
             heading: `${i + 1}月纳税企业`,
+            column: '当月税收（万元）',
             rows: await taxpayers(year, i + 1, 'shuishouby', MONTH_TABLE_ROWS),
           })),
         )
@@ -101,8 +100,8 @@ export async function insertReports(db: PGlite, random: Random, ref: Reference):
       date: new Date(instantOf(uploaded)),
       period: month ? `${year}年1月—${month}月` : `${year}年1月—12月`,
       figures: [
-        { label: '本年累计税收（万元）', value: last?.shuishoubnlj ?? '0' },
-        { label: '本年累计区税（万元）', value: last?.qushuibnlj ?? '0' },
+        { label: '本年累计税收（万元）', value: Number(last?.shuishoubnlj ?? 0).toFixed(2) },
+        { label: '本年累计区税（万元）', value: Number(last?.qushuibnlj ?? 0).toFixed(2) },
         { label: '累计税收同比增长', value: growth },
       ],
       months: monthsOf(year, upTo),
@@ -114,11 +113,4 @@ export async function insertReports(db: PGlite, random: Random, ref: Reference):
   }
   await insertFiles(db, files)
   await insertRows(db, 'yqgl_fenxibg', reports)
-  // a record whose file the store has lost: past the reference check, as such a back end has it
-  await db.exec('set session_replication_role = replica')
-  try {
-    await insertRows(db, 'yqgl_fenxibg', lost)
-  } finally {
-    await db.exec('set session_replication_role = origin')
-  }
 }

@@ -58,7 +58,7 @@ const ROWS: Row[] = [
   ['zfzs/zszs', 'taxTable', 'embedded', 'tab', 'policies/Zszs.vue'],
   ['zfzs/zfjlShow', 'visitRecord', 'sub', 'sub', 'visits/ZfjlShow.vue'],
   ['zfzs/zszsShow', 'zszcshow', 'sub', 'sub', 'policies/ZszsShow.vue'],
-  ['pdfshow', null, 'viewer', 'none'],
+  ['pdfshow', null, 'viewer', 'none', 'reports/Pdfshow.vue'],
 ]
 
 export const screenMap: ReadonlyMap<string, Readonly<ScreenEntry>> = new Map(
