@@ -1,6 +1,6 @@
 import { strToU8, unzipSync, zipSync } from 'fflate'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { buildPackage, checkPackage, isSafePath, MANIFEST_FILE } from './updatePackage'
+import { buildPackage, checkPackage, isSafePath, MANIFEST_FILE, MAX_MANIFEST_BYTES, MAX_PACKAGE_BYTES, MAX_SIGNATURE_BYTES } from './updatePackage'
 
 interface KeyPair {
   privateKey: CryptoKey
@@ -133,6 +133,49 @@ describe('when the package must be refused', () => {
 
   it.each(['../escape.js', 'sw.js', 'application.json'])('writes no package with %s', async (path) => {
     await expect(buildPackage('6.2', new Map([[path, strToU8('x')]]), release.privateKey)).rejects.toThrow(/cannot go into/)
+  })
+})
+
+/** The zip with the size its central directory declares for `name` set to `size`, content unchanged. */
+function declaring(data: Uint8Array, name: string, size: number): Uint8Array {
+  const out = data.slice()
+  const view = new DataView(out.buffer)
+  const wanted = strToU8(name)
+  for (let at = 0; at + 46 <= out.length; at++) {
+    if (view.getUint32(at, true) !== 0x02014b50) continue
+    const nameLength = view.getUint16(at + 28, true)
+    const found = out.subarray(at + 46, at + 46 + nameLength)
+    if (found.length === wanted.length && found.every((byte, i) => byte === wanted[i])) view.setUint32(at + 24, size, true)
+  }
+  return out
+}
+
+describe('when the head of a package is larger than a real one', () => {
+  it.each([
+    {
+      case: 'a manifest beyond its limit',
+      make: () => rezipped(good, (entries) => (entries[MANIFEST_FILE] = new Uint8Array(MAX_MANIFEST_BYTES + 1).fill(32))),
+      reason: /manifest\.json is too large/,
+    },
+    {
+      case: 'a signature beyond its limit',
+      make: () => rezipped(good, (entries) => (entries['manifest.sig'] = new Uint8Array(MAX_SIGNATURE_BYTES + 1))),
+      reason: /manifest\.sig is too large/,
+    },
+    {
+      // stored, not deflated, so only the declared size says how much there would be
+      case: 'a manifest that declares more than its limit',
+      make: () => declaring(zipSync(unzipSync(good), { level: 0 }), MANIFEST_FILE, MAX_MANIFEST_BYTES + 1),
+      reason: /manifest\.json is too large/,
+    },
+  ])('refuses $case before checking its signature', async ({ make, reason }) => {
+    expect(await checkPackage(make(), release.publicKey, '6.1')).toEqual({ ok: false, reason: expect.stringMatching(reason) })
+  })
+
+  it('refuses a download larger than any release without opening it', async () => {
+    const data = new Uint8Array(MAX_PACKAGE_BYTES + 1)
+    data.set(good)
+    expect(await checkPackage(data, release.publicKey, '6.1')).toEqual({ ok: false, reason: expect.stringMatching(/larger than any release/) })
   })
 })
 

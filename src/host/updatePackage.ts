@@ -7,6 +7,18 @@ import { versionNumber } from './resourceVersion'
 export const MANIFEST_FILE = 'manifest.json'
 export const SIGNATURE_FILE = 'manifest.sig'
 export const FILES_FOLDER = 'files/'
+/**
+ * A released package is the built app, about 1.5 MB zipped; 32 MiB leaves room for years of
+ * growth and still keeps a wrong or hostile address from filling the phone's memory.
+ */
+export const MAX_PACKAGE_BYTES = 32 * 1024 * 1024
+/**
+ * Largest manifest and signature read before the signature is checked: the manifest of a build
+ * of some hundred files is about 20 KB, a P1363 signature 64 bytes. Their declared sizes are read
+ * first, so an entry that would inflate to more is never inflated.
+ */
+export const MAX_MANIFEST_BYTES = 1024 * 1024
+export const MAX_SIGNATURE_BYTES = 1024
 /** Files a package never carries: the worker is the server's own, the settings the deployment's. */
 export const NOT_IN_PACKAGE: ReadonlySet<string> = new Set(['sw.js', 'application.json'])
 
@@ -114,8 +126,20 @@ async function signatureHolds(publicKey: string, signature: Uint8Array<ArrayBuff
  */
 export async function checkPackage(data: Uint8Array, publicKey: string, installedVersion: string): Promise<PackageCheck> {
   const fail = (reason: string): PackageCheck => ({ ok: false, reason })
-  const head = unzip(data, (file) => file.name === MANIFEST_FILE || file.name === SIGNATURE_FILE)
+  if (data.length > MAX_PACKAGE_BYTES) return fail('the package is larger than any release')
+  const headLimits = new Map([
+    [MANIFEST_FILE, MAX_MANIFEST_BYTES],
+    [SIGNATURE_FILE, MAX_SIGNATURE_BYTES],
+  ])
+  let oversized: string | null = null
+  const head = unzip(data, (file) => {
+    const limit = headLimits.get(file.name)
+    if (limit === undefined) return false
+    if (file.originalSize > limit) oversized ??= file.name
+    return oversized === null
+  })
   if (!head) return fail('not a zip file')
+  if (oversized !== null) return fail(`${oversized} is too large to be read`)
   const manifestBytes = head[MANIFEST_FILE]
   const signature = head[SIGNATURE_FILE]
   if (!manifestBytes || !signature) return fail('no signed manifest')

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { DOWNLOAD_LIMITS } from '../../host/downloader'
 import { createMemoryHost, failedAnswer, jsonAnswer, type MemoryHostOptions } from '../../host/memory'
 import type { DownloadedFile } from '../../host/host'
 import { createScope } from '../navigation/scope'
@@ -145,6 +146,36 @@ describe('when the update is accepted', () => {
     expect(host.alerts).toEqual([])
     expect(host.waits.every((w) => w.closed)).toBe(true)
     expect(host.counters).toMatchObject({ installs, restarts: 0 })
+  })
+
+  it('drops the indicator when the download itself throws', async () => {
+    const { host, done } = run({ Version: '6.2', url: 'u' }, { download: () => Promise.reject(new Error('disk full')) })
+    await done
+    expect(host.waits.map((w) => [w.titles[0], w.closed])).toEqual([
+      ['升级检测中...', true],
+      ['　　 开始下载...　　 ', true],
+      ['安装更新文件...', true],
+    ])
+    expect(host.counters).toMatchObject({ installs: 0, restarts: 0 })
+  })
+
+  it('gives up on a download that never ends at its time limit, and ignores the file that comes late', async () => {
+    vi.useFakeTimers()
+    try {
+      let deliver: (file: DownloadedFile) => void = () => undefined
+      const { host, done } = run({ Version: '6.2', url: 'u' }, { download: () => new Promise((resolve) => (deliver = resolve)) })
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_LIMITS.totalMs - 1)
+      expect(host.waits.map((w) => w.closed)).toEqual([true, false])
+      await vi.advanceTimersByTimeAsync(1)
+      await done
+      deliver(PACKAGE)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(host.waits.every((w) => w.closed)).toBe(true)
+      expect(host.counters).toMatchObject({ installs: 0, restarts: 0 })
+      expect(host.alerts).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('installs nothing once a login during the download has closed the login screen', async () => {

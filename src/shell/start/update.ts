@@ -1,5 +1,6 @@
 // The resource update check at start: manifest, confirmation, download, verified installation.
 import type { Scope } from '../../core/mui'
+import { DOWNLOAD_LIMITS } from '../../host/downloader'
 import { withinTime } from '../../host/withinTime'
 import type { DownloadedFile, DownloadState, Host, Waiting } from '../../host/host'
 
@@ -90,11 +91,15 @@ async function downloadAndInstall(host: Host, scope: Scope, url: string): Promis
   const waiting: Waiting = host.dialogs.waiting(DOWNLOADING)
   let file: DownloadedFile | null = null
   try {
-    file = await host.downloader.download(url, UPDATE_FOLDER, (state) => waiting.setTitle(downloadTitle(state)))
+    // The fetch downloader keeps this limit itself; this one also holds for a phone's downloader
+    // that never reports back, so the indicator over the login form always goes.
+    const download = host.downloader.download(url, UPDATE_FOLDER, (state) => waiting.setTitle(downloadTitle(state)))
+    file = await withinTime(download, DOWNLOAD_LIMITS.totalMs, null)
   } catch {
     // a broken download ends like a broken package: nothing is installed
+  } finally {
+    waiting.close()
   }
-  waiting.close()
   // A login during the download has ended the check with the login screen.
   if (scope.closed) return
   await install(host, scope, file)
@@ -104,17 +109,15 @@ async function install(host: Host, scope: Scope, file: DownloadedFile | null): P
   const waiting = host.dialogs.waiting(INSTALL_FILE)
   let installing: Promise<boolean>
   try {
-    if (!file || !(await host.installer.verify(file))) {
-      waiting.close()
-      return
-    }
+    // A failed download goes through the same step: no file passes no check.
+    if (!file || !(await host.installer.verify(file))) return
     installing = host.installer.install(file)
   } catch {
-    waiting.close()
     return
+  } finally {
+    // The outcome is not waited for with the indicator up.
+    waiting.close()
   }
-  // The outcome is not waited for with the indicator up.
-  waiting.close()
   const installed = await installing.catch(() => false)
   if (!installed || scope.closed) return
   await host.dialogs.alert(UPDATED)
