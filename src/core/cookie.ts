@@ -2,8 +2,11 @@
 import type { CookieApi } from './mui'
 import type { CookieJar } from '../host/host'
 
-/** How long the session cookie lives. */
-export const COOKIE_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000
+/**
+ * How long a cookie lives: as long as the session token it carries, which the sign-on server
+ * issues for 8 hours. A cookie that outlived it would only keep a dead token on the phone.
+ */
+export const COOKIE_LIFETIME_MS = 8 * 60 * 60 * 1000
 
 const KEPT = /[A-Za-z0-9@*_+\-./]/
 

@@ -38,13 +38,14 @@ describe('cookie encoding', () => {
 })
 
 describe('Cookie', () => {
-  it('sets a cookie that lives 30 days', () => {
+  it('sets a cookie that lives as long as the token, 8 hours', () => {
     vi.useFakeTimers({ now: Date.UTC(2026, 0, 1) })
     const { host, mui } = setup()
     mui.Cookie.set('_ssoToken', 'tok 1')
-    expect(host.cookieWrites[0]).toBe('_ssoToken=tok%201; expires=Sat, 31 Jan 2026 00:00:00 GMT; domain=.yqgl.example.com; path=/')
+    expect(host.cookieWrites[0]).toBe('_ssoToken=tok%201; expires=Thu, 01 Jan 2026 08:00:00 GMT; domain=.yqgl.example.com; path=/')
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 7, 59, 59))
     expect(mui.Cookie.get('_ssoToken')).toBe('tok 1')
-    vi.setSystemTime(Date.UTC(2026, 0, 31))
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 8))
     expect(mui.Cookie.get('_ssoToken')).toBeUndefined()
     vi.useRealTimers()
   })
