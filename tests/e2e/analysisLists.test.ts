@@ -6,6 +6,7 @@ import { launchChromium, phonePage } from './browser'
 import { startStack, type Stack } from './harness'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
+import { pullDown } from './touch'
 import { transitionsDone } from './waits'
 
 let stack: Stack
@@ -126,14 +127,9 @@ describe('when a page of the ranking fails', () => {
       failing = false
       // pull the list down by touch, as a person would, once the screen has slid in
       await transitionsDone(page)
-      const list = screen(page, 'ssph').locator('.van-pull-refresh__track')
-      const box = (await list.boundingBox())!
-      const cdp = await page.context().newCDPSession(page)
-      const at = (y: number) => [{ x: box.x + box.width / 2, y }]
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) })
-      for (let y = 40; y <= 260; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + y) })
-      expect(await screen(page, 'ssph').locator('.van-pull-refresh__head').textContent()).toContain('释放即可刷新')
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await pullDown(page, screen(page, 'ssph').locator('.van-pull-refresh__track'), async () => {
+        expect(await screen(page, 'ssph').locator('.van-pull-refresh__head').textContent()).toContain('释放即可刷新')
+      })
       await expect.poll(() => firstPage(page, 'ssph')).toEqual(await names('true', 'shuishoubnlj desc, qiyeydsstjfxdm desc'))
     } finally {
       await page.context().close()

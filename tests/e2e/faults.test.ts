@@ -7,6 +7,7 @@ import { REFUSED_WITHOUT_REASON } from '../../src/core/api'
 import { launchChromium, phonePage } from './browser'
 import { startStack, type Stack } from './harness'
 import { screenshotPath } from './screenshots'
+import { pullDown } from './touch'
 import { dismissAlert, openLogin, signIn } from './signIn'
 import { showsWithin, transitionsDone } from './waits'
 
@@ -282,6 +283,29 @@ describe('when the role lookup fails', () => {
       })
       expect(await home(page).locator('.van-tabbar:visible').count()).toBe(0)
       expect(await shortcutsShown(page)).toBe(false)
+      await expectClean(watched)
+    }))
+
+  it('lets a pull-down on home run its start again, the bar and shortcuts coming with it', () =>
+    withPage(async (watched) => {
+      const { page } = watched
+      await failList(page, isRoles, LIST_FAILURES[0].reply)
+      await signIn(page, stack, 'lingdao')
+      expect(await dismissAlert(page)).toBe(LIST_FAILURES[0].message)
+      await transitionsDone(page)
+      await page.screenshot({ path: screenshotPath('home-after-failure.png') })
+      await page.unrouteAll()
+      const counted: string[] = []
+      page.on('request', (request) => {
+        const form = new URLSearchParams(request.postData() ?? '')
+        if (isCounters(form)) counted.push('counters')
+        if (isScale(form)) counted.push('scale')
+      })
+      await pullDown(page, home(page).locator('.van-pull-refresh__track'))
+      await expect.poll(() => barEntries(page)).toBe(5)
+      expect(await shortcutsShown(page)).toBe(true)
+      await dashboardWorks(page)
+      expect([...new Set(counted)].sort()).toEqual(['counters', 'scale'])
       await expectClean(watched)
     }))
 

@@ -90,3 +90,21 @@ describe('counters', () => {
     expect(state.bar).toBe('floot')
   })
 })
+
+describe('a pull-down after a failed start', () => {
+  it('asks both again and fills what failed', async () => {
+    let up = false
+    const screen = fakeScreen((sent: SentQuery) => {
+      if (!up) return 'fail'
+      return dataSetOf(sent) === 'QiYeSLJavaDataSet' ? [counterRow] : [{ jss: [role(51)] }]
+    })
+    const sy = createSy(screen.ctx)
+    sy.init()
+    await settle()
+    expect([sy.state.bar, sy.state.shortcuts, values(sy.state)[0]]).toEqual([null, false, [PLACEHOLDER, PLACEHOLDER, PLACEHOLDER]])
+    up = true
+    await sy.restart()
+    expect([sy.state.bar, sy.state.shortcuts, values(sy.state)[0], sy.state.years]).toEqual(['footer', true, ['1286', '3.5', '12.345'], ['2019', '2020']])
+    expect(screen.sent).toHaveLength(4)
+  })
+})

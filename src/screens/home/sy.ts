@@ -62,6 +62,8 @@ export interface SyScreen extends ScreenObject {
   qysl(): Promise<void>
   /** The role lookup: the bar and the shortcut row. */
   yhjs(): Promise<void>
+  /** Both again, settled once both have answered or failed. */
+  restart(): Promise<void>
   openShortcut(target: string): void
 }
 
@@ -90,6 +92,9 @@ export function createSy(ctx: ScreenContext): SyScreen {
     },
     qysl,
     yhjs,
+    async restart() {
+      await Promise.all([qysl(), yhjs()])
+    },
     openShortcut: (target) => ctx.open(target),
   }
 }
