@@ -13,13 +13,13 @@ import { ssyj } from './analysis/ssyj'
 import { jrzf, srzf, yyzzdqtx } from './services/greetings'
 import { nbgs } from './services/nbgs'
 import { qybg } from './services/qybg'
-import { qyxx } from './enterprise/qyxx'
+import { qyxx, trackedEnterprises } from './enterprise/qyxx'
 import { zszs } from './policies/zszs'
 import { fxbg } from './reports/fxbg'
 import { qylxList } from './tax/qylxList'
-import { zfjl } from './visits/zfjl'
+import { zfjl, zfzz } from './visits/zfjl'
 
-const LISTS = Object.entries({ qylxList, qyxx, ssyj, ssph, gmfb, hyfb, dncs, sncs, bnyjz, qnyjz, srzf, jrzf, yyzzdqtx, nbgs, qybg, zfjl, zszs, fxbg }) as
+const LISTS = Object.entries({ qylxList, qyxx, ssyj, ssph, gmfb, hyfb, dncs, sncs, bnyjz, qnyjz, srzf, jrzf, yyzzdqtx, nbgs, qybg, zfjl, zszs, fxbg, trackedEnterprises, zfzz }) as
   Array<[string, ListScreenDefinition<unknown, string>]>
 
 describe.each(LISTS)('%s in demonstration mode', (_name, definition) => {

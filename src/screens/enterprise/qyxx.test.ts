@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ListSort } from '../../shell/kit/listScreen'
 import { createListScreen } from '../../shell/kit/listScreen'
 import { fakeScreen, settle } from '../../testing/fakeScreen'
-import { enterpriseQuery, enterpriseRow, enterpriseSorts, qyxx } from './qyxx'
+import { enterpriseQuery, enterpriseRow, enterpriseSorts, qyxx, trackedEnterprises, trackingQuery } from './qyxx'
 
 const KEY_LAST = { property: 'qiYeXXDM', dir: 'DESC' }
 
@@ -66,7 +66,7 @@ describe('a row', () => {
       quShuiZE: 50,
       faDingDBR: '周建华',
       zhuCeZB: '5000万元人民币',
-    })).toEqual({
+    }, '&dh=show')).toEqual({
       title: '苏州恒瑞精密机械有限公司',
       tag: '重点骨干',
       link: 'qyxx/qyxxShow?id=1001&dh=show',
@@ -80,8 +80,38 @@ describe('a row', () => {
   })
 
   it('without a type, amounts, representative or capital: no tag, 0.00万 and empty values', () => {
-    const view = enterpriseRow({ qiYeXXDM: 5, qiYeXXMC: '苏州天合物流有限公司', zhongYaoCD: null, shuiShouZE: null })
+    const view = enterpriseRow({ qiYeXXDM: 5, qiYeXXMC: '苏州天合物流有限公司', zhongYaoCD: null, shuiShouZE: null }, '')
     expect(view.tag).toBe('')
     expect(view.cells.map((cell) => cell.value)).toEqual(['0.00万', '0.00万', '', ''])
+  })
+})
+
+describe('the enterprise list of enterprise tracking', () => {
+  const TRACKING_SORTS = [{ property: 'zhongYaoCD.id', dir: 'ASC' }, { property: 'qiYeXXDM', dir: 'ASC' }]
+
+  it.each([
+    { name: '', filters: [] },
+    { name: '恒瑞', filters: [{ property: 'qiYeXXMC', operator: 'like', value: '%恒瑞%' }] },
+  ])('searches "$name" by class, then by key, lowest first', ({ name, filters }) => {
+    expect(trackingQuery(name)).toEqual({ filters, sorts: TRACKING_SORTS })
+  })
+
+  it('sends the search on Enter from page 1, has no sort buttons, and opens a row in its own area without the tab screen’s mark', async () => {
+    const { ctx, sent, open } = fakeScreen(() => [{ qiYeXXDM: 1003, qiYeXXMC: '江苏润泽环保科技股份有限公司', shuiShouZE: 123456789 }])
+    const screen = createListScreen(ctx, trackedEnterprises)
+    screen.init()
+    await settle()
+    expect(sent[0].args).toMatchObject({ gongNengDH: 'qyxx', caoZuoDH: 'list', start: 0, limit: 10, filters: [], sorts: TRACKING_SORTS })
+    expect(screen.state.sort).toBeNull()
+    screen.state.values.name = '润泽'
+    screen.searchEntered()
+    await settle()
+    expect(sent.at(-1)!.args).toMatchObject({ start: 0, filters: [{ property: 'qiYeXXMC', operator: 'like', value: '%润泽%' }], sorts: TRACKING_SORTS })
+    const [{ row }] = screen.state.list!.rows.value
+    const view = trackedEnterprises.row(row)
+    expect(view.cells[0].value).toBe('12,345.68万')
+    screen.openRow(view)
+    expect(open).toHaveBeenCalledExactlyOnceWith('qyxx/qyxxShow?id=1003')
+    expect(ctx.openAbove).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,5 @@
-// The enterprise list: the park's enterprises by name, sorted by type, total tax or district tax.
+// The enterprise lists: the tab screen's, by name and sorted by type, total tax or district tax,
+// and enterprise tracking's, by name in class and key order. Both open an enterprise in place.
 import { formatCurrencyTenThou } from '../../core/format'
 import type { Sort } from '../../core/types'
 import type { Answered } from '../../shell/data/rows'
@@ -6,6 +7,7 @@ import { asReceived } from '../../shell/kit/received'
 import { likeFilter, type ListQuery, type ListRowView, type ListScreenDefinition, type ListSort } from '../../shell/kit/listScreen'
 import { enterpriseDetail } from './links'
 import { params_qyxx, type QyxxRow } from '../../templates/qyxx'
+import { params_qyzz } from '../../templates/qyzz'
 
 export const SORT_BUTTONS = ['企业类型', '税收总额', '区税总额'] as const
 
@@ -33,17 +35,26 @@ export function enterpriseQuery(name: string, sort: ListSort): ListQuery {
   }
 }
 
+/** Enterprise tracking has no sort buttons: by class, then by key, lowest first. */
+export function trackingQuery(name: string): ListQuery {
+  return {
+    filters: likeFilter('qiYeXXMC', name),
+    sorts: [{ property: TYPE, dir: 'ASC' }, { property: 'qiYeXXDM', dir: 'ASC' }],
+  }
+}
+
 /** Yuan shown in 万 with two decimals; a missing amount shows 0.00. */
 function tenThousands(yuan: unknown): string {
   return `${formatCurrencyTenThou(Number(yuan ?? 0) / 10000)}万`
 }
 
-export function enterpriseRow(row: Answered<QyxxRow>): ListRowView {
+/** `detailSuffix` follows the detail's address ("&dh=show" from the tab screen). */
+export function enterpriseRow(row: Answered<QyxxRow>, detailSuffix: string): ListRowView {
   const detail = enterpriseDetail(row.qiYeXXDM)
   return {
     title: asReceived(row.qiYeXXMC),
     tag: asReceived(row.zhongYaoCD?.zhongYaoCDMC),
-    link: detail && `${detail}&dh=show`,
+    link: detail && detail + detailSuffix,
     // one to a line: amounts in the hundred thousands of 万 do not fit half a phone's width
     cells: [
       { label: '税收总额：', value: tenThousands(row.shuiShouZE), wide: true },
@@ -54,15 +65,37 @@ export function enterpriseRow(row: Answered<QyxxRow>): ListRowView {
   }
 }
 
-export const qyxx: ListScreenDefinition<QyxxRow, 'name'> = {
-  title: '企业信息',
-  template: params_qyxx,
-  pickers: [],
-  search: { key: 'name', placeholder: '输入企业名称查找' },
-  sortButtons: { buttons: SORT_BUTTONS, initial: OPENING_SORT },
-  opensRowsInPlace: true,
-  tabBar: { bar: 'floot', current: 'qyxx' },
-  initial: () => ({ name: '' }),
-  query: (values, _lookups, sort) => enterpriseQuery(values.name, sort ?? OPENING_SORT),
-  row: enterpriseRow,
+type Name = 'name'
+
+/** What sets one enterprise list apart from the other. */
+type Differences = Pick<ListScreenDefinition<QyxxRow, Name>, 'template' | 'sortButtons' | 'tabBar' | 'query'> & {
+  detailSuffix: string
 }
+
+function enterpriseList({ detailSuffix, ...differences }: Differences): ListScreenDefinition<QyxxRow, Name> {
+  return {
+    title: '企业信息',
+    pickers: [],
+    search: { key: 'name', placeholder: '输入企业名称查找' },
+    // the tab screen's window, or the tracking frame's embedded area, goes on to the detail
+    opensRowsInPlace: true,
+    initial: () => ({ name: '' }),
+    row: (row) => enterpriseRow(row, detailSuffix),
+    ...differences,
+  }
+}
+
+export const qyxx = enterpriseList({
+  template: params_qyxx,
+  sortButtons: { buttons: SORT_BUTTONS, initial: OPENING_SORT },
+  tabBar: { bar: 'floot', current: 'qyxx' },
+  query: (values, _lookups, sort) => enterpriseQuery(values.name, sort ?? OPENING_SORT),
+  detailSuffix: '&dh=show',
+})
+
+/** Embedded in enterprise tracking, under the frame's tabs and bar. */
+export const trackedEnterprises = enterpriseList({
+  template: params_qyzz,
+  query: (values) => trackingQuery(values.name),
+  detailSuffix: '',
+})

@@ -5,7 +5,7 @@ import { createListScreen, type ListSort } from '../../shell/kit/listScreen'
 import type { ZfjlRow } from '../../templates/zfjl'
 import { fakeScreen, settle } from '../../testing/fakeScreen'
 import { receptionistsText, visitorsText } from './visitTexts'
-import { visitQuery, visitRow, zfjl } from './zfjl'
+import { trackingQuery, visitQuery, visitRow, zfjl, zfzz } from './zfjl'
 
 const FINISHED = [
   { property: 'processInstanceEnded', operator: 'eq', value: 'true' },
@@ -138,5 +138,34 @@ describe('a row', () => {
     const view = row({})
     expect(view.link).toBeNull()
     expect(view.cells.map((cell) => cell.value)).toEqual(['', '', '', '', ''])
+  })
+})
+
+describe('the visit list of enterprise tracking', () => {
+  const TRACKING_SORTS = [KEY_LAST, { property: 'zouFangRQ', dir: 'DESC' }]
+
+  it.each([
+    { what: 'an empty search: the two process filters alone', name: '', filters: FINISHED },
+    { what: 'a name as typed, no wildcards added', name: '恒瑞', filters: [...FINISHED, { property: 'qiYeMC', operator: 'like', value: '恒瑞' }] },
+    { what: 'the user’s own wildcard and quote', name: "%O'Neil", filters: [...FINISHED, { property: 'qiYeMC', operator: 'like', value: "%O'Neil" }] },
+  ])('$what', ({ name, filters }) => {
+    expect(trackingQuery(name)).toEqual({ filters, sorts: TRACKING_SORTS })
+  })
+
+  it('opens without a year or sort buttons, searches on Enter from page 1 and opens a visit above the list', async () => {
+    const { ctx, sent, open } = fakeScreen(() => [{ zouFangJLDM: 8842, qiYeMC: '苏州恒瑞精密机械有限公司' }])
+    const screen = createListScreen(ctx, zfzz)
+    screen.init()
+    await settle()
+    expect(sent[0].args).toMatchObject({ gongNengDH: 'zfjl', caoZuoDH: 'list', start: 0, limit: 10, filters: FINISHED, sorts: TRACKING_SORTS })
+    expect(screen.state.sort).toBeNull()
+    screen.state.values.name = '恒瑞'
+    screen.searchEntered()
+    await settle()
+    expect(sent.at(-1)!.args).toMatchObject({ start: 0, filters: [...FINISHED, { property: 'qiYeMC', operator: 'like', value: '恒瑞' }] })
+    const [{ row }] = screen.state.list!.rows.value
+    screen.openRow(zfzz.row(row))
+    expect(ctx.openAbove).toHaveBeenCalledExactlyOnceWith('zfzs/zfjlShow?id=8842')
+    expect(open).not.toHaveBeenCalled()
   })
 })

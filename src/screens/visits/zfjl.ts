@@ -1,5 +1,6 @@
-// The visit records: finished visits of one year, found by enterprise name, sorted by visit time
-// or by the visited enterprise's total tax.
+// The visit lists: the visit records' finished visits of one year, found by enterprise name and
+// sorted by visit time or by the visited enterprise's total tax, and enterprise tracking's
+// finished visits by name, newest record first.
 import type { Filter, Sort } from '../../core/types'
 import { getPickerYear } from '../../core/vocab'
 import { getCurrentYear } from '../../core/year'
@@ -13,6 +14,7 @@ import {
   type ListSort,
 } from '../../shell/kit/listScreen'
 import { params_zfjl, type ZfjlRow } from '../../templates/zfjl'
+import { params_zfzz } from '../../templates/zfzz'
 import { visitTarget } from '../enterprise/detailRows'
 import { receptionistsText, visitorsText, visitTimeText } from './visitTexts'
 
@@ -49,6 +51,14 @@ export function visitQuery(values: Readonly<Record<Key, string>>, sort: ListSort
   }
 }
 
+/** Enterprise tracking has neither year nor sort buttons: by key, then by visit time, newest first. */
+export function trackingQuery(name: string): ListQuery {
+  return {
+    filters: [...FINISHED, ...nameFilter(name)],
+    sorts: [{ property: 'zouFangJLDM', dir: 'DESC' }, { property: 'zouFangRQ', dir: 'DESC' }],
+  }
+}
+
 export function visitRow(row: Answered<ZfjlRow>): ListRowView {
   return {
     title: asReceived(row.qiYeMC),
@@ -64,14 +74,34 @@ export function visitRow(row: Answered<ZfjlRow>): ListRowView {
   }
 }
 
-export const zfjl: ListScreenDefinition<ZfjlRow, Key> = {
-  title: '走访记录',
+/** What sets one visit list apart from the other. */
+type Differences<K extends string> = Pick<ListScreenDefinition<ZfjlRow, K>, 'template' | 'pickers' | 'sortButtons' | 'initial' | 'query'>
+
+/** Both search by name; `Picked` names the values of any pickers besides. Rows open the visit above the list. */
+function visitList<Picked extends string = never>(
+  differences: Differences<Picked | 'name'>,
+): ListScreenDefinition<ZfjlRow, Picked | 'name'> {
+  return {
+    title: '走访记录',
+    search: { key: 'name', placeholder: '输入企业名称查找' },
+    row: visitRow,
+    ...differences,
+  }
+}
+
+export const zfjl = visitList<'year'>({
   template: params_zfjl,
   pickers: [{ key: 'year', title: '年份', options: getPickerYear() }],
-  search: { key: 'name', placeholder: '输入企业名称查找' },
   sortButtons: { buttons: SORT_BUTTONS, initial: OPENING_SORT },
   // the phone's year, even one the picker does not list
   initial: () => ({ year: String(getCurrentYear()), name: '' }),
   query: (values, _lookups, sort) => visitQuery(values, sort ?? OPENING_SORT),
-  row: visitRow,
-}
+})
+
+/** Embedded in enterprise tracking, under the frame's tabs and bar. */
+export const zfzz = visitList({
+  template: params_zfzz,
+  pickers: [],
+  initial: () => ({ name: '' }),
+  query: (values) => trackingQuery(values.name),
+})
