@@ -107,6 +107,27 @@ function address(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`
 }
 
+/**
+ * The app's page runs only the app's own scripts and talks only to its two servers. Vue and Vant
+ * set inline styles (transitions, popups, figures), so styles may be inline; images and the icon
+ * font also come as data: and blob: addresses, and pdf.js runs its worker from the app's files.
+ */
+function contentSecurityPolicy(signOnOrigin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${signOnOrigin}`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
 function listeningPort(app: FastifyInstance): number {
   const bound = app.server.address()
   if (bound === null || typeof bound === 'string') throw new Error('server is not listening on a port')
@@ -167,7 +188,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   // Served even while the folders are missing: a release published into them later is found.
   const apkDir = resolve(options.apkDir ?? DEFAULTS.apkDir)
   await app.register(fastifyStatic, { root: apkDir, prefix: '/apk/', decorateReply: false, cacheControl: false })
-  await app.register(fastifyStatic, { root: resolve(options.dist ?? DEFAULTS.dist), prefix: '/' })
+  await app.register(fastifyStatic, {
+    root: resolve(options.dist ?? DEFAULTS.dist),
+    prefix: '/',
+    setHeaders: (reply, path) => {
+      if (path.endsWith('.html')) reply.setHeader('Content-Security-Policy', contentSecurityPolicy(address(host, ssoPort)))
+    },
+  })
 
   await app.listen({ host, port: options.appPort ?? DEFAULTS.appPort })
   const appPort = listeningPort(app)
