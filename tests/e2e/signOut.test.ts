@@ -1,0 +1,144 @@
+// Signing out on a shared phone: the control in the home screen's title area, its question, and
+// a phone that afterwards holds no token, no password and no session cookie, also after a reload.
+// The pages walked here run under the stand-in's Content-Security-Policy without a violation.
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launchChromium, phonePage } from './browser'
+import { DEMO_PASSWORD, startStack, type Stack } from './harness'
+import { screenshotPath } from './screenshots'
+import { dismissAlert, signIn } from './signIn'
+import { transitionsDone } from './waits'
+
+let stack: Stack
+let browser: Browser
+
+beforeAll(async () => {
+  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
+})
+afterAll(async () => {
+  await browser?.close()
+  await stack?.close()
+})
+
+declare global {
+  interface Window {
+    __violations: string[]
+  }
+}
+
+/** A phone page that records every Content-Security-Policy violation of its documents. */
+async function watchedPage(): Promise<Page> {
+  const page = await phonePage(browser)
+  await page.addInitScript(() => {
+    window.__violations = []
+    document.addEventListener('securitypolicyviolation', (event) => window.__violations.push(`${event.effectiveDirective} ${event.blockedURI}`))
+  })
+  return page
+}
+
+/**
+ * The violations so far, but for Vant's icon font: its rule names a font server after the font
+ * itself, which comes as data:, and Chromium reports the server as refused though it needs none.
+ */
+async function violations(page: Page): Promise<string[]> {
+  const all = await page.evaluate(() => window.__violations)
+  return all.filter((violation) => !/^font-src https?:\/\/at\.alicdn\.com\//.test(violation))
+}
+
+/** What the phone keeps of a session: storage, protected storage and the cookie. */
+async function kept(page: Page) {
+  const storage = await page.evaluate(() => ({
+    token: localStorage.getItem('_ssoToken'),
+    password: localStorage.getItem('secure:dengLuMM'),
+    name: localStorage.getItem('dengLuDH'),
+  }))
+  const cookies = await page.context().cookies()
+  return { ...storage, cookie: cookies.find((c) => c.name === '_ssoToken')?.value ?? null }
+}
+
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/** Signs in on the login screen already showing, without loading the page again. */
+async function signInHere(page: Page, loginName: string): Promise<void> {
+  await page.locator('#user-name').fill(loginName)
+  await page.locator('#yanZhenMaBtn').click()
+  await dismissAlert(page)
+  await page.locator('#user-password').fill(DEMO_PASSWORD)
+  await page.locator('#user-yanZhenMa').fill(stack.lastCode(loginName) ?? '')
+  await page.locator('#login').click()
+  await page.locator('[data-address="sy"]').waitFor()
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.locator('[data-address="sy"] [data-role="sign-out"]').click()
+  await dialog(page).locator('.van-dialog__confirm').click()
+  await page.locator('[data-address="index"] #login').waitFor()
+}
+
+describe('when the user signs out', () => {
+  it('asks, and on 确定 forgets the session and shows the login screen, which a reload does not pass', async () => {
+    const page = await watchedPage()
+    try {
+      const served = page.waitForResponse((response) => response.url() === stack.appUrl + '/')
+      await signIn(page, stack, 'admin')
+      expect((await served).headers()['content-security-policy']).toMatch(/script-src 'self';/)
+      // the dashboard's charts draw under the policy too
+      await page.locator('[data-address="sy/show/sstj"] [data-panel="gmfb"] svg path').first().waitFor()
+      expect(await kept(page)).toEqual({ token: expect.any(String), password: expect.any(String), name: 'admin', cookie: expect.any(String) })
+
+      const control = page.locator('[data-address="sy"] [data-role="sign-out"]')
+      expect(await control.getAttribute('aria-label')).toBe('退出登录')
+      await page.screenshot({ path: screenshotPath('sign-out-control.png') })
+
+      await control.click()
+      await transitionsDone(page)
+      expect(await dialog(page).locator('.van-dialog__header').textContent()).toBe('退出登录')
+      expect(await dialog(page).locator('.van-dialog__message').textContent()).toBe('确定退出登录吗？')
+      await page.screenshot({ path: screenshotPath('sign-out-dialog.png') })
+      await dialog(page).locator('.van-dialog__cancel').click()
+      await dialog(page).waitFor({ state: 'hidden' })
+      expect(await page.locator('[data-address="sy"]').count()).toBe(1)
+      expect((await kept(page)).token).not.toBeNull()
+
+      await control.click()
+      await dialog(page).locator('.van-dialog__confirm').click()
+      await page.locator('[data-address="index"] #login').waitFor()
+      await expect.poll(() => page.locator('[data-address="sy"]').count()).toBe(0)
+      expect(await page.locator('#user-name').inputValue()).toBe('admin')
+      expect(await page.locator('#user-password').inputValue()).toBe('')
+      expect(await kept(page)).toEqual({ token: null, password: null, name: 'admin', cookie: null })
+
+      // the back key on the login screen asks to quit; it does not lead back to the home screen
+      await page.keyboard.press('Escape')
+      expect(await dialog(page).locator('.van-dialog__message').textContent()).toBe('确定要退出系统吗？')
+      await dialog(page).locator('.van-dialog__cancel').click()
+
+      await page.reload()
+      await page.locator('[data-address="index"] #login').waitFor()
+      expect(await page.locator('#user-password').inputValue()).toBe('')
+      expect(await kept(page)).toEqual({ token: null, password: null, name: 'admin', cookie: null })
+      expect(await violations(page)).toEqual([])
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  it('leaves the next person a login screen that works as after a start', async () => {
+    const page = await watchedPage()
+    try {
+      await signIn(page, stack, 'admin')
+      await page.locator('[data-address="sy"] [data-bar="floot"]').waitFor()
+      await signOut(page)
+      await signInHere(page, 'putong')
+      // putong's own four-entry bar, nothing left of admin's session
+      const bar = page.locator('[data-address="sy"] [data-bar="footer"]')
+      await bar.waitFor()
+      expect(await bar.locator('.van-tabbar-item').count()).toBe(4)
+      expect(await page.locator('[data-address="sy"] [data-role="shortcuts"]').isVisible()).toBe(false)
+      expect(await page.evaluate(() => localStorage.getItem('dengLuDH'))).toBe('putong')
+      expect(await violations(page)).toEqual([])
+    } finally {
+      await page.context().close()
+    }
+  })
+})
