@@ -6,6 +6,7 @@ import * as detail from './detail'
 import * as home from './home'
 import * as login from './login'
 import * as memory from './memory'
+import * as reports from './reports'
 import * as tax from './tax'
 import { summarize, table, type Line } from './summary'
 
@@ -17,6 +18,7 @@ const MODULES: Array<{ name: string; module: BenchModule; runs: number }> = [
   { name: 'home', module: home, runs: 5 },
   { name: 'tax', module: tax, runs: 5 },
   { name: 'detail', module: detail, runs: 5 },
+  { name: 'reports', module: reports, runs: 3 },
 ]
 
 /** Past this, a module's remaining runs are skipped (its first run always happens). */
