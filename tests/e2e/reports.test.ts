@@ -141,6 +141,30 @@ describe('when 分析报告 is opened from the analysis menu', () => {
     await expect.poll(() => sheet.evaluate((el) => el.clientWidth)).toBe(width)
   })
 
+  it('zooms with two fingers about the point between them, and back out on a double tap', async () => {
+    const sheet = viewer(page).locator('.pdf-pages__sheet')
+    const width = await sheet.evaluate((el) => el.clientWidth)
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) })
+    await touch('touchStart', [[150, 400], [240, 400]])
+    for (const spread of [60, 80, 100]) await touch('touchMove', [[195 - spread, 400], [195 + spread, 400]])
+    await touch('touchEnd', [])
+    // 90 px apart to 200 px: about 2.2 times
+    await expect.poll(() => sheet.evaluate((el) => el.clientWidth)).toBeGreaterThan(width * 2.1)
+    const grown = await sheet.evaluate((el) => el.clientWidth)
+    expect(grown).toBeLessThan(width * 2.3)
+    // the point under the fingers' middle, 195 px into the view, stays under it
+    const left = await viewer(page).locator('[data-role="pages"]').evaluate((view) => view.scrollLeft)
+    expect(Math.abs(left - (195 * grown) / width + 195)).toBeLessThan(20)
+    for (let tap = 0; tap < 2; tap++) {
+      await touch('touchStart', [[195, 300]])
+      await touch('touchEnd', [])
+    }
+    await expect.poll(() => sheet.evaluate((el) => el.clientWidth)).toBe(width)
+    await cdp.detach()
+  })
+
   it('goes back to the list as it was, and tells of a missing, a plain-text and a refused file', async () => {
     await viewer(page).locator('.van-nav-bar__left').click()
     await viewer(page).waitFor({ state: 'detached' })
