@@ -7,8 +7,8 @@ import { formatCurrencyTenThou } from '../../src/core/format'
 import { launchChromium, phonePage } from './browser'
 import { startStack, type Stack } from './harness'
 import { screenshotPath } from './screenshots'
-import { signIn } from './signIn'
-import { transitionsDone } from './waits'
+import { dismissAlert, signIn } from './signIn'
+import { showsWithin, transitionsDone } from './waits'
 
 let stack: Stack
 let browser: Browser
@@ -35,9 +35,14 @@ const visibility = (page: Page, address: string) => area(page, address).evaluate
 const barEntries = async (page: Page) => (await frame(page).locator('.van-tabbar-item').allTextContents()).map((text) => text.trim())
 const shot = (page: Page, name: string) => page.screenshot({ path: screenshotPath(name), animations: 'disabled' })
 
-async function openTracking(page: Page, loginName: string): Promise<void> {
+async function openMenu(page: Page, loginName: string): Promise<void> {
   await signIn(page, stack, loginName)
   await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '统计分析' }).click()
+  await page.locator('[data-address="tjfx"] [data-tile="企业追踪"]').waitFor()
+}
+
+async function openTracking(page: Page, loginName: string): Promise<void> {
+  await openMenu(page, loginName)
   await page.locator('[data-address="tjfx"] [data-tile="企业追踪"]').click()
   await frame(page).locator('.van-tabbar').waitFor()
 }
@@ -186,6 +191,32 @@ describe('enterprise tracking for a user with roles 33, 41 and 51', () => {
       await frame(page).locator('.van-tabbar-item', { hasText: '统计分析' }).click()
       await page.locator('[data-address="tjfx"] [data-tile="企业追踪"]').waitFor()
       await frame(page).waitFor({ state: 'detached' })
+    } finally {
+      await page.context().close()
+    }
+  })
+})
+
+describe('when the frame’s role lookup fails', () => {
+  it('says 访问服务器失败! once, shows no bar, and both tabs and lists keep working', async () => {
+    const page = await phonePage(browser)
+    try {
+      await openMenu(page, 'fenxi')
+      await page.route('**/lService/**', async (route) => {
+        const form = new URLSearchParams(route.request().postData() ?? '')
+        if ((form.get('arguments') ?? '').includes("gongNengDH:'yh'")) {
+          await route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' })
+        } else await route.fallback()
+      })
+      await page.locator('[data-address="tjfx"] [data-tile="企业追踪"]').click()
+      await frame(page).waitFor()
+      expect(await dismissAlert(page)).toBe('访问服务器失败!')
+      expect(await showsWithin(page.locator('.van-dialog'), 500)).toBe(false)
+      expect(await frame(page).locator('.van-tabbar').count()).toBe(0)
+      await expect.poll(titles(enterprises(page))).toEqual((await parkEnterprises()).map((e) => e.name))
+      await tab(page, '走访记录').click()
+      expect(await visibility(page, 'tjfx/show/zfzz')).toBe('visible')
+      await expect.poll(titles(visits(page))).toEqual((await finishedVisits()).map((v) => v.name))
     } finally {
       await page.context().close()
     }
