@@ -14,6 +14,8 @@ export interface FunctionSet {
   display?: string
   /** A fixed condition on this_ that the data set always applies. */
   where?: string
+  /** The column holding a login name: the set answers the signed-in user's own row only. */
+  ownRowBy?: string
 }
 
 /** An "object" or "file" column: the row's column holds the key of a row of `table`. */
@@ -51,4 +53,6 @@ export interface Catalog {
   setRefs: Record<string, SetRef>
   /** Keyed by the class's simple name, e.g. "QiYeSLJavaDataSet". */
   javaSets: Record<string, JavaSet>
+  /** Tables that SQL conditions read besides the data sets' own: list queries may read these too, and nothing else. */
+  conditionTables: string[]
 }

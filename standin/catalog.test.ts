@@ -85,9 +85,10 @@ const sql = (text: string): Filter => ({ operator: 'sql', sql: text })
 const eq = (property: string, value: string | number): Filter => ({ property, operator: 'eq', value })
 const FINISHED = [eq('processInstanceEnded', 'true'), eq('processInstanceTerminated', 'false')]
 
-async function served(template: { readonly listGn: GnQuery }, filters: Filter[], sorts?: Sort[]): Promise<Envelope> {
+/** The rows of a template's data set as the list service answers them to `user` (admin unless given). */
+async function served(template: { readonly listGn: GnQuery }, filters: Filter[], sorts?: Sort[], user = 'admin'): Promise<Envelope> {
   const query = { ...template.listGn, filters, sorts: sorts ?? template.listGn.sorts, start: 0, limit: 0 }
-  const answer = await service.answer({ method: 'getGnList', arguments: gnListArgs(query) })
+  const answer = await service.answer({ method: 'getGnList', arguments: gnListArgs(query), _appUserCode: user })
   if (!answer.success) throw new Error(answer.errorMsg)
   return answer
 }
@@ -145,7 +146,7 @@ describe('when the screens send their own filters and sorts', () => {
 describe('when the role lookup asks for a demo account', () => {
   it.each(DEMO_ACCOUNTS.map((a) => [a.loginName, a] as const))('answers the roles of %s', async (_login, account) => {
     const condition = `this_.dengLuDH = '${account.loginName.replace(/'/g, "''")}'`
-    const answer = await served(params_yh, [sql(condition)])
+    const answer = await served(params_yh, [sql(condition)], undefined, account.loginName)
     expect(answer.rows).toHaveLength(1)
     const codes = (answer.rows[0].jss as Row[]).map((entry) => (entry.jueSe as Row).jueSeDM)
     expect(codes).toEqual([...account.roles])

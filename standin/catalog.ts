@@ -18,7 +18,8 @@ const TOWN: FunctionSet = { table: 'yqgl_zhentongjkj', key: 'zhenTongJKJDM' }
 const VISITS: FunctionSet = { table: 'yqgl_zoufangjl', key: 'zouFangJLDM', display: 'qiYeMC' }
 
 const functionSets: Record<string, FunctionSet> = {
-  'yh/show': { table: 'yqgl_yonghu', key: 'yongHuDM', display: 'yongHuMC' },
+  // The role lookup: whatever the condition, a user sees only its own row (phone numbers included).
+  'yh/show': { table: 'yqgl_yonghu', key: 'yongHuDM', display: 'yongHuMC', ownRowBy: 'dengLuDH' },
 
   // The enterprise list shows the enterprises in the park; the detail shows any by its key.
   'qyxx/list': { ...ENTERPRISE, where: 'this_.liyuanrq is null' },
@@ -109,6 +110,8 @@ export const catalog: Catalog = {
   functionSets,
   objectRefs,
   setRefs,
+  // the client's conditions (latest month, entry year, annual reports) and THIS_YEAR above
+  conditionTables: ['yqgl_qiyexx', 'yqgl_qiyeydss', 'yqgl_qiyexxnb', 'yqgl_v_qiyendsstj', 'yqgl_xitongcs'],
   javaSets: {
     QiYeSLJavaDataSet: homeCounters,
     SSXXJavaDataSet: taxCounts,

@@ -25,7 +25,8 @@ beforeAll(async () => {
     now: () => clock.now,
     log: (line) => logged.push(line),
   })
-})
+  // Slow to start while the seeded suites generate their parks beside it.
+}, 60_000)
 
 afterAll(async () => {
   await standin?.close()

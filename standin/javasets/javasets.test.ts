@@ -116,8 +116,8 @@ describe('when the dashboard panels are computed', () => {
     }
   })
 
-  it('refuses an unknown tax type', async () => {
-    await expect(java('QiYeJSNTBJavaDataSet', [{ property: 'shuiShouLX', operator: 'eq', value: "x' or 1=1" }])).rejects.toThrow()
+  it.each(["x' or 1=1", 'constructor', '__proto__'])('refuses the tax type %s, which names no column', async (value) => {
+    await expect(java('QiYeJSNTBJavaDataSet', [{ property: 'shuiShouLX', operator: 'eq', value }])).rejects.toThrow(`未知的税收类型：${value}`)
   })
 
   it('gives each industry the tax of its enterprises in the industry list', async () => {

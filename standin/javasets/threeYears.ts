@@ -7,7 +7,7 @@ const COLUMNS: Record<string, string> = { shuiShou: 'shuishou', quShui: 'qushui'
 
 export const threeYears: JavaSet = async ({ db, filters }) => {
   const kind = String(eqValue(filters, 'shuiShouLX') ?? 'shuiShou')
-  const column = COLUMNS[kind]
+  const column = Object.hasOwn(COLUMNS, kind) ? COLUMNS[kind] : undefined
   if (!column) throw new Error(`未知的税收类型：${kind}`)
   const { year } = await latestMonth(db)
   const { rows } = await db.query<{ niandudm: number; yuefendm: number; total: unknown }>(

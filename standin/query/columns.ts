@@ -13,6 +13,16 @@ export interface Column {
 
 export type Columns = Map<string, Map<string, Column>>
 
+/**
+ * Columns no list query may read, with what they are blanked to in the query threads' copies:
+ * they are not known here, not granted to the reading role, and not kept.
+ */
+export const SECRET_COLUMNS: Record<string, Record<string, string>> = {
+  yqgl_yonghu: { mimahash: "''", shoujihm: 'null', ssoaccountid: 'yonghudm::text' },
+}
+
+const isSecret = (table: string, column: string) => Object.hasOwn(SECRET_COLUMNS, table) && Object.hasOwn(SECRET_COLUMNS[table], column)
+
 function kindOf(dataType: string): ColumnKind | undefined {
   if (['integer', 'smallint'].includes(dataType)) return 'integer'
   if (['bigint', 'numeric', 'real', 'double precision'].includes(dataType)) return 'number'
@@ -30,7 +40,7 @@ export async function loadColumns(db: PGlite): Promise<Columns> {
   const columns: Columns = new Map()
   for (const row of result.rows) {
     const kind = kindOf(row.data_type)
-    if (!kind) continue
+    if (!kind || isSecret(row.table_name, row.column_name)) continue
     let table = columns.get(row.table_name)
     if (!table) columns.set(row.table_name, (table = new Map()))
     table.set(row.column_name, { name: row.column_name, kind, type: row.data_type })

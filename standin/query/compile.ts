@@ -1,10 +1,13 @@
 // Turns a getGnList query into SQL over known columns only: field descriptors become a select
 // list with nested objects and sets built as JSON, property filters and sorts become expressions
-// over resolved column paths with parameterized values, SQL conditions are added as sent.
+// over resolved column paths with parameterized values, SQL conditions are added as sent. The
+// data set's own condition is applied inside a sub-select, so nothing the client sends beside it
+// can loosen it.
 import type { FieldDescriptor, Filter } from '../../src/core/types'
 import type { Catalog, FunctionSet } from '../catalog-types'
 import type { GnArgs } from './args'
 import type { Column, Columns } from './columns'
+import { scanSql } from './lexer'
 import { rewriteCondition } from './oracle'
 import { badCondition, Refusal, unknownField } from './refusal'
 
@@ -38,20 +41,27 @@ const literal = (text: string) => `'${text.replace(/'/g, "''")}'`
 
 const OPERATORS = { eq: '=', gt: '>', lt: '<' } as const
 
-/** Quoted texts, quoted names and comments: parentheses inside them do not count. */
-const NOT_CODE = /'(?:[^']|'')*'|"(?:[^"]|"")*"|--[^\n]*|\/\*[\s\S]*?\*\//g
+/** The longest SQL condition taken; the client's own are a few hundred characters. */
+export const MAX_CONDITION_LENGTH = 4000
 
 /**
- * Whether a condition keeps to its own parentheses. One that closes more than it opens, as in
- * "1=1) or (1=1", would reach out of its own and loosen the conditions beside it.
+ * Why a condition cannot be put into a query as it is, or undefined when it can. One that closes
+ * more than it opens, as in "1=1) or (1=1", would reach out of its own parentheses and loosen the
+ * conditions beside it; parentheses inside texts, quoted names and comments do not count.
  */
-export function keepsToItsParentheses(sql: string): boolean {
+export function conditionProblem(sql: string): string | undefined {
+  if (sql.length > MAX_CONDITION_LENGTH) return `条件过长（超过${MAX_CONDITION_LENGTH}个字符）`
+  const scan = scanSql(sql)
+  if ('problem' in scan) return scan.problem
   let depth = 0
-  for (const c of sql.replace(NOT_CODE, ' ')) {
-    if (c === '(') depth += 1
-    else if (c === ')' && --depth < 0) return false
+  for (const piece of scan.pieces) {
+    if (piece.kind !== 'code') continue
+    for (const c of piece.text) {
+      if (c === '(') depth += 1
+      else if (c === ')' && --depth < 0) return '括号不成对'
+    }
   }
-  return depth === 0
+  return depth === 0 ? undefined : '括号不成对'
 }
 
 /** How a column is answered: dates as "YYYY-MM-DD HH:MM:SS" texts, amounts as numbers. */
@@ -82,15 +92,16 @@ export class Compiler {
     private readonly today: Date,
   ) {}
 
-  compile(set: FunctionSet, args: GnArgs): CompiledQuery {
+  /** `user`: the signed-in login name, which a data set of the user's own row is kept to. */
+  compile(set: FunctionSet, args: GnArgs, user?: string): CompiledQuery {
     const scope: Scope = { table: set.table, key: set.key, alias: 'this_' }
     const keyColumn = this.column(scope, set.key)
     if (!keyColumn) throw new Error(`data set table ${set.table} has no key column ${set.key}`)
     const names = args.fields.map((field) => field.name)
     const select = args.fields.map((field, i) => `${this.field(scope, field)} as f${i}`)
-    const where = this.where(scope, set, args.filters)
+    const where = this.where(scope, args.filters)
     const order = [...this.order(scope, args.sorts), `this_.${ident(keyColumn.name)}`]
-    const from = `from ${ident(set.table)} this_${where}`
+    const from = `from ${this.source(scope, set, user)} this_${where}`
     const page = args.limit > 0 ? ` limit ${args.limit} offset ${args.start}` : ` offset ${args.start}`
     return {
       countSql: `select count(*)::integer as total ${from}`,
@@ -190,7 +201,8 @@ export class Compiler {
     const { property, operator, value, sql } = members
     if (operator === 'sql') {
       if (typeof sql !== 'string' || sql.trim() === '') throw badCondition('SQL 条件为空')
-      if (!keepsToItsParentheses(sql)) throw badCondition('括号不成对')
+      const problem = conditionProblem(sql)
+      if (problem) throw badCondition(problem)
       // The line break ends a trailing -- comment inside the condition.
       return `(${rewriteCondition(sql, this.today)}\n)`
     }
@@ -205,10 +217,24 @@ export class Compiler {
     throw badCondition(`不支持的运算符 ${String(operator)}`)
   }
 
-  private where(scope: Scope, set: FunctionSet, filters: Filter[]): string {
+  private where(scope: Scope, filters: Filter[]): string {
     const conditions = filters.map((filter) => this.condition(scope, filter)).filter((c): c is string => c !== undefined)
-    if (set.where) conditions.unshift(`(${rewriteCondition(set.where, this.today)}\n)`)
     return conditions.length ? ` where ${conditions.join(' and ')}` : ''
+  }
+
+  /** The data set's rows: its table, or a sub-select of it that applies the set's own conditions. */
+  private source(scope: Scope, set: FunctionSet, user: string | undefined): string {
+    const own: string[] = []
+    if (set.where) own.push(`(${rewriteCondition(set.where, this.today)}\n)`)
+    if (set.ownRowBy) {
+      const column = this.column(scope, set.ownRowBy)
+      if (!column) throw new Error(`data set table ${set.table} has no column ${set.ownRowBy}`)
+      // Without a signed-in user there is no own row.
+      own.push(user === undefined ? 'false' : `this_.${ident(column.name)} = ${this.param(user)}`)
+    }
+    if (own.length === 0) return ident(set.table)
+    const known = [...(this.columns.get(scope.table)?.values() ?? [])].map((c) => ident(c.name))
+    return `(select ${known.join(', ')} from ${ident(set.table)} this_ where ${own.join(' and ')})`
   }
 
   private order(scope: Scope, sorts: GnArgs['sorts']): string[] {

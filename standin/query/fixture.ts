@@ -1,5 +1,6 @@
 // A small park for the engine's tests: two enterprises, their monthly statistics, two users with
-// roles and one stored image. Shaped like the generated data, a hundred times smaller.
+// roles, one stored image and a table that no data set reads. Shaped like the generated data, a
+// hundred times smaller.
 import type { PGlite } from '@electric-sql/pglite'
 import type { Catalog } from '../catalog-types'
 import { hashPassword } from '../passwords'
@@ -21,6 +22,9 @@ export async function prepareFixture(db: PGlite): Promise<void> {
       yuefen integer, shuishoubnlj numeric, shuishoubn numeric);
     create table yqgl_fujian (fujiandm text primary key, shangchuanrq timestamp not null, shangchuanwjm text not null,
       wenjianhz text not null, wenjianlx text not null, neirong bytea not null);
+    -- read by no data set, so no list query may read it either
+    create table yqgl_duanxinjl (duanxinjldm integer primary key, neirong text not null);
+    insert into yqgl_duanxinjl values (1, '尊敬的客户：您的验证码是 424242');
 
     insert into yqgl_juese values (2, '企业信息查看'), (51, '园区领导');
     insert into yqgl_qiyexx values
@@ -48,7 +52,7 @@ export async function prepareFixture(db: PGlite): Promise<void> {
 
 export const fixtureCatalog: Catalog = {
   functionSets: {
-    'yh/show': { table: 'yqgl_yonghu', key: 'yongHuDM', display: 'yongHuMC' },
+    'yh/show': { table: 'yqgl_yonghu', key: 'yongHuDM', display: 'yongHuMC', ownRowBy: 'dengLuDH' },
     'qyxx/list': { table: 'yqgl_qiyexx', key: 'qiYeXXDM', display: 'qiYeMC' },
     'qyydsstjfx/ssph': { table: 'yqgl_qiyeydsstjfx', key: 'qiYeYDSSTJFXDM', display: 'qiYeMC' },
     'qyydsstjfx/bn': { table: 'yqgl_qiyeydsstjfx', key: 'qiYeYDSSTJFXDM', where: 'this_.nianDu = extract(year from sysdate)' },
@@ -61,6 +65,7 @@ export const fixtureCatalog: Catalog = {
   setRefs: {
     'yqgl_yonghu.jss': { table: 'yqgl_yonghujs', foreignKey: 'yongHu', key: 'yongHuJSDM' },
   },
+  conditionTables: ['yqgl_qiyexx', 'yqgl_qiyeydss'],
   javaSets: {
     QiYeSLJavaDataSet: async ({ db }) => {
       const counted = await db.query<{ n: number }>('select count(*)::integer as n from yqgl_qiyexx')

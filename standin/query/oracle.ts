@@ -2,6 +2,7 @@
 // sent after a few rewrites (sysdate, rownum) and with helper functions and operators for the
 // Oracle habits Postgres lacks (add_months, || between numbers, comparing to_char text to a number).
 import type { PGlite } from '@electric-sql/pglite'
+import { scanSql } from './lexer'
 
 export const HELPERS_SQL = `
 create or replace function add_months(d timestamp, n numeric) returns timestamp
@@ -35,14 +36,16 @@ export function sysdateLiteral(today: Date): string {
   return `timestamp '${shanghai.slice(0, 10)} ${shanghai.slice(11, 19)}'`
 }
 
-/** Quoted texts and identifiers are set aside so that rewrites never touch them. */
-const QUOTED = /'(?:[^']|'')*'|"(?:[^"]|"")*"/g
-// eslint-disable-next-line no-control-regex -- NUL brackets a set-aside text's number: SQL text never holds one
+// eslint-disable-next-line no-control-regex -- NUL brackets a set-aside part's number: the lexer refuses SQL that holds one
 const MASK = /\u0000(\d+)\u0000/g
 
+/** Texts, quoted names and comments are set aside so that rewrites never touch them. */
 export function rewriteCondition(sql: string, today: Date): string {
+  const scan = scanSql(sql)
+  // The guards refuse what cannot be read before it gets here.
+  if ('problem' in scan) return sql
   const quoted: string[] = []
-  const masked = sql.replace(QUOTED, (part) => `\u0000${quoted.push(part) - 1}\u0000`)
+  const masked = scan.pieces.map((piece) => (piece.kind === 'code' ? piece.text : `\u0000${quoted.push(piece.text) - 1}\u0000`)).join('')
   const rewritten = masked
     .replace(/\bsysdate\b/gi, `(${sysdateLiteral(today)})`)
     // Oracle's first-n-rows idiom, as the latest-month condition uses it inside its sub-select.

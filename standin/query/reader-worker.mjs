@@ -7,8 +7,8 @@ import { PGlite } from '@electric-sql/pglite'
 
 // The thread's own copy of the shared bytes: a Blob cannot be made over shared memory.
 const db = await PGlite.create({ loadDataDir: new Blob([new Uint8Array(workerData.dump).slice()]) })
-// Secrets are blanked in this copy before any query can see it.
-if (workerData.scrub) await db.exec(workerData.scrub)
+// The reading role's grants are set, and secrets blanked, in this copy before any query can see it.
+await db.exec(workerData.setup)
 
 parentPort.on('message', async (message) => {
   try {

@@ -1,14 +1,27 @@
-// The list service's read-only query runner: a worker thread holding a copy of the seeded data.
-// Every query runs in a READ ONLY transaction as a role that may only read; one that outlives the
-// time limit ends the thread, and a fresh copy takes over.
+// The list service's read-only query runner: a few worker threads, each holding a copy of the
+// seeded data (some 400 MB each with the generated park, so beyond the two started at first they
+// start only as sessions wait for them). Every query runs in a READ ONLY transaction as a role that may read only what the
+// data sets read; one that outlives the time limit ends its thread, and a fresh copy takes over.
+// A session runs one query at a time and may keep only a few waiting, so that one session's slow
+// queries leave the other threads to everyone else.
 import { Worker } from 'node:worker_threads'
 import type { PGlite } from '@electric-sql/pglite'
+import type { Catalog } from '../catalog-types'
+import { SECRET_COLUMNS } from './columns'
 
-/** The role list queries run as: SELECT on every table, nothing else. */
+/** The role list queries run as. */
 export const READER_ROLE = 'standin_reader'
 
-/** Columns no query of the list service may read. */
-const SECRET_COLUMNS: Record<string, string[]> = { yqgl_yonghu: ['mimahash'] }
+export interface ReaderLimits {
+  /** Query threads, each with its own copy of the data. */
+  threads: number
+  /** Queries of one session waiting or running at once. */
+  perSession: number
+  /** Queries waiting or running at once, over all sessions. */
+  total: number
+}
+
+export const DEFAULT_READER_LIMITS: ReaderLimits = { threads: 3, perSession: 16, total: 64 }
 
 export class QueryError extends Error {
   constructor(
@@ -22,6 +35,9 @@ export class QueryError extends Error {
 /** A query that ran past the time limit; its thread has been replaced. */
 export class QueryTimeout extends Error {}
 
+/** A query refused at once because its session or the service has too many waiting. */
+export class QueryBusy extends Error {}
+
 interface Answer {
   id: number
   rows?: Record<string, unknown>[]
@@ -29,44 +45,80 @@ interface Answer {
 }
 
 interface Job {
+  session: string
   sql: string
   params: unknown[]
   resolve: (rows: Record<string, unknown>[]) => void
   reject: (error: Error) => void
 }
 
+interface Slot {
+  worker: Worker
+  state: 'starting' | 'idle' | 'busy'
+  job?: Job
+  id?: number
+  timer?: NodeJS.Timeout
+}
+
+/** The tables a data set reads: its own, those its fields point to, and those conditions name. */
+export function readTables(catalog: Catalog): string[] {
+  const tables = [
+    ...Object.values(catalog.functionSets).map((set) => set.table),
+    ...Object.values(catalog.objectRefs).map((ref) => ref.table),
+    ...Object.values(catalog.setRefs).map((ref) => ref.table),
+    ...catalog.conditionTables,
+  ]
+  return [...new Set(tables.map((table) => table.toLowerCase()))].sort()
+}
+
 /**
- * Creates the reading role with access to every table except the secret columns, and answers the
- * statements that blank those columns in the thread's copy. The session itself runs as the
- * superuser, so set_config (which could switch back to it) is taken from everyone else, and the
- * copy holds no secrets in case some other way back exists.
+ * The statements that prepare a thread's copy: the reading role with SELECT on the tables the
+ * data sets read (secret columns left out, and blanked in the copy in case some other way to them
+ * exists), nothing else. The session itself runs as the superuser, so set_config (which could
+ * switch back to it) is taken from everyone else.
  */
-export async function grantReader(db: PGlite): Promise<string> {
-  const exists = await db.query('select 1 from pg_roles where rolname = $1', [READER_ROLE])
-  if (exists.rows.length === 0) await db.exec(`CREATE ROLE ${READER_ROLE} NOLOGIN`)
-  await db.exec(`GRANT USAGE ON SCHEMA public TO ${READER_ROLE}; GRANT SELECT ON ALL TABLES IN SCHEMA public TO ${READER_ROLE}`)
-  await db.exec('REVOKE EXECUTE ON FUNCTION pg_catalog.set_config(text, text, boolean) FROM PUBLIC')
-  const scrub: string[] = []
-  for (const [table, hidden] of Object.entries(SECRET_COLUMNS)) {
-    const columns = await db.query<{ column_name: string }>(
-      "select column_name from information_schema.columns where table_schema = 'public' and table_name = $1 order by ordinal_position",
-      [table],
-    )
-    if (columns.rows.length === 0) continue
-    const names = columns.rows.map((c) => c.column_name)
-    const visible = names.filter((c) => !hidden.includes(c))
-    await db.exec(`REVOKE SELECT ON ${table} FROM ${READER_ROLE}; GRANT SELECT (${visible.join(', ')}) ON ${table} TO ${READER_ROLE}`)
-    const present = hidden.filter((c) => names.includes(c))
-    if (present.length) scrub.push(`UPDATE ${table} SET ${present.map((c) => `${c} = ''`).join(', ')}`)
+export async function readerSetup(db: PGlite, catalog: Catalog): Promise<string> {
+  const found = await db.query<{ table_name: string; column_name: string }>(
+    "select table_name, column_name from information_schema.columns where table_schema = 'public' order by table_name, ordinal_position",
+  )
+  const columns = new Map<string, string[]>()
+  for (const row of found.rows) columns.set(row.table_name, [...(columns.get(row.table_name) ?? []), row.column_name])
+  const statements = [
+    `do $$ begin if not exists (select 1 from pg_roles where rolname = '${READER_ROLE}') then create role ${READER_ROLE} nologin; end if; end $$`,
+    `revoke all on all tables in schema public from ${READER_ROLE}`,
+    `grant usage on schema public to ${READER_ROLE}`,
+    'revoke execute on function pg_catalog.set_config(text, text, boolean) from public',
+  ]
+  for (const table of readTables(catalog)) {
+    const names = columns.get(table)
+    if (!names) continue
+    const secret = Object.hasOwn(SECRET_COLUMNS, table) ? SECRET_COLUMNS[table] : {}
+    const visible = names.filter((name) => !Object.hasOwn(secret, name))
+    statements.push(`grant select (${visible.join(', ')}) on ${table} to ${READER_ROLE}`)
   }
-  return scrub.join(';\n')
+  for (const [table, secret] of Object.entries(SECRET_COLUMNS)) {
+    const present = Object.entries(secret).filter(([name]) => columns.get(table)?.includes(name))
+    if (present.length) statements.push(`update ${table} set ${present.map(([name, blank]) => `${name} = ${blank}`).join(', ')}`)
+  }
+  return statements.join(';\n')
+}
+
+export interface ReaderOptions {
+  /** The seeded database, which must not change afterwards. */
+  db: PGlite
+  catalog: Catalog
+  timeoutMs: number
+  /** A dump of the same data, taken by seededDump(); a fresh dump of `db` when absent. */
+  dump?: Blob
+  limits?: ReaderLimits
 }
 
 export class Reader {
-  private worker!: Worker
-  private ready!: Promise<void>
-  private readonly queue: Job[] = []
-  private running: { id: number; job: Job; timer?: NodeJS.Timeout } | undefined
+  private readonly slots: Slot[] = []
+  private readonly waiting: Job[] = []
+  /** Queries waiting or running, per session. */
+  private readonly load = new Map<string, number>()
+  private readonly runningSessions = new Set<string>()
   private nextId = 1
   private closed = false
 
@@ -74,110 +126,147 @@ export class Reader {
     // Shared memory reaches each new thread without being copied; a Blob sent to a thread has
     // been seen to arrive without its methods.
     private readonly dump: SharedArrayBuffer,
-    private readonly scrub: string,
+    private readonly setup: string,
     private readonly timeoutMs: number,
-  ) {
-    this.spawn()
-  }
+    private readonly limits: ReaderLimits,
+  ) {}
 
-  /**
-   * Starts the reading thread on a copy of `db` (which must not change afterwards): `dump` when
-   * given (a dump of the same data, taken after grantReader), else a fresh dump of `db`.
-   */
-  static async start(db: PGlite, timeoutMs: number, dump?: Blob): Promise<Reader> {
-    const scrub = await grantReader(db)
-    const bytes = new Uint8Array(await (dump ?? (await db.dumpDataDir('none'))).arrayBuffer())
+  static async start(options: ReaderOptions): Promise<Reader> {
+    const setup = await readerSetup(options.db, options.catalog)
+    const bytes = new Uint8Array(await (options.dump ?? (await options.db.dumpDataDir('none'))).arrayBuffer())
     const shared = new SharedArrayBuffer(bytes.byteLength)
     new Uint8Array(shared).set(bytes)
-    const reader = new Reader(shared, scrub, timeoutMs)
-    await reader.ready
+    const reader = new Reader(shared, setup, options.timeoutMs, options.limits ?? DEFAULT_READER_LIMITS)
+    // The first thread and the one that stands ready beside it.
+    await Promise.all(Array.from({ length: Math.min(2, reader.limits.threads) }, () => reader.spawn()))
     return reader
   }
 
-  query(sql: string, params: unknown[]): Promise<Record<string, unknown>[]> {
+  /** Runs `sql` for `session`, after the session's earlier queries. */
+  query(session: string, sql: string, params: unknown[]): Promise<Record<string, unknown>[]> {
     if (this.closed) return Promise.reject(new Error('reader closed'))
+    const load = this.load.get(session) ?? 0
+    if (load >= this.limits.perSession || this.waiting.length + this.runningSessions.size >= this.limits.total) {
+      return Promise.reject(new QueryBusy())
+    }
+    this.load.set(session, load + 1)
     return new Promise((resolve, reject) => {
-      this.queue.push({ sql, params, resolve, reject })
+      this.waiting.push({ session, sql, params, resolve, reject })
       this.pump()
     })
   }
 
   async close(): Promise<void> {
     this.closed = true
-    if (this.running) clearTimeout(this.running.timer)
-    this.running?.job.reject(new Error('reader closed'))
-    this.running = undefined
-    for (const job of this.queue.splice(0)) job.reject(new Error('reader closed'))
-    await this.worker.terminate()
+    const ended = new Error('reader closed')
+    for (const slot of this.slots) {
+      clearTimeout(slot.timer)
+      slot.job?.reject(ended)
+    }
+    for (const job of this.waiting.splice(0)) job.reject(ended)
+    await Promise.all(this.slots.splice(0).map((slot) => slot.worker.terminate()))
   }
 
-  private spawn(): void {
+  /** Starts a thread in a new slot, or in `slot` in place of the one that ended; resolves when it is ready. */
+  private spawn(slot?: Slot): Promise<void> {
     const worker = new Worker(new URL('./reader-worker.mjs', import.meta.url), {
-      workerData: { dump: this.dump, scrub: this.scrub, role: READER_ROLE },
+      workerData: { dump: this.dump, setup: this.setup, role: READER_ROLE },
     })
-    this.worker = worker
-    this.ready = new Promise((resolve, reject) => {
-      const onMessage = (message: { ready?: boolean }) => {
-        if (!message.ready) return
-        worker.off('message', onMessage)
-        worker.off('error', reject)
-        resolve()
-      }
-      worker.on('message', onMessage)
+    const current: Slot = slot ?? { worker, state: 'starting' }
+    Object.assign(current, { worker, state: 'starting', job: undefined, id: undefined, timer: undefined })
+    if (!slot) this.slots.push(current)
+    // What a thread throws ends it: the exit below deals with that.
+    worker.on('error', () => undefined)
+    const ready = new Promise<void>((resolve, reject) => {
       worker.once('error', reject)
+      worker.on('message', (message: Answer | { ready: true }) => {
+        if ('ready' in message) {
+          worker.off('error', reject)
+          current.state = 'idle'
+          resolve()
+          this.pump()
+        } else this.settle(current, message)
+      })
     })
-    this.ready.catch(() => undefined)
-    worker.on('message', (answer: Answer) => this.settle(answer))
     // A thread that dies by itself (out of memory, say) fails its query and is replaced.
     worker.on('exit', () => {
-      if (this.closed || worker !== this.worker) return
-      const running = this.running
-      this.running = undefined
-      if (running) clearTimeout(running.timer)
-      running?.job.reject(new Error('query thread ended'))
-      this.spawn()
+      if (this.closed || current.worker !== worker) return
+      if (current.state === 'starting') return this.drop(current)
+      this.finish(current, new Error('query thread ended'))
+      void this.spawn(current).catch(() => undefined)
       this.pump()
     })
+    return ready
+  }
+
+  /** Gives up a slot whose thread would not start; with none left, nothing waiting can run. */
+  private drop(slot: Slot): void {
+    const index = this.slots.indexOf(slot)
+    if (index >= 0) this.slots.splice(index, 1)
+    if (this.slots.length > 0) return
+    for (const job of this.waiting.splice(0)) this.release(job).reject(new Error('no query thread'))
+  }
+
+  /** How many waiting sessions run nothing: each could start a query on a free thread. */
+  private runnableSessions(): number {
+    const sessions = new Set(this.waiting.map((job) => job.session))
+    for (const session of this.runningSessions) sessions.delete(session)
+    return sessions.size
   }
 
   private pump(): void {
-    if (this.running || this.closed) return
-    const job = this.queue.shift()
-    if (!job) return
-    const running: { id: number; job: Job; timer?: NodeJS.Timeout } = { id: this.nextId++, job }
-    this.running = running
-    // The time limit counts from when the query reaches the thread, not while it waits its turn.
-    this.ready.then(
-      () => {
-        if (this.running !== running) return
-        running.timer = setTimeout(() => this.expire(), this.timeoutMs)
-        this.worker.postMessage({ id: running.id, sql: job.sql, params: job.params })
-      },
-      (error: Error) => {
-        this.running = undefined
-        job.reject(error)
-      },
-    )
+    if (this.closed) return
+    for (const slot of this.slots) {
+      if (slot.state !== 'idle') continue
+      const index = this.waiting.findIndex((job) => !this.runningSessions.has(job.session))
+      if (index < 0) break
+      const [job] = this.waiting.splice(index, 1)
+      this.runningSessions.add(job.session)
+      Object.assign(slot, { state: 'busy', job, id: this.nextId++ })
+      // The time limit counts from when the query reaches a thread, not while it waits its turn.
+      slot.timer = setTimeout(() => this.expire(slot), this.timeoutMs)
+      slot.worker.postMessage({ id: slot.id, sql: job.sql, params: job.params })
+    }
+    // One thread more than those at work stands ready, up to the limit, so that a session that
+    // comes while another's query runs long does not wait for a thread to start.
+    const free = this.slots.filter((slot) => slot.state !== 'busy').length
+    const wanted = Math.min(this.runnableSessions() + 1 - free, this.limits.threads - this.slots.length)
+    for (let i = 0; i < wanted; i++) void this.spawn().catch(() => undefined)
   }
 
-  private settle(answer: Answer): void {
-    if (!this.running || answer.id !== this.running.id) return
-    const { job, timer } = this.running
-    clearTimeout(timer)
-    this.running = undefined
-    if (answer.error) job.reject(new QueryError(answer.error.code, answer.error.message))
-    else job.resolve(answer.rows ?? [])
+  private release(job: Job): Job {
+    const load = (this.load.get(job.session) ?? 1) - 1
+    if (load > 0) this.load.set(job.session, load)
+    else this.load.delete(job.session)
+    return job
+  }
+
+  /** Ends the slot's running query, if any, with `outcome`. */
+  private finish(slot: Slot, outcome: Error | Record<string, unknown>[]): void {
+    const job = slot.job
+    clearTimeout(slot.timer)
+    Object.assign(slot, { job: undefined, id: undefined, timer: undefined })
+    if (!job) return
+    this.runningSessions.delete(job.session)
+    this.release(job)
+    if (outcome instanceof Error) job.reject(outcome)
+    else job.resolve(outcome)
+  }
+
+  private settle(slot: Slot, answer: Answer): void {
+    if (slot.state !== 'busy' || answer.id !== slot.id) return
+    slot.state = 'idle'
+    this.finish(slot, answer.error ? new QueryError(answer.error.code, answer.error.message) : (answer.rows ?? []))
     this.pump()
   }
 
-  private expire(): void {
-    const running = this.running
-    if (!running) return
-    this.running = undefined
-    void this.worker.terminate()
-    running.job.reject(new QueryTimeout())
+  private expire(slot: Slot): void {
+    if (slot.state !== 'busy') return
+    const worker = slot.worker
+    this.finish(slot, new QueryTimeout())
     if (this.closed) return
-    this.spawn()
+    void worker.terminate()
+    void this.spawn(slot).catch(() => undefined)
     this.pump()
   }
 }

@@ -31,14 +31,17 @@ beforeAll(async () => {
   db = await PGlite.create()
   await prepareFixture(db)
   service = await ListService.create({ db, catalog: fixtureCatalog, today: TODAY, timeoutMs: 1000, log: (line) => logged.push(line) })
-})
+  // Slow to start while the seeded suites generate their parks beside it.
+}, 60_000)
 
 afterAll(async () => {
   await service?.close()
   await db?.close()
 })
 
-const gn = (query: GnQuery) => service.answer({ method: 'getGnList', arguments: gnListArgs(query) })
+/** A list request of `user`, signed in with the session `session`. */
+const gn = (query: GnQuery, user = 'admin', session = `session of ${user}`) =>
+  service.answer({ method: 'getGnList', arguments: gnListArgs(query), _appUserCode: user, _ssoToken: session })
 const keys = async (query: GnQuery) => {
   const answer = await gn(query)
   if (!answer.success) throw new Error(answer.errorMsg)
@@ -105,7 +108,7 @@ describe('when property filters and sorts are given', () => {
     { what: 'an unknown property', filters: [{ property: 'mimaHash', operator: 'eq', value: 'x' }], message: '未知字段: mimaHash' },
     { what: 'an unknown path', filters: [{ property: 'qiYeXX.nope', operator: 'eq', value: 'x' }], message: '未知字段: qiYeXX.nope' },
     { what: 'an unknown operator', filters: [{ property: 'nianDu', operator: 'ne', value: 1 } as unknown as Filter], message: '查询条件有误: 不支持的运算符 ne' },
-    { what: 'a value that is no number', filters: [{ property: 'nianDu', operator: 'eq', value: '二〇二〇' }], message: '查询条件有误: invalid input syntax for type integer: "二〇二〇"' },
+    { what: 'a value that is no number', filters: [{ property: 'nianDu', operator: 'eq', value: '二〇二〇' }], message: '查询条件有误: 数据的格式或取值不对' },
     { what: 'an unknown sort', filters: [], sorts: [{ property: 'nope', dir: 'ASC' }], message: '未知字段: nope' },
     { what: 'a bad sort direction', filters: [], sorts: [{ property: 'nianDu', dir: 'UP' as 'ASC' }], message: '查询条件有误: 排序方向 UP 无效' },
   ])('refuses $what', async ({ filters, sorts, message }) => {
@@ -158,7 +161,7 @@ describe('when SQL conditions are sent', () => {
   it.each([
     { what: 'a syntax error', sql: 'this_.nianDu = = 1', message: /^查询条件有误: syntax error/ },
     { what: 'a second statement', sql: '1=1; delete from yqgl_qiyexx', message: /^查询条件有误: syntax error at or near ";"$/ },
-    { what: 'an unknown column', sql: 'this_.nope = 1', message: /^查询条件有误: column this_.nope does not exist$/ },
+    { what: 'an unknown column', sql: 'this_.nope = 1', message: /^查询条件有误: 引用的字段、表或函数不存在或用法不对$/ },
     { what: 'a write', sql: 'lo_create(0) > 0', message: /^查询条件有误: 查询不能修改数据$/ },
     { what: 'reading the password hashes', sql: "exists(select 1 from yqgl_yonghu where mimahash like '%')", message: /^查询条件有误: 无权读取所引用的数据$/ },
     { what: 'a condition that runs too long', sql: 'pg_sleep(5) is not null', message: /^查询超时（超过1秒），请缩小查询范围$/ },
@@ -179,12 +182,87 @@ describe('when SQL conditions are sent', () => {
   })
 })
 
+describe('when a condition is hostile', () => {
+  const refusal = async (sql: string, user?: string) => {
+    const answer = await gn(statQuery([{ operator: 'sql', sql }]), user)
+    return answer.success ? `answered ${answer.totalCount}` : answer.errorMsg
+  }
+
+  it.each([
+    { what: 'many unclosed comments', sql: '/*'.repeat(96_000), message: '查询条件有误: 条件过长（超过4000个字符）' },
+    { what: 'an unclosed comment', sql: 'this_.nianDu = 2025 /*', message: '查询条件有误: 注释未闭合' },
+    { what: 'a nested comment left open', sql: 'this_.nianDu = 2025 /* /* */ ) or ( true', message: '查询条件有误: 注释未闭合' },
+    { what: 'an unclosed text', sql: "this_.qiYeMC = 'x", message: '查询条件有误: 引号未闭合' },
+    { what: 'dollar quotes hiding a parenthesis', sql: "$$'$$ = $$a$$ ) or ( $$'$$ = $$'$$", message: '查询条件有误: 括号不成对' },
+    { what: 'a tagged dollar quote', sql: "$q$'$q$ = $q$'$q$ ) or ( 1=1", message: '查询条件有误: 括号不成对' },
+    { what: 'a backslash-escaped quote', sql: "E'\\'' = E'\\'' ) or ( 'x' = 'x'", message: '查询条件有误: 括号不成对' },
+    { what: 'a number glued to a quote', sql: "1e'\\'' = 1 ) or ( 1=1", message: '查询条件有误: 数字后紧跟引号' },
+    { what: 'a query parameter', sql: '$1 is not null', message: '查询条件有误: 不能引用查询参数' },
+    { what: 'a NUL', sql: 'this_.nianDu = 2025 \u0000) or (1=1', message: '查询条件有误: 含有空字符' },
+  ])('refuses $what', async ({ sql, message }) => {
+    expect(await refusal(sql)).toBe(message)
+  })
+
+  it('reads nested comments and quoted texts as the database does', async () => {
+    expect(await keys(statQuery([{ operator: 'sql', sql: "this_.nianDu = 2025 /* /* */ ) */ and $$)'$$ = E')\\'' || ''" }]))).toEqual([5])
+  })
+
+  it('refuses long texts at once, keeping another user’s query on time', async () => {
+    const started = Date.now()
+    const [hostile, plain] = await Promise.all([refusal('/*'.repeat(96_000)), keys(statQuery([], [], { limit: 1 }))].map(async (p) => [await p, Date.now() - started] as const))
+    expect(hostile[0]).toMatch(/条件过长/)
+    expect(hostile[1]).toBeLessThan(500)
+    expect(plain[1]).toBeLessThan(1500)
+  })
+
+  it('keeps a data set’s own condition whatever the condition beside it says', async () => {
+    expect(await keys({ ...statQuery([{ operator: 'sql', sql: 'this_.nianDu = 2025 or true' }]), caoZuoDH: 'bn' })).toEqual([1, 2, 3, 4])
+  })
+
+  it.each([
+    { what: 'a condition that matches everyone', user: 'admin', sql: '1=1', expected: [1] },
+    { what: 'another user’s name', user: 'admin', sql: "this_.dengLuDH = 'o''neil'", expected: [] },
+    { what: 'an or around its own name', user: "o'neil", sql: "this_.dengLuDH = 'o''neil' or true", expected: [2] },
+  ])('answers the role lookup with the user’s own row only, given $what', async ({ user, sql, expected }) => {
+    const answer = await gn({ gongNengDH: 'yh', caoZuoDH: 'show', fields: ROLE_FIELDS, filters: [{ operator: 'sql', sql }], start: 0, limit: 0 }, user)
+    expect(answer.success && answer.rows.map((row) => row.yongHuDM)).toEqual(expected)
+  })
+
+  it('answers no row to a role lookup without a signed-in user', async () => {
+    const answer = await service.answer({ method: 'getGnList', arguments: gnListArgs({ gongNengDH: 'yh', caoZuoDH: 'show', fields: ROLE_FIELDS, start: 0, limit: 0 }) })
+    expect(answer).toMatchObject({ success: true, totalCount: 0 })
+  })
+
+  it.each([
+    { what: 'a table no data set reads', sql: "cast((select string_agg(neirong, ',') from yqgl_duanxinjl) as integer) > 0" },
+    { what: 'the users’ phone numbers', sql: "cast((select string_agg(dengludh || shoujihm, ',') from yqgl_yonghu) as integer) > 0" },
+    { what: 'the users’ account ids', sql: "exists(select 1 from yqgl_yonghu where ssoaccountid like 'acc%')" },
+  ])('refuses to read $what', async ({ sql }) => {
+    expect(await refusal(sql)).toBe('查询条件有误: 无权读取所引用的数据')
+  })
+
+  it.each([
+    { what: 'a failed cast', sql: "cast((select string_agg(yonghumc, ',') from yqgl_yonghu) as integer) > 0", message: '查询条件有误: 数据的格式或取值不对' },
+    { what: 'a syntax error in a query built from data', sql: "query_to_xml((select string_agg(yonghumc, ' ') from yqgl_yonghu), true, true, '') is not null", message: '查询条件有误: 语法错误' },
+  ])('answers $what with a fixed message and logs what the database said', async ({ sql, message }) => {
+    logged.length = 0
+    expect(await refusal(sql)).toBe(message)
+    expect(logged.join('\n')).toContain('张建华')
+  })
+
+  it('names the token near a syntax error only where the client wrote it', async () => {
+    expect(await refusal('this_.nianDu = = 1')).toBe('查询条件有误: syntax error at or near "="')
+  })
+})
+
 describe('when the request itself is wrong', () => {
   it.each([
     { what: 'argument text that is no object literal', fields: { method: 'getGnList', arguments: "{gongNengDH:'yh'," }, message: /^请求参数有误: / },
     { what: 'no arguments', fields: { method: 'getGnList' }, message: /^请求参数有误: 缺少 arguments$/ },
     { what: 'a negative start', fields: { method: 'getGnList', arguments: "{gongNengDH:'yh',caoZuoDH:'show',start:-1,limit:0,fields:[]}" }, message: /^请求参数有误: start/ },
     { what: 'an unknown data set', fields: { method: 'getGnList', arguments: "{gongNengDH:'nope',caoZuoDH:'list',start:0,limit:0,fields:[]}" }, message: /^未知的数据集: nope\/list$/ },
+    { what: 'a data set named from the object prototype', fields: { method: 'getGnList', arguments: "{gongNengDH:'__proto__',caoZuoDH:'constructor',start:0,limit:0,fields:[]}" }, message: /^未知的数据集: __proto__\/constructor$/ },
+    { what: 'a long name, echoed cut short', fields: { method: 'getGnList', arguments: `{gongNengDH:'${'x'.repeat(500)}',caoZuoDH:'list',start:0,limit:0,fields:[]}` }, message: /^未知的数据集: x{40}…$/ },
     { what: 'an unknown method', fields: { method: 'dropAll', arguments: '{}' }, message: /^未知的方法: dropAll$/ },
   ])('refuses $what', async ({ fields, message }) => {
     const answer = await service.answer(fields as Record<string, string>)

@@ -7,8 +7,8 @@ import { parseArguments, readGnArgs, readJavaArgs } from './args'
 import { loadColumns, type Columns } from './columns'
 import { Compiler } from './compile'
 import { installOracleHelpers } from './oracle'
-import { grantReader, Reader } from './reader'
-import { describeFailure, Refusal } from './refusal'
+import { QueryError, Reader, type ReaderLimits } from './reader'
+import { describeFailure, echo, Refusal } from './refusal'
 
 /** Prefix of the server-coded data sets' class names. */
 const CLASS_PREFIX = 'com.korvix.app.data.'
@@ -20,13 +20,33 @@ export interface ListServiceOptions {
   timeoutMs: number
   /** Where faults of the stand-in itself are reported (the client sees a plain message); the console unless given. */
   log?: (line: string) => void
-  /** A dump of `db` taken after prepare(), which the query thread starts from. */
+  /** A dump of `db` taken after prepare(), which the query threads start from. */
   dump?: Blob
+  limits?: ReaderLimits
 }
 
 type Answer = Envelope | { success: false; logged: boolean; errorMsg: string }
 
 const refused = (errorMsg: string): Answer => ({ success: false, logged: true, errorMsg })
+
+/** `table[name]` when `table` has it as its own member: a name such as "constructor" finds nothing. */
+export function own<T>(table: Record<string, T>, name: string): T | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined
+}
+
+/** The SQL condition texts of a request, which a refusal may point into. */
+function conditionTexts(args: string | undefined): string[] {
+  try {
+    const filters = parseArguments(args).filters
+    if (!Array.isArray(filters)) return []
+    return filters.flatMap((filter: unknown) => {
+      const sql = filter !== null && typeof filter === 'object' ? (filter as Record<string, unknown>).sql : undefined
+      return typeof sql === 'string' ? [sql] : []
+    })
+  } catch {
+    return []
+  }
+}
 
 export class ListService {
   private constructor(
@@ -35,29 +55,33 @@ export class ListService {
     private readonly reader: Reader,
   ) {}
 
-  /** What the database needs before list queries run on it: the SQL helpers and the reading role. */
+  /** What the database needs before list queries run on it: the SQL helpers. */
   static async prepare(db: PGlite): Promise<void> {
     await installOracleHelpers(db)
-    await grantReader(db)
   }
 
   /** Prepares the database, then starts the read-only copy that list queries run on. */
   static async create(options: ListServiceOptions): Promise<ListService> {
     await ListService.prepare(options.db)
     const columns = await loadColumns(options.db)
-    const reader = await Reader.start(options.db, options.timeoutMs, options.dump)
+    const reader = await Reader.start({ db: options.db, catalog: options.catalog, timeoutMs: options.timeoutMs, dump: options.dump, limits: options.limits })
     return new ListService(options, columns, reader)
   }
 
-  /** Answers the form fields of one signed-in list request. */
+  /**
+   * Answers the form fields of one signed-in list request: `_appUserCode` is the signed-in user
+   * (the server has checked it against the token), `_ssoToken` the session its queries count against.
+   */
   async answer(fields: Record<string, string>): Promise<Answer> {
+    const session = fields._ssoToken ?? ''
     try {
-      if (fields.method === 'getGnList') return await this.gnList(fields.arguments)
+      if (fields.method === 'getGnList') return await this.gnList(fields.arguments, fields._appUserCode, session)
       if (fields.method === 'getJavaList') return await this.javaList(fields.arguments)
-      return refused(`未知的方法: ${fields.method ?? ''}`)
+      return refused(`未知的方法: ${echo(fields.method ?? '')}`)
     } catch (error) {
-      const failure = describeFailure(error, this.options.timeoutMs)
-      if (failure.internal) this.report(fields.method ?? '', error)
+      const failure = describeFailure(error, this.options.timeoutMs, conditionTexts(fields.arguments))
+      // The database's own words stay here: they may carry the data the query read.
+      if (failure.internal || error instanceof QueryError) this.report(fields.method ?? '', error)
       return refused(failure.message)
     }
   }
@@ -68,16 +92,17 @@ export class ListService {
 
   private report(what: string, error: unknown): void {
     const log = this.options.log ?? console.log
-    log(`[lService] ${what} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+    const detail = error instanceof QueryError ? `${error.code} ${error.message}` : error instanceof Error ? (error.stack ?? error.message) : String(error)
+    log(`[lService] ${what} failed: ${detail}`)
   }
 
-  private async gnList(text: string | undefined): Promise<Envelope> {
+  private async gnList(text: string | undefined, user: string | undefined, session: string): Promise<Envelope> {
     const args = readGnArgs(parseArguments(text))
-    const set = this.options.catalog.functionSets[`${args.gongNengDH}/${args.caoZuoDH}`]
-    if (!set) throw new Refusal(`未知的数据集: ${args.gongNengDH}/${args.caoZuoDH}`)
-    const query = new Compiler(this.options.catalog, this.columns, this.options.today).compile(set, args)
-    const [counted] = await this.reader.query(query.countSql, query.params)
-    const found = query.rowsSql ? await this.reader.query(query.rowsSql, query.params) : []
+    const set = own(this.options.catalog.functionSets, `${args.gongNengDH}/${args.caoZuoDH}`)
+    if (!set) throw new Refusal(`未知的数据集: ${echo(`${args.gongNengDH}/${args.caoZuoDH}`)}`)
+    const query = new Compiler(this.options.catalog, this.columns, this.options.today).compile(set, args, user)
+    const [counted] = await this.reader.query(session, query.countSql, query.params)
+    const found = query.rowsSql ? await this.reader.query(session, query.rowsSql, query.params) : []
     const rows = found.map((record) => {
       const row: Row = {}
       query.names.forEach((name, i) => (row[name] = record[`f${i}`]))
@@ -98,14 +123,14 @@ export class ListService {
   private async javaList(text: string | undefined): Promise<Envelope> {
     const args = readJavaArgs(parseArguments(text))
     const name = args.className.startsWith(CLASS_PREFIX) ? args.className.slice(CLASS_PREFIX.length) : ''
-    const compute = Object.hasOwn(this.options.catalog.javaSets, name) ? this.options.catalog.javaSets[name] : undefined
-    if (!compute) throw new Refusal(`未知的数据集: ${args.className}`)
+    const compute = own(this.options.catalog.javaSets, name)
+    if (!compute) throw new Refusal(`未知的数据集: ${echo(args.className)}`)
     let rows: Row[]
     try {
       rows = await compute({ db: this.options.db, filters: args.filters, parameters: args.parameters, today: this.options.today })
     } catch (error) {
       this.report(name, error)
-      throw new Refusal(`数据集 ${name} 计算失败: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+      throw new Refusal(`数据集 ${name} 计算失败: ${echo(error instanceof Error ? error.message.split('\n')[0] : String(error))}`)
     }
     // A server-coded set answers all its rows whatever the limit: the dashboard reads several.
     return { success: true, logged: true, totalCount: rows.length, start: args.start, limit: args.limit, rows, params: {} }

@@ -1,0 +1,71 @@
+import { PGlite } from '@electric-sql/pglite'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { gnListArgs } from '../../src/core/args'
+import type { Filter, GnQuery } from '../../src/core/types'
+import { fixtureCatalog, prepareFixture } from './fixture'
+import { ListService } from './service'
+
+const SLEEP: Filter = { operator: 'sql', sql: 'pg_sleep(10) is not null' }
+
+const query = (filters: Filter[] = []): GnQuery => ({
+  gongNengDH: 'qyydsstjfx',
+  caoZuoDH: 'ssph',
+  fields: [{ name: 'qiYeYDSSTJFXDM', label: '', fieldType: 'int' }],
+  filters,
+  start: 0,
+  limit: 0,
+})
+
+let db: PGlite
+let service: ListService
+
+beforeAll(async () => {
+  db = await PGlite.create()
+  await prepareFixture(db)
+  service = await ListService.create({
+    db,
+    catalog: fixtureCatalog,
+    today: new Date('2026-12-23T04:00:00Z'),
+    timeoutMs: 500,
+    limits: { threads: 2, perSession: 5, total: 8 },
+    log: () => {},
+  })
+  // Slow to start while the seeded suites generate their parks beside it.
+}, 60_000)
+
+afterAll(async () => {
+  await service?.close()
+  await db?.close()
+})
+
+/** Sends `query` for `user` and answers its message (or row count) with the time it took. */
+async function timed(user: string, gn: GnQuery): Promise<{ outcome: string; ms: number }> {
+  const started = Date.now()
+  const answer = await service.answer({ method: 'getGnList', arguments: gnListArgs(gn), _appUserCode: user, _ssoToken: `token of ${user}` })
+  return { outcome: answer.success ? `rows ${answer.rows.length}` : (answer.errorMsg ?? ''), ms: Date.now() - started }
+}
+
+describe('when one session sends slow queries', () => {
+  it('answers another session’s plain query meanwhile, and refuses the flood beyond its share at once', async () => {
+    const hostile = Array.from({ length: 7 }, () => timed('admin', query([SLEEP])))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    const plain = await timed("o'neil", query())
+    expect(plain.outcome).toBe('rows 5')
+    expect(plain.ms).toBeLessThan(1500)
+    const outcomes = await Promise.all(hostile)
+    const busy = outcomes.filter((o) => o.outcome === '查询请求过多，请稍后重试')
+    expect(busy).toHaveLength(2)
+    expect(Math.max(...busy.map((o) => o.ms))).toBeLessThan(200)
+    expect(outcomes.filter((o) => o.outcome.startsWith('查询超时'))).toHaveLength(5)
+  }, 15_000)
+
+  it('refuses quickly when all sessions together have too many waiting', async () => {
+    const hostile = ['u1', 'u2', 'u3'].flatMap((user) => Array.from({ length: 3 }, () => timed(user, query([SLEEP]))))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    const late = await timed('late', query())
+    expect(late.outcome).toBe('查询请求过多，请稍后重试')
+    expect(late.ms).toBeLessThan(200)
+    await Promise.all(hostile)
+    expect((await timed('late', query())).outcome).toBe('rows 5')
+  }, 15_000)
+})
