@@ -1,7 +1,7 @@
 // npm start: builds the client, then runs the stand-in back end and serves the build.
-//   --host 127.0.0.1  --app-port 8080  --sso-port 8043  --seed 20261223  --today YYYY-MM-DD
-//   --data-dir <folder>  --demo-password <text>  --dist dist  --apk-dir standin/apk  --no-build
-//   --update-public-key <base64>
+//   --host 127.0.0.1  --public-host <address>  --allowed-origin <origin>  --app-port 8080
+//   --sso-port 8043  --seed 20261223  --today YYYY-MM-DD  --data-dir <folder>
+//   --demo-password <text>  --dist dist  --apk-dir standin/apk  --no-build  --update-public-key <base64>
 import { parseArgs } from 'node:util'
 import { build } from 'vite'
 import { DEFAULTS, startStandin } from './server'
@@ -9,6 +9,8 @@ import { DEFAULTS, startStandin } from './server'
 const { values } = parseArgs({
   options: {
     host: { type: 'string', default: DEFAULTS.host },
+    'public-host': { type: 'string' },
+    'allowed-origin': { type: 'string' },
     'app-port': { type: 'string', default: String(DEFAULTS.appPort) },
     'sso-port': { type: 'string', default: String(DEFAULTS.ssoPort) },
     seed: { type: 'string', default: String(DEFAULTS.seed) },
@@ -40,6 +42,8 @@ if (!values['no-build']) await build({ build: { outDir: values.dist, emptyOutDir
 
 const standin = await startStandin({
   host: values.host,
+  publicHost: values['public-host'],
+  allowedOrigin: values['allowed-origin'],
   appPort: whole('app-port', values['app-port']),
   ssoPort: whole('sso-port', values['sso-port']),
   seed: whole('seed', values.seed),

@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { loginArgs, verificationArgs } from '../src/core/args'
 import { FIXTURE_IMAGE, FIXTURE_PASSWORD, fixtureCatalog, prepareFixture } from './query/fixture'
-import { startStandin, type Standin } from './server'
+import { isLoopback, startStandin, type Standin } from './server'
 
 const clock = { now: 1_800_000_000_000 }
 const logged: string[] = []
@@ -102,6 +102,84 @@ describe('when a user signs in', () => {
 
   it('refuses argument text it cannot read', async () => {
     expect((await sso('login', "{userName:'admin")).json).toEqual({ success: false, logged: false, errorMsg: '请求参数有误' })
+  })
+})
+
+describe('when the sign-on server gets hostile input', () => {
+  it.each([
+    { what: 'a login name with a NUL', send: () => login('admin\u0000', FIXTURE_PASSWORD, '123456'), message: '用户名或密码错误' },
+    { what: 'a code for a name with a NUL', send: () => sendCode('admin\u0000x'), message: '用户【adminx】不存在' },
+    { what: 'a long unknown name, echoed cut short', send: () => sendCode('n'.repeat(300)), message: `用户【${'n'.repeat(40)}…】不存在` },
+    { what: 'an unknown method, echoed cut short', send: () => sso('x'.repeat(100), '{}'), message: `未知的方法: ${'x'.repeat(40)}…` },
+  ])('answers $what with the envelope', async ({ send, message }) => {
+    expect((await send()).json).toEqual({ success: false, logged: false, errorMsg: message })
+  })
+
+  it('answers a body it cannot read with the envelope', async () => {
+    const answer = await fetch(`${standin.ssoUrl}/sso/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"method":' })
+    expect(answer.status).toBe(400)
+    expect(await answer.json()).toEqual({ success: false, logged: false, errorMsg: '请求参数有误' })
+  })
+
+  it('keeps answering codes while a list request carries a huge condition', async () => {
+    const token = await signIn()
+    clock.now += 3_600_000
+    const sql = '/*'.repeat(96_000)
+    const args = `{gongNengDH:'qyydsstjfx',caoZuoDH:'ssph',start:0,limit:0,fields:[{name:'qiYeMC'}],filters:[{operator:'sql',sql:'${sql}'}]}`
+    const started = Date.now()
+    const hostile = post(`${standin.appUrl}/lService/`, { method: 'getGnList', _ssoToken: token, _appUserCode: 'admin', arguments: args })
+    const code = await sendCode("o'neil")
+    expect(Date.now() - started).toBeLessThan(1500)
+    expect(code.json.success).toBe(true)
+    expect((await hostile).json.errorMsg).toBe('查询条件有误: 条件过长（超过4000个字符）')
+  })
+})
+
+describe('when the stand-in is reached from other devices', () => {
+  let outside: Standin
+  const lines: string[] = []
+
+  beforeAll(async () => {
+    outside = await startStandin({
+      appPort: 0,
+      ssoPort: 0,
+      publicHost: '192.168.1.20',
+      allowedOrigin: 'http://park.example:8080',
+      catalog: fixtureCatalog,
+      prepare: prepareFixture,
+      dist: join(folder, 'dist'),
+      apkDir: join(folder, 'apk'),
+      signInLimits: { failuresBeforeLockout: 3 },
+      log: (line) => lines.push(line),
+    })
+  }, 60_000)
+
+  afterAll(() => outside?.close())
+
+  it('writes the public address into application.json and lets the given origin read the sign-on answers', async () => {
+    const settings = await (await fetch(`${outside.appUrl}/application.json`)).json()
+    expect(settings).toMatchObject({ host: '192.168.1.20', versionService: expect.stringMatching(/^http:\/\/192\.168\.1\.20:\d+\/apk\/version\.json$/), remoteServers: { sso: { host: '192.168.1.20' } } })
+    const answer = await post(`${outside.ssoUrl}/sso/`, { method: 'SendVerificationCode', arguments: verificationArgs('admin') }, 'http://park.example:8080')
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://park.example:8080')
+    expect(lines.some((line) => line.startsWith('Warning'))).toBe(false)
+  })
+
+  it('locks the address out after failed logins in a row', async () => {
+    const attempt = async () => (await post(`${outside.ssoUrl}/sso/`, { method: 'login', arguments: loginArgs({ userName: 'admin', userPassword: 'guess', yanZhenMa: '1', validCode: '', saveCookie: false, useValid: false }) })).json.errorMsg
+    const answers = [await attempt(), await attempt(), await attempt(), await attempt()]
+    expect(answers).toEqual(['验证码错误', '验证码错误', '验证码错误', '登录失败次数过多，请15分钟后再试'])
+  })
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.3.2.1', true],
+    ['::1', true],
+    ['localhost', true],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['192.168.1.20', false],
+  ])('takes %s for loopback: %s', (host, loopback) => {
+    expect(isLoopback(host)).toBe(loopback)
   })
 })
 

@@ -1,7 +1,7 @@
 // The stand-in back end: the sign-on server on one port; the list service, stored files, update
 // manifest and the built client app on another. Both listen on 127.0.0.1 unless told otherwise.
 import { resolve } from 'node:path'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import { PGlite } from '@electric-sql/pglite'
@@ -12,9 +12,15 @@ import { DEFAULT_SESSION_SETTINGS, Sessions } from './sessions'
 import { createSsoServer } from './sso'
 import { registerFiles } from './files'
 import { ListService } from './query/service'
+import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, type SignInLimits } from './signInLimits'
 
 export interface StandinOptions {
+  /** The address both servers listen on. */
   host?: string
+  /** The address written into application.json, for devices that reach the stand-in by another name; `host` unless given. */
+  publicHost?: string
+  /** The origin allowed to read the sign-on server's answers; the app's address at `publicHost` unless given. */
+  allowedOrigin?: string
   /** 0 picks a free port. */
   appPort?: number
   ssoPort?: number
@@ -34,6 +40,8 @@ export interface StandinOptions {
   codeTtlMs?: number
   /** Time limit of one list query. */
   queryTimeoutMs?: number
+  /** Limits on code requests and logins per client address and overall. */
+  signInLimits?: Partial<SignInLimits>
   /** Clock of codes and tokens (ms since the epoch). */
   now?: () => number
   log?: (line: string) => void
@@ -128,6 +136,20 @@ function contentSecurityPolicy(signOnOrigin: string): string {
   ].join('; ')
 }
 
+/** Whether `host` can be reached from this machine only. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host)
+}
+
+/** Whatever fails on the application server answers the envelope; what failed goes to the log only. */
+function answerFailures(app: FastifyInstance, log: (line: string) => void): void {
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode ?? 500
+    if (status >= 500) log(`[app] ${error.stack ?? error.message}`)
+    return reply.code(status < 500 ? status : 200).send({ success: false, logged: true, errorMsg: status < 500 ? '请求参数有误' : '服务暂时不可用，请稍后重试' })
+  })
+}
+
 function listeningPort(app: FastifyInstance): number {
   const bound = app.server.address()
   if (bound === null || typeof bound === 'string') throw new Error('server is not listening on a port')
@@ -136,8 +158,15 @@ function listeningPort(app: FastifyInstance): number {
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const host = options.host ?? DEFAULTS.host
+  const publicHost = options.publicHost ?? host
   let today = options.today ?? new Date()
   const log = options.log ?? ((line: string) => console.log(line))
+  if (!isLoopback(host)) {
+    log(
+      `Warning: --host ${host} is not a loopback address. Anyone who reaches it can sign in with the demo accounts and their printed password.` +
+        (options.publicHost ? '' : ' Other devices need --public-host: the address they reach this machine by.'),
+    )
+  }
   const data =
     options.catalog && options.prepare
       ? { catalog: options.catalog, prepare: options.prepare }
@@ -160,19 +189,21 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     now: options.now ?? Date.now,
   }
   const sessions = new Sessions(sessionSettings)
+  const guard = new SignInGuard({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }, sessionSettings.now)
 
   const app = Fastify()
+  answerFailures(app, log)
   await app.register(formbody)
   let ssoPort = 0
   app.get('/application.json', async () => ({
     protocol: 'http',
-    host,
+    host: publicHost,
     port: String(appPort),
     // Host-only cookie: the stand-in runs on a bare address.
     domain: '',
     mode: 'work',
-    versionService: `${address(host, appPort)}/apk/version.json`,
-    remoteServers: { sso: { protocol: 'http', host, port: String(ssoPort) } },
+    versionService: `${address(publicHost, appPort)}/apk/version.json`,
+    remoteServers: { sso: { protocol: 'http', host: publicHost, port: String(ssoPort) } },
     ...options.appSettings,
   }))
   app.post('/lService/', async (request) => {
@@ -192,7 +223,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     root: resolve(options.dist ?? DEFAULTS.dist),
     prefix: '/',
     setHeaders: (reply, path) => {
-      if (path.endsWith('.html')) reply.setHeader('Content-Security-Policy', contentSecurityPolicy(address(host, ssoPort)))
+      if (path.endsWith('.html')) reply.setHeader('Content-Security-Policy', contentSecurityPolicy(address(publicHost, ssoPort)))
     },
   })
 
@@ -203,8 +234,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const sso = createSsoServer({
     db,
     sessions,
-    appOrigin: appUrl,
+    appOrigin: options.allowedOrigin ?? address(publicHost, appPort),
     codeTtlMinutes: Math.ceil(sessionSettings.codeTtlMs / 60_000),
+    guard,
     log,
   })
   await sso.listen({ host, port: options.ssoPort ?? DEFAULTS.ssoPort })

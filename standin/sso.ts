@@ -1,12 +1,14 @@
 // The single-sign-on server: login with name, password and a texted code, and sending that code.
 // The stand-in has no SMS gateway, so each code is written to the log instead.
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import JSON5 from 'json5'
 import type { PGlite } from '@electric-sql/pglite'
 import type { SignInAnswer } from '../src/core/types'
 import { verifyPassword } from './passwords'
+import { echo } from './query/refusal'
 import type { CodeCheck, Sessions } from './sessions'
+import type { SignInGuard } from './signInLimits'
 
 export interface SsoOptions {
   db: PGlite
@@ -14,6 +16,7 @@ export interface SsoOptions {
   /** The app's origin, the only one allowed to read the answers. */
   appOrigin: string
   codeTtlMinutes: number
+  guard: SignInGuard
   log: (line: string) => void
 }
 
@@ -27,6 +30,8 @@ interface UserRow {
 }
 
 const WRONG_LOGIN = '用户名或密码错误'
+
+const UNAVAILABLE = '登录服务暂时不可用，请稍后重试'
 
 const CODE_MESSAGES: Record<Exclude<CodeCheck, 'ok'>, string> = {
   missing: '请先获取验证码',
@@ -61,17 +66,27 @@ function phoneTail(user: UserRow): string {
 }
 
 export function createSsoServer(options: SsoOptions): FastifyInstance {
-  const { db, sessions, log } = options
+  const { db, sessions, guard, log } = options
   const app = Fastify()
   app.register(formbody)
 
   async function findUser(userName: string): Promise<UserRow | undefined> {
-    if (!userName) return undefined
+    // No login name holds a NUL, and Postgres would refuse the text.
+    if (!userName || userName.includes('\u0000')) return undefined
     const result = await db.query<UserRow>('select * from yqgl_yonghu where dengludh = $1', [userName])
     return result.rows[0]
   }
 
-  async function login(args: Record<string, unknown>): Promise<SignInAnswer> {
+  async function login(args: Record<string, unknown>, address: string): Promise<SignInAnswer> {
+    const limited = guard.loginAttempt(address)
+    if (limited) return refuse(limited)
+    const answer = await checkLogin(args)
+    if (answer.success) guard.loginSucceeded(address)
+    else guard.loginFailed(address)
+    return answer
+  }
+
+  async function checkLogin(args: Record<string, unknown>): Promise<SignInAnswer> {
     const userName = text(args.userName)
     const user = await findUser(userName)
     if (!user) return refuse(WRONG_LOGIN)
@@ -99,10 +114,12 @@ export function createSsoServer(options: SsoOptions): FastifyInstance {
     }
   }
 
-  async function sendCode(args: Record<string, unknown>): Promise<SignInAnswer> {
+  async function sendCode(args: Record<string, unknown>, address: string): Promise<SignInAnswer> {
+    const limited = guard.codeRequest(address)
+    if (limited) return refuse(limited)
     const userName = text(args.userName)
     const user = await findUser(userName)
-    if (!user) return refuse(`用户【${userName}】不存在`)
+    if (!user) return refuse(`用户【${echo(userName)}】不存在`)
     const outcome = sessions.sendCode(userName)
     if (!outcome.sent) return refuse(`验证码已发送，请${outcome.retryInSeconds}秒后再试`)
     log(`[sso] 验证码 ${userName}: ${outcome.code}`)
@@ -128,12 +145,19 @@ export function createSsoServer(options: SsoOptions): FastifyInstance {
     if (!args) return refuse('请求参数有误')
     switch (body.method) {
       case 'login':
-        return login(args)
+        return login(args, request.ip)
       case 'SendVerificationCode':
-        return sendCode(args)
+        return sendCode(args, request.ip)
       default:
-        return refuse(`未知的方法: ${text(body.method)}`)
+        return refuse(`未知的方法: ${echo(text(body.method))}`)
     }
+  })
+
+  // Whatever fails answers the envelope; what failed goes to the log only.
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode ?? 500
+    if (status >= 500) log(`[sso] ${error.stack ?? error.message}`)
+    return reply.code(status < 500 ? status : 200).send(refuse(status < 500 ? '请求参数有误' : UNAVAILABLE))
   })
 
   return app
