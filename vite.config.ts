@@ -24,6 +24,22 @@ function demonstrationSettings(): Plugin {
   }
 }
 
+/**
+ * Vant's icon font comes inline; its style sheet also names a copy on a font server, which the
+ * app's content policy forbids and the phone never needs. That second source is left out.
+ */
+function ownIconFont(): Plugin {
+  const remote = /,\s*url\((["']?)(?:https?:)?\/\/at\.alicdn\.com\/[^)]*\1\)\s*format\((["'])woff\2\)/g
+  return {
+    name: 'own-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css(\?|$)/.test(id) || !code.includes('alicdn')) return null
+      return { code: code.replace(remote, ''), map: null }
+    },
+  }
+}
+
 /** Every file under `folder`, relative to it with forward slashes. */
 async function filesUnder(folder: string): Promise<string[]> {
   const entries = await readdir(folder, { recursive: true, withFileTypes: true })
@@ -73,7 +89,7 @@ function serviceWorker(version: string): Plugin {
 export default defineConfig(({ mode }) => {
   const version = resourceVersion()
   return {
-    plugins: [vue(), serviceWorker(version), ...(mode === 'demo' ? [demonstrationSettings()] : [])],
+    plugins: [vue(), ownIconFont(), serviceWorker(version), ...(mode === 'demo' ? [demonstrationSettings()] : [])],
     base: './',
     define: { __RESOURCE_VERSION__: JSON.stringify(version) },
     build: {

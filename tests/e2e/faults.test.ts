@@ -354,6 +354,24 @@ describe('when the scale panel fails', () => {
       await expectClean(watched)
     }))
 
+  it('covers the card with a retry after a failed first load, and draws it on the tap', () =>
+    withPage(async (watched) => {
+      const { page } = watched
+      await failList(page, isScale, LIST_FAILURES[0].reply)
+      await signIn(page, stack, 'lingdao')
+      expect(await dismissAlert(page)).toBe(LIST_FAILURES[0].message)
+      const failed = panel(page, 'gmfb').locator('[data-role="panel-failed"]')
+      await failed.waitFor()
+      expect(await failed.textContent()).toContain('加载失败，点击重试')
+      await chartsDrawn(page, ['jsntb', 'ring', 'rose'])
+      expect(await page.locator('[data-address="sy/show/sstj"] [data-role="panel-loading"], [data-address="sy/show/sstj"] [data-role="panel-failed"]').count()).toBe(1)
+      await page.unrouteAll()
+      await failed.click()
+      await chartsDrawn(page, ['gmfb'])
+      expect(await panel(page, 'gmfb').locator('[data-role^="panel-"]').count()).toBe(0)
+      await expectClean(watched)
+    }))
+
   it.each(LIST_FAILURES)('on $fault after a tab tap keeps the chart it drew', ({ reply, message }) =>
     withPage(async (watched) => {
       const { page } = watched

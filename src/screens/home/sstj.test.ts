@@ -211,3 +211,29 @@ describe('when a tab is tapped', () => {
     expect(state.rankCount).toBe(20)
   })
 })
+
+describe('each card’s load', () => {
+  it('is loading until its answer, failed after a failed first load, and loads again on a retry', async () => {
+    let scaleDown = true
+    const { sstj } = openDashboard((s) => (dataSetOf(s) === SCALE && scaleDown ? 'fail' : sampleRows[dataSetOf(s)]))
+    expect(sstj.state.loads).toEqual({ gmfb: 'loading', jsntb: 'loading', hyzb: 'loading', ssph: 'loading' })
+    await settle()
+    expect(sstj.state.loads).toEqual({ gmfb: 'failed', jsntb: 'ready', hyzb: 'ready', ssph: 'ready' })
+    scaleDown = false
+    sstj.retry('gmfb')
+    expect(sstj.state.loads.gmfb).toBe('loading')
+    await settle()
+    expect([sstj.state.loads.gmfb, sstj.state.gmfbOption !== null]).toEqual(['ready', true])
+  })
+
+  it('stays ready, keeping what it drew, when a later tab tap fails', async () => {
+    let yearsDown = false
+    const { sstj } = openDashboard((s) => (dataSetOf(s) === YEARS && yearsDown ? 'fail' : sampleRows[dataSetOf(s)]))
+    await settle()
+    const drawn = sstj.state.jsntbOption
+    yearsDown = true
+    sstj.selectJsntb('quShui')
+    await settle()
+    expect([sstj.state.loads.jsntb, sstj.state.jsntbOption]).toEqual(['ready', drawn])
+  })
+})

@@ -4,6 +4,7 @@ import type { Filter, Sort } from '../../core/types'
 import { getCurrentYear } from '../../core/year'
 import { createQuery } from '../../shell/data/query'
 import type { Answered } from '../../shell/data/rows'
+import { settledLoad, type PanelLoad } from '../../shell/kit/panelLoad'
 import { asReceived } from '../../shell/kit/received'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { params_gmfb } from '../../templates/sy-gmfb'
@@ -127,7 +128,11 @@ export interface SstjState {
   ranking: RankRow[]
   /** Rows of the last ranking answer; null before the first. */
   rankCount: number | null
+  /** Each card's load: a card covered until its first answer, and a retry after a failed one. */
+  loads: Readonly<Record<PanelName, PanelLoad>>
 }
+
+export type PanelName = 'gmfb' | 'jsntb' | 'hyzb' | 'ssph'
 
 export function initialSstjState(): SstjState {
   return {
@@ -135,6 +140,7 @@ export function initialSstjState(): SstjState {
     jsntbType: 'shuiShou', jsntbOption: null,
     hyzbType: 'shuiShou', hyzb: null,
     ssphTab: 'amount', ranking: [], rankCount: null,
+    loads: { gmfb: 'loading', jsntb: 'loading', hyzb: 'loading', ssph: 'loading' },
   }
 }
 
@@ -148,6 +154,8 @@ export interface SstjScreen extends ScreenObject {
   selectJsntb(type: YearType): void
   selectHyzb(type: TaxType): void
   selectSsph(tab: RankTab): void
+  /** A tap on a card whose first load failed: it loads again. */
+  retry(panel: PanelName): void
 }
 
 /** Each panel answers on its own; a tab tap queries again, and only its latest answer draws. */
@@ -159,28 +167,38 @@ export function createSstj(ctx: ScreenContext): SstjScreen {
   const industry = createQuery(ctx, params_hyzb)
   const ranking = createQuery(ctx, params_ssph)
 
+  function settle(panel: PanelName, answered: boolean): void {
+    state.loads = { ...state.loads, [panel]: settledLoad(state.loads[panel], answered) }
+  }
+
   async function gmfb(): Promise<void> {
     const answer = await scale.send()
+    settle('gmfb', answer !== null)
     const drawn = answer && scaleOf(answer.rows, state.gmfbType)
     if (drawn) state.gmfbOption = ChartPresets.gmfb(drawn)
   }
 
   async function jsntb(): Promise<void> {
     const answer = await years.send({ filters: yearFilters(state.jsntbType) })
+    settle('jsntb', answer !== null)
     if (answer) state.jsntbOption = ChartPresets.jsntb(answer.rows, getCurrentYear())
   }
 
   async function hyzb(): Promise<void> {
     const answer = await industry.send()
+    settle('hyzb', answer !== null)
     if (answer) state.hyzb = ChartPresets.hyzb(answer.rows, state.hyzbType)
   }
 
   async function ssph(): Promise<void> {
     const answer = await ranking.send({ sorts: rankingSorts(state.ssphTab) })
+    settle('ssph', answer !== null)
     if (!answer) return
     state.ranking = rankingRows(answer.rows)
     state.rankCount = state.ranking.length
   }
+
+  const loaders: Record<PanelName, () => Promise<void>> = { gmfb, jsntb, hyzb, ssph }
 
   return {
     state,
@@ -212,6 +230,10 @@ export function createSstj(ctx: ScreenContext): SstjScreen {
       state.ranking = []
       state.rankCount = null
       void ssph()
+    },
+    retry(panel) {
+      state.loads = { ...state.loads, [panel]: 'loading' }
+      void loaders[panel]()
     },
   }
 }

@@ -18,11 +18,28 @@ export interface ChartHandle {
   dispose(): void
 }
 
+type Chart = ReturnType<typeof echarts.init>
+
+/** The charts on screen, by their element: one tooltip among them at a time. */
+const mounted = new Map<HTMLElement, Chart>()
+
+// A touch anywhere outside a chart closes the tooltip it left open.
+function touchedElsewhere(event: PointerEvent): void {
+  for (const [el, chart] of mounted) {
+    if (!(event.target instanceof Node && el.contains(event.target))) chart.dispatchAction({ type: 'hideTip' })
+  }
+}
+
 export function mountChart(el: HTMLElement): ChartHandle {
   // A plain closure, never a reactive value: Vue proxies break ECharts' internals and slow it down.
   const chart = echarts.init(el, undefined, { renderer: 'svg' })
   const observer = new ResizeObserver(() => chart.resize())
   observer.observe(el)
+  if (mounted.size === 0) document.addEventListener('pointerdown', touchedElsewhere, { capture: true, passive: true })
+  mounted.set(el, chart)
+  chart.on('showTip', () => {
+    for (const other of mounted.values()) if (other !== chart) other.dispatchAction({ type: 'hideTip' })
+  })
   let drawn = false
   return {
     draw(option) {
@@ -32,6 +49,8 @@ export function mountChart(el: HTMLElement): ChartHandle {
     },
     dispose() {
       observer.disconnect()
+      mounted.delete(el)
+      if (mounted.size === 0) document.removeEventListener('pointerdown', touchedElsewhere, { capture: true })
       chart.dispose()
     },
   }
