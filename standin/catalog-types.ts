@@ -56,3 +56,8 @@ export interface Catalog {
   /** Tables that SQL conditions read besides the data sets' own: list queries may read these too, and nothing else. */
   conditionTables: string[]
 }
+
+/** `table[name]` when `table` has it as its own member: a client's name such as "constructor" finds nothing. */
+export function own<T>(table: Record<string, T>, name: string): T | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined
+}

@@ -2,7 +2,7 @@
 // single-quoted texts with \' and \\ escapes, a trailing comma) that JSON5 parses as it is.
 import JSON5 from 'json5'
 import type { FieldDescriptor, Filter, Sort } from '../../src/core/types'
-import { Refusal } from './refusal'
+import { echo, Refusal } from './refusal'
 
 export interface GnArgs {
   onlyCount: boolean
@@ -38,7 +38,7 @@ export function parseArguments(text: string | undefined): Loose {
   try {
     parsed = JSON5.parse(text)
   } catch (error) {
-    throw badArguments((error as Error).message.replace(/^JSON5: /, ''))
+    throw badArguments(echo((error as Error).message.replace(/^JSON5: /, '')))
   }
   if (!isObject(parsed)) throw badArguments('arguments 不是对象')
   return parsed

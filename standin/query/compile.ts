@@ -4,12 +4,12 @@
 // data set's own condition is applied inside a sub-select, so nothing the client sends beside it
 // can loosen it.
 import type { FieldDescriptor, Filter } from '../../src/core/types'
-import type { Catalog, FunctionSet } from '../catalog-types'
+import { own, type Catalog, type FunctionSet } from '../catalog-types'
 import type { GnArgs } from './args'
 import type { Column, Columns } from './columns'
 import { scanSql } from './lexer'
 import { rewriteCondition } from './oracle'
-import { badCondition, Refusal, unknownField } from './refusal'
+import { badCondition, echo, Refusal, unknownField } from './refusal'
 
 /** A table as seen from one level of the query. */
 interface Scope {
@@ -140,7 +140,7 @@ export class Compiler {
   }
 
   private objectField(scope: Scope, descriptor: FieldDescriptor): string {
-    const ref = this.catalog.objectRefs[`${scope.table}.${descriptor.name}`]
+    const ref = own(this.catalog.objectRefs, `${scope.table}.${descriptor.name}`)
     const holder = this.column(scope, descriptor.name)
     if (!ref || !holder) throw unknownField(descriptor.name)
     const inner: Scope = { table: ref.table, key: ref.key, alias: this.nextAlias() }
@@ -150,7 +150,7 @@ export class Compiler {
   }
 
   private setField(scope: Scope, descriptor: FieldDescriptor): string {
-    const ref = this.catalog.setRefs[`${scope.table}.${descriptor.name}`]
+    const ref = own(this.catalog.setRefs, `${scope.table}.${descriptor.name}`)
     const ownKey = this.column(scope, scope.key)
     if (!ref || !ownKey) throw unknownField(descriptor.name)
     const inner: Scope = { table: ref.table, key: ref.key, alias: this.nextAlias() }
@@ -169,7 +169,7 @@ export class Compiler {
     const holder = this.plainColumn(scope, head)
     if (!holder) throw unknownField(path)
     if (rest.length === 0) return { expr: `${scope.alias}.${ident(holder.name)}`, column: holder }
-    const ref = this.catalog.objectRefs[`${scope.table}.${head}`]
+    const ref = own(this.catalog.objectRefs, `${scope.table}.${head}`)
     if (!ref) throw unknownField(path)
     if (rest.length === 1 && (rest[0] === 'id' || rest[0].toLowerCase() === ref.key.toLowerCase())) {
       return { expr: `${scope.alias}.${ident(holder.name)}`, column: holder }
@@ -207,14 +207,14 @@ export class Compiler {
       return `(${rewriteCondition(sql, this.today)}\n)`
     }
     if (typeof property !== 'string' || property === '') throw badCondition('缺少 property')
-    if (typeof value !== 'string' && typeof value !== 'number') throw badCondition(`${property} 的值应为文本或数字`)
+    if (typeof value !== 'string' && typeof value !== 'number') throw badCondition(`${echo(property)} 的值应为文本或数字`)
     const { expr, column } = this.path(scope, property)
     // the back end's like has no escape character: a backslash in a search is a backslash
     if (operator === 'like') return `${expr}::text like ${this.param(String(value))} escape ''`
     if (operator === 'eq' || operator === 'gt' || operator === 'lt') {
       return `${expr} ${OPERATORS[operator]} ${this.param(String(value))}::${column.type}`
     }
-    throw badCondition(`不支持的运算符 ${String(operator)}`)
+    throw badCondition(`不支持的运算符 ${echo(operator)}`)
   }
 
   private where(scope: Scope, filters: Filter[]): string {
@@ -244,7 +244,7 @@ export class Compiler {
       const { property, dir } = members
       if (typeof property !== 'string' || property === '') throw badCondition('排序缺少 property')
       const direction = typeof dir === 'string' ? dir.toUpperCase() : 'ASC'
-      if (direction !== 'ASC' && direction !== 'DESC') throw badCondition(`排序方向 ${String(dir)} 无效`)
+      if (direction !== 'ASC' && direction !== 'DESC') throw badCondition(`排序方向 ${echo(dir)} 无效`)
       return [`${this.path(scope, property).expr} ${direction}`]
     })
   }

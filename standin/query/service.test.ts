@@ -228,6 +228,11 @@ describe('when a condition is hostile', () => {
     expect(answer.success && answer.rows.map((row) => row.yongHuDM)).toEqual(expected)
   })
 
+  it('refuses the phone numbers of the role lookup', async () => {
+    const answer = await gn({ gongNengDH: 'yh', caoZuoDH: 'show', fields: [...ROLE_FIELDS, field('shouJiHM')], filters: [], start: 0, limit: 0 })
+    expect(answer).toEqual({ success: false, logged: true, errorMsg: '未知字段: shouJiHM' })
+  })
+
   it('answers no row to a role lookup without a signed-in user', async () => {
     const answer = await service.answer({ method: 'getGnList', arguments: gnListArgs({ gongNengDH: 'yh', caoZuoDH: 'show', fields: ROLE_FIELDS, start: 0, limit: 0 }) })
     expect(answer).toMatchObject({ success: true, totalCount: 0 })

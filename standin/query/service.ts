@@ -2,7 +2,7 @@
 // getJavaList over its server-coded ones. Every refusal is an envelope with a readable errorMsg.
 import type { PGlite } from '@electric-sql/pglite'
 import type { Envelope, Row } from '../../src/core/types'
-import type { Catalog } from '../catalog-types'
+import { own, type Catalog } from '../catalog-types'
 import { parseArguments, readGnArgs, readJavaArgs } from './args'
 import { loadColumns, type Columns } from './columns'
 import { Compiler } from './compile'
@@ -28,11 +28,6 @@ export interface ListServiceOptions {
 type Answer = Envelope | { success: false; logged: boolean; errorMsg: string }
 
 const refused = (errorMsg: string): Answer => ({ success: false, logged: true, errorMsg })
-
-/** `table[name]` when `table` has it as its own member: a name such as "constructor" finds nothing. */
-export function own<T>(table: Record<string, T>, name: string): T | undefined {
-  return Object.hasOwn(table, name) ? table[name] : undefined
-}
 
 /** The SQL condition texts of a request, which a refusal may point into. */
 function conditionTexts(args: string | undefined): string[] {
