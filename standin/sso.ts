@@ -6,7 +6,7 @@ import JSON5 from 'json5'
 import type { PGlite } from '@electric-sql/pglite'
 import type { SignInAnswer } from '../src/core/types'
 import { verifyPassword } from './passwords'
-import { echo } from './query/refusal'
+import { echo } from './echo'
 import type { CodeCheck, Sessions } from './sessions'
 import type { SignInGuard } from './signInLimits'
 

@@ -2,7 +2,8 @@
 // single-quoted texts with \' and \\ escapes, a trailing comma) that JSON5 parses as it is.
 import JSON5 from 'json5'
 import type { FieldDescriptor, Filter, Sort } from '../../src/core/types'
-import { echo, Refusal } from './refusal'
+import { echo } from '../echo'
+import { Refusal } from './refusal'
 
 export interface GnArgs {
   onlyCount: boolean

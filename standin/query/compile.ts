@@ -9,7 +9,8 @@ import type { GnArgs } from './args'
 import type { Column, Columns } from './columns'
 import { scanSql } from './lexer'
 import { rewriteCondition } from './oracle'
-import { badCondition, echo, Refusal, unknownField } from './refusal'
+import { echo } from '../echo'
+import { badCondition, Refusal, unknownField } from './refusal'
 
 /** A table as seen from one level of the query. */
 interface Scope {

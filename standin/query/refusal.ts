@@ -1,18 +1,13 @@
 // A query the list service will not run. The message goes to the client as `errorMsg` unchanged,
 // so it is written for the person who sees it; database internals never leak into it, and what
 // the request itself sent is echoed cut short.
+import { echo } from '../echo'
 import { QueryBusy, QueryError, QueryTimeout } from './reader'
 
 export class Refusal extends Error {}
 
-const ECHO_LENGTH = 40
-
-/** A piece of the request as a refusal repeats it: control characters dropped, at most 40 characters. */
-export function echo(value: unknown): string {
-  // eslint-disable-next-line no-control-regex -- control characters are what is dropped
-  const text = String(value).replace(/[\u0000-\u001f\u007f]/g, '')
-  return text.length > ECHO_LENGTH ? `${text.slice(0, ECHO_LENGTH)}…` : text
-}
+/** The longest token a syntax error may point at in a refusal. */
+const NEAR_LENGTH = 40
 
 export const unknownField = (name: string) => new Refusal(`未知字段: ${echo(name)}`)
 
@@ -40,7 +35,7 @@ function syntaxReason(message: string, sent: readonly string[]): string | undefi
   const line = message.split('\n')[0]
   if (line === 'syntax error at end of input') return line
   const near = /^syntax error at or near "(.*)"$/.exec(line)
-  if (!near || near[1] === '' || near[1].length > ECHO_LENGTH) return undefined
+  if (!near || near[1] === '' || near[1].length > NEAR_LENGTH) return undefined
   return sent.some((text) => text.includes(near[1])) ? line : undefined
 }
 

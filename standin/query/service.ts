@@ -8,7 +8,8 @@ import { loadColumns, type Columns } from './columns'
 import { Compiler } from './compile'
 import { installOracleHelpers } from './oracle'
 import { QueryError, Reader, type ReaderLimits } from './reader'
-import { describeFailure, echo, Refusal } from './refusal'
+import { echo } from '../echo'
+import { describeFailure, Refusal } from './refusal'
 
 /** Prefix of the server-coded data sets' class names. */
 const CLASS_PREFIX = 'com.korvix.app.data.'
