@@ -87,8 +87,14 @@ export interface UserInfo {
   setUser(dengLuDH: string, dengLuMM: string, yongHuMC: string, _ssoAccountId: string, _ssoToken: string): void
   setUserForResult(result: Partial<UserRecord>): void
   getUser(): UserRecord
+  /** The name, the display name, the account, the token and the session cookie; synchronous. */
+  setSessionToStorage(): void
+  /** The password alone, encrypted: the slow part, which no list call waits for. */
+  setPasswordToStorage(): Promise<void>
   setUserToStorage(): Promise<void>
   getUserFromStorage(): Promise<StoredUser>
+  /** The stored login name, read without decrypting anything; undefined before any login. */
+  getStoredName(): string | undefined
 }
 
 export interface MUI {

@@ -84,6 +84,24 @@ describe('_userInfo', () => {
     expect(await mui._userInfo.getUserFromStorage()).toEqual(mui._userInfo.getUser())
   })
 
+  it('has the session written before the password is encrypted', async () => {
+    const { host, mui } = setup()
+    let encrypted = false
+    const set = host.secure.set.bind(host.secure)
+    host.secure.set = async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 5))
+      encrypted = true
+      return set(key, value)
+    }
+    mui._userInfo.setUserForResult({ ...answer, dengLuMM: 'typed pw' } as never)
+    const saving = mui._userInfo.setUserToStorage()
+    expect(host.stored.get('_ssoToken')).toBe('T0k3n')
+    expect(mui.Cookie.get('_ssoToken')).toBe('T0k3n')
+    expect(encrypted).toBe(false)
+    await saving
+    expect(host.secured.get('dengLuMM')).toBe('typed pw')
+  })
+
   it('reads nothing before the first login, and absent members as empty', async () => {
     const { mui } = setup()
     expect(await mui._userInfo.getUserFromStorage()).toEqual({})

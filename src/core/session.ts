@@ -19,6 +19,13 @@ export interface SessionDeps {
 
 export function createUserInfo({ storage, secure, cookie }: SessionDeps): UserInfo {
   const user: UserRecord = { dengLuDH: '', dengLuMM: '', yongHuMC: '', _ssoAccountId: '', _ssoToken: '' }
+  function setSessionToStorage(): void {
+    for (const key of USER_KEYS) if (key !== PASSWORD_KEY) storage.set(key, user[key])
+    cookie.set(TOKEN_COOKIE, user._ssoToken)
+  }
+  function setPasswordToStorage(): Promise<void> {
+    return secure.set(PASSWORD_KEY, user[PASSWORD_KEY])
+  }
   return {
     setUser(dengLuDH, dengLuMM, yongHuMC, _ssoAccountId, _ssoToken) {
       Object.assign(user, { dengLuDH, dengLuMM, yongHuMC, _ssoAccountId, _ssoToken })
@@ -31,12 +38,12 @@ export function createUserInfo({ storage, secure, cookie }: SessionDeps): UserIn
     getUser() {
       return { ...user }
     },
+    setSessionToStorage,
+    setPasswordToStorage,
     async setUserToStorage() {
-      for (const key of USER_KEYS) {
-        if (key === PASSWORD_KEY) await secure.set(key, user[key])
-        else storage.set(key, user[key])
-      }
-      cookie.set(TOKEN_COOKIE, user._ssoToken)
+      // the session first: list calls need only the name and the token, never the password
+      setSessionToStorage()
+      await setPasswordToStorage()
     },
     async getUserFromStorage() {
       const stored: StoredUser = {}
@@ -45,6 +52,9 @@ export function createUserInfo({ storage, secure, cookie }: SessionDeps): UserIn
         if (value !== null) stored[key] = value
       }
       return stored
+    },
+    getStoredName() {
+      return storage.get('dengLuDH') ?? undefined
     },
   }
 }

@@ -38,7 +38,7 @@ function fakeScreen(loginName: string | undefined, result: ListResult<YhRow>) {
   const MUI = {
     API: { requestGn },
     Message: { info },
-    _userInfo: { getUserFromStorage: async () => (loginName === undefined ? {} : { dengLuDH: loginName }) },
+    _userInfo: { getStoredName: () => loginName },
   } as unknown as MUI
   const ctx = { MUI, template: <T>(t: T): T => structuredClone(t) } as unknown as ScreenContext
   return { ctx, requestGn, info }
@@ -99,6 +99,14 @@ describe('lookupRoles through the core layer', () => {
     await settle()
     return { decision, args: sentField(host.requests[0], 'arguments'), alerts: host.alerts }
   }
+
+  it('reads the name without decrypting the stored password', async () => {
+    const { host, MUI } = memoryCore({ storage: { dengLuDH: 'zhang' }, secure: { dengLuMM: 'pw' }, http: async () => jsonAnswer({ success: true, totalCount: 0, start: 0, limit: 0, rows: [] }) })
+    const read = vi.spyOn(host.secure, 'get')
+    await lookupRoles({ MUI, template: <T>(t: T): T => structuredClone(t) } as unknown as ScreenContext)
+    expect(read).not.toHaveBeenCalled()
+    expect(sentField(host.requests[0], 'arguments')).toContain("this_.dengLuDH='zhang'")
+  })
 
   it('sends the quote doubled inside one comparison', async () => {
     const { decision, args } = await run(

@@ -56,7 +56,6 @@ export function decideRoles(envelope: { rows?: readonly RoleRow[] }): RoleDecisi
  * the user has then been told why, and the screen shows no bar.
  */
 export async function lookupRoles(ctx: ScreenContext): Promise<RoleDecision | null> {
-  const user = await ctx.MUI._userInfo.getUserFromStorage()
-  const answer = await createQuery(ctx, params_yh).send({ filters: roleFilters(user.dengLuDH) })
+  const answer = await createQuery(ctx, params_yh).send({ filters: roleFilters(ctx.MUI._userInfo.getStoredName()) })
   return answer && decideRoles(answer)
 }

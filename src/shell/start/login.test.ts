@@ -71,6 +71,23 @@ describe('when login is tapped', () => {
     expect(window.history.map((e) => e.address)).toEqual(['index', 'sy'])
   })
 
+  it('opens sy with the name and token stored while the password is still being encrypted', async () => {
+    const { host, state, index_load, window } = await setup()
+    const encrypted = deferred<void>()
+    const set = host.secure.set.bind(host.secure)
+    host.secure.set = async (key, value) => {
+      await encrypted.promise
+      return set(key, value)
+    }
+    Object.assign(state, { userName: 'zhang', userPassword: 'p', yanZhenMa: '1' })
+    index_load.login()
+    await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
+    expect(host.stored.get('_ssoToken')).toBe('tok123')
+    expect(host.secured.has('dengLuMM')).toBe(false)
+    encrypted.resolve()
+    await vi.waitFor(() => expect(host.secured.get('dengLuMM')).toBe('p'))
+  })
+
   it('keeps no password when the remember box is unchecked, and removes an earlier one', async () => {
     const { host, state, index_load, window } = await setup({ storage: { dengLuDH: 'zhang' }, secure: { dengLuMM: 'old' } })
     Object.assign(state, { userPassword: 'new', yanZhenMa: '1', remember: false })

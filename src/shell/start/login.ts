@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { SignInAnswer } from '../../core/types'
 import type { ScreenContext, ScreenObject } from '../navigation/context'
+import { preloadHome } from './preload'
 
 export type LoginInput = 'user-name' | 'user-password' | 'user-yanZhenMa'
 
@@ -65,11 +66,16 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
     }, TICK_MS)
   }
 
-  async function signedIn(answer: SignInAnswer, password: string, remember: boolean): Promise<void> {
+  /**
+   * Records the session and opens sy at once: its queries need only the name and the token,
+   * which are written synchronously (a full storage throws here, before the screen changes).
+   * The password's encryption finishes behind the home screen; it only prefills this form.
+   */
+  function signedIn(answer: SignInAnswer, password: string, remember: boolean): void {
     const user = MUI._userInfo
     user.setUserForResult({ ...answer, dengLuMM: remember ? password : '' })
-    await user.setUserToStorage()
-    if (!remember) await ctx.host.secure.remove('dengLuMM')
+    user.setSessionToStorage()
+    void (remember ? user.setPasswordToStorage() : ctx.host.secure.remove('dengLuMM')).catch(() => undefined)
     ctx.open('sy')
   }
 
@@ -103,14 +109,17 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
       if (!userName) return tell('用户名不能为空！')
       if (!userPassword) return tell('密码不能为空!')
       if (!yanZhenMa) return tell('验证码不能为空!')
+      preloadHome()
       MUI.API.login.fun({ userName, userPassword, saveCookie: false, useValid: false, yanZhenMa }, (answer) => {
         if (signingIn) return
         if (answer.success !== true) return tell(answer.errorMsg ?? '')
         signingIn = true
-        signedIn(answer, userPassword, remember).catch(() => {
+        try {
+          signedIn(answer, userPassword, remember)
+        } catch {
           signingIn = false
           tell(SAVE_FAILED)
-        })
+        }
       })
     },
 
@@ -118,6 +127,7 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
       if (state.waitYanZhenMaTime > 0) return
       const { userName } = state
       if (!userName) return tell('用户名不能为空！')
+      preloadHome()
       MUI.API.getYanZhengMa.fun({ userName }, (answer) => {
         if (answer.success === true) {
           state.waitYanZhenMaTime = CODE_WAIT_SECONDS

@@ -1,0 +1,18 @@
+// The home screen's code fetched while the login screen still waits for the user: once a code is
+// asked for or 登录 is tapped, sign-in is near, and the home screen, its dashboard and the chart
+// library would otherwise load one after another only once the login has answered.
+import { viewLoader } from '../navigation/screenMap'
+
+const HOME_VIEWS = ['sy', 'sy/show/sstj'] as const
+
+let started = false
+
+/** Starts loading the home screen's chunks once; a failed load leaves it to the navigator. */
+export function preloadHome(): void {
+  if (started) return
+  started = true
+  const loads: Array<Promise<unknown>> = HOME_VIEWS.map((address) => viewLoader(address)?.() ?? Promise.resolve())
+  loads.push(import('../charts/charts'))
+  // the navigator loads them again when they are opened and shows its own error then
+  for (const load of loads) load.catch(() => (started = false))
+}
