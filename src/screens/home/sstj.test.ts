@@ -163,6 +163,35 @@ describe('when a tab is tapped', () => {
     expect([before.legend.right[0].share, after.legend.right[0].share]).toEqual([`${first.shuiShouZB}%`, `${first.quShuiZB}%`])
   })
 
+  it('draws a tapped tab from the rows already held, before its re-sent query answers, then from the answer', async () => {
+    const held = new Map<string, ReturnType<typeof deferred<Reply>>>()
+    let holding = false
+    const { state, sstj } = openDashboard((s) => {
+      if (!holding) return sampleRows[dataSetOf(s)]
+      const answer = deferred<Reply>()
+      held.set(dataSetOf(s), answer)
+      return answer.promise
+    })
+    await settle()
+    // the three-year panel holds each tab's own answer: 区税 once seen
+    sstj.selectJsntb('quShui')
+    await settle()
+    sstj.selectJsntb('shuiShou')
+    await settle()
+    const before = { jsntb: state.jsntbOption, hyzb: state.hyzb }
+    holding = true
+    sstj.selectGmfb('quShui')
+    sstj.selectHyzb('quShui')
+    sstj.selectJsntb('quShui')
+    expect([...held.keys()].sort()).toEqual([INDUSTRY, SCALE, YEARS].sort())
+    expect(seriesData(state.gmfbOption)[1]).toEqual(params_gmfb.result.success.rows[0].quShui.jinNian.map((e) => e.shuiLiang))
+    expect(state.hyzb!.legend.right[0].share).toBe(`${params_hyzb.result.success.rows[0].quShuiZB}%`)
+    expect(state.jsntbOption).not.toBe(before.jsntb)
+    held.get(SCALE)!.resolve([{ ...params_gmfb.result.success.rows[0], quShui: { quNian: [], jinNian: [], yuCe: [] } }])
+    await settle()
+    expect(seriesData(state.gmfbOption)[1]).toEqual([])
+  })
+
   it('draws the tab tapped last when the answer for the tab tapped first comes after it', async () => {
     const late = deferred<Reply>()
     let rankingCalls = 0

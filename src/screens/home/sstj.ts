@@ -167,6 +167,26 @@ export function createSstj(ctx: ScreenContext): SstjScreen {
   const industry = createQuery(ctx, params_hyzb)
   const ranking = createQuery(ctx, params_ssph)
 
+  // Rows of the last answers. The scale and industry answers hold every tab's figures and the
+  // three-year answer is kept per tab, so a tap draws from them at once and again on its answer.
+  let scaleRows: Answered<Record<TaxType, unknown>>[] | null = null
+  let industryRows: Parameters<typeof ChartPresets.hyzb>[0] | null = null
+  const yearRows = new Map<YearType, Parameters<typeof ChartPresets.jsntb>[0]>()
+
+  function drawGmfb(): void {
+    const drawn = scaleRows && scaleOf(scaleRows, state.gmfbType)
+    if (drawn) state.gmfbOption = ChartPresets.gmfb(drawn)
+  }
+
+  function drawJsntb(): void {
+    const rows = yearRows.get(state.jsntbType)
+    if (rows) state.jsntbOption = ChartPresets.jsntb(rows, getCurrentYear())
+  }
+
+  function drawHyzb(): void {
+    if (industryRows) state.hyzb = ChartPresets.hyzb(industryRows, state.hyzbType)
+  }
+
   function settle(panel: PanelName, answered: boolean): void {
     state.loads = { ...state.loads, [panel]: settledLoad(state.loads[panel], answered) }
   }
@@ -174,20 +194,26 @@ export function createSstj(ctx: ScreenContext): SstjScreen {
   async function gmfb(): Promise<void> {
     const answer = await scale.send()
     settle('gmfb', answer !== null)
-    const drawn = answer && scaleOf(answer.rows, state.gmfbType)
-    if (drawn) state.gmfbOption = ChartPresets.gmfb(drawn)
+    if (!answer) return
+    scaleRows = answer.rows
+    drawGmfb()
   }
 
   async function jsntb(): Promise<void> {
-    const answer = await years.send({ filters: yearFilters(state.jsntbType) })
+    const type = state.jsntbType
+    const answer = await years.send({ filters: yearFilters(type) })
     settle('jsntb', answer !== null)
-    if (answer) state.jsntbOption = ChartPresets.jsntb(answer.rows, getCurrentYear())
+    if (!answer) return
+    yearRows.set(type, answer.rows)
+    drawJsntb()
   }
 
   async function hyzb(): Promise<void> {
     const answer = await industry.send()
     settle('hyzb', answer !== null)
-    if (answer) state.hyzb = ChartPresets.hyzb(answer.rows, state.hyzbType)
+    if (!answer) return
+    industryRows = answer.rows
+    drawHyzb()
   }
 
   async function ssph(): Promise<void> {
@@ -214,14 +240,17 @@ export function createSstj(ctx: ScreenContext): SstjScreen {
     ssph,
     selectGmfb(type) {
       state.gmfbType = type
+      drawGmfb()
       void gmfb()
     },
     selectJsntb(type) {
       state.jsntbType = type
+      drawJsntb()
       void jsntb()
     },
     selectHyzb(type) {
       state.hyzbType = type
+      drawHyzb()
       void hyzb()
     },
     selectSsph(tab) {

@@ -13,7 +13,7 @@ export { echarts }
 const FIRST_DRAW_MS = 300
 
 export interface ChartHandle {
-  /** Replaces whatever the chart showed. */
+  /** Shows `option`: the first time whole, later as a change to what the chart already shows. */
   draw(option: ChartOption): void
   dispose(): void
 }
@@ -43,8 +43,10 @@ export function mountChart(el: HTMLElement): ChartHandle {
   let drawn = false
   return {
     draw(option) {
-      const timing = drawn ? { animation: false } : { animation: true, animationDuration: FIRST_DRAW_MS }
-      chart.setOption({ ...option, ...timing }, { notMerge: true })
+      if (!drawn) chart.setOption({ ...option, animation: true, animationDuration: FIRST_DRAW_MS }, { notMerge: true })
+      // A redraw keeps the axes, legend and grid the chart already built and swaps the series
+      // whole, so a tab with fewer series leaves none of the other tab's behind.
+      else chart.setOption({ ...option, animation: false }, { replaceMerge: ['series'] })
       drawn = true
     },
     dispose() {
