@@ -4,6 +4,7 @@ import { createBrowserBridge } from './bridge'
 import { createDocumentCookieJar } from './cookies'
 import { createVantDialogs } from './dialogs'
 import { createFetchDownloader } from './downloader'
+import { createDownloadSaver } from './fileSaver'
 import { createFetchHttp } from './http'
 import { createInstaller } from './installer'
 import { createSecureStore, indexedDbKey } from './secure'
@@ -28,6 +29,7 @@ export function createBrowserHost(application: () => Readonly<HostSettings>): Ho
     bridge: createBrowserBridge(),
     downloader: createFetchDownloader(),
     installer: createInstaller(application, startServiceWorker()),
+    files: createDownloadSaver(),
     loadSettings: () => fetchSettings(application().requestTimeout),
   }
 }

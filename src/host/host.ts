@@ -108,6 +108,18 @@ export interface Installer {
   install(file: DownloadedFile): Promise<boolean>
 }
 
+/** A file the app hands to the user (an export): it lands where the browser saves downloads. */
+export interface SavedFile {
+  name: string
+  /** Media type, with its charset where it has one. */
+  type: string
+  data: Uint8Array<ArrayBuffer>
+}
+
+export interface FileSaver {
+  save(file: SavedFile): void
+}
+
 export interface Bridge {
   /** Runs `fn` when the bridge to the phone is ready, or at once when it already is. */
   ready(fn: () => void): void
@@ -127,6 +139,7 @@ export interface Host {
   bridge: Bridge
   downloader: Downloader
   installer: Installer
+  files: FileSaver
   /** Deployment settings served beside index.html, or null when absent or not JSON. */
   loadSettings(): Promise<unknown>
 }

@@ -10,6 +10,7 @@ import type {
   HttpAnswer,
   HttpPost,
   KeyValueStore,
+  SavedFile,
   SecureStore,
 } from './host'
 
@@ -55,6 +56,8 @@ export interface MemoryHost extends Host {
   readonly secured: Map<string, string>
   /** Every cookie text written, in order. */
   readonly cookieWrites: string[]
+  /** Every file handed to the user, in order. */
+  readonly saved: SavedFile[]
   readonly counters: { restarts: number; quits: number; installs: number; downloads: number }
   fireReady(): void
   /** Presses the hardware back key: runs the handler registered last. */
@@ -149,6 +152,7 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
   const stored = new Map(Object.entries(options.storage ?? {}))
   const secured = new Map(Object.entries(options.secure ?? {}))
   const cookieWrites: string[] = []
+  const saved: SavedFile[] = []
   const counters = { restarts: 0, quits: 0, installs: 0, downloads: 0 }
   const appProperties: AppProperties = { version: options.version ?? '6.1' }
   let ready = options.ready ?? true
@@ -169,6 +173,7 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
     stored,
     secured,
     cookieWrites,
+    saved,
     counters,
     appProperties,
     dialogs: {
@@ -223,6 +228,7 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
         return options.install ? options.install(file) : Promise.resolve(true)
       },
     },
+    files: { save: (file) => void saved.push(file) },
     loadSettings: async () => options.settings ?? null,
     fireReady() {
       ready = true

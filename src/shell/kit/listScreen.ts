@@ -1,12 +1,14 @@
 // One definition for the family of paged list screens: a title, a template, pickers whose values
 // build each page's query, and a renderer that turns a row into texts.
-import { markRaw, reactive } from 'vue'
+import { markRaw, reactive, toRaw } from 'vue'
 import type { Filter, GnTemplate, Sort } from '../../core/types'
 import { getCurrentYear } from '../../core/year'
 import { dataMonth, getCurrentMonth } from '../data/month'
 import type { Answered } from '../data/rows'
 import type { ScreenContext, ScreenObject } from '../navigation/context'
 import type { TabBarName } from '../navigation/tabBars'
+import { createListExport, type ExportProgress } from './export/listExport'
+import { exportFileName, monthOf } from './export/table'
 import type { RateView } from './growth'
 import { createPagedList, type PagedList } from './pagedList'
 
@@ -167,6 +169,11 @@ export interface ListScreen<R, K extends string> extends ScreenObject {
   badge(row: R, number: number): number | null
   showFullText(text: string): void
   closeFullText(): void
+  /** The export of the whole list under way, if any. */
+  readonly exportProgress: Readonly<ExportProgress>
+  /** Every page of the list with the values of this moment, saved as one CSV file. */
+  exportList(): void
+  cancelExport(): void
 }
 
 /**
@@ -224,11 +231,13 @@ export function createListScreen<R, K extends string>(
   const grouping = createGrouping<R>()
   const lookups: ListLookups = { month: async () => dataMonth(await getCurrentMonth(ctx)) }
 
-  async function page(): Promise<GnTemplate<R>> {
+  async function pageOf(values: Readonly<PickerValues<K>>, sort: ListSort | null): Promise<GnTemplate<R>> {
     const copy = ctx.template(definition.template) as GnTemplate<R>
-    Object.assign(copy.listGn, await definition.query(state.values, lookups, state.sort))
+    Object.assign(copy.listGn, await definition.query(values, lookups, sort))
     return copy
   }
+  const page = () => pageOf(state.values, state.sort)
+  const exporter = createListExport<R>(ctx)
 
   async function titlePeriod(): Promise<void> {
     try {
@@ -297,5 +306,14 @@ export function createListScreen<R, K extends string>(
     closeFullText() {
       state.fullText = null
     },
+    exportProgress: exporter.progress,
+    exportList() {
+      // a picker changed while the export runs leaves its pages alone
+      const values = { ...toRaw(state.values) }
+      const { sort } = state
+      const period = state.titlePeriod || monthOf(new Date())
+      void exporter.start({ page: () => pageOf(values, sort), row: definition.row, fileName: exportFileName(state.title, period) })
+    },
+    cancelExport: exporter.cancel,
   }
 }

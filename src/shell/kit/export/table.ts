@@ -1,0 +1,59 @@
+// The rows of an export as the list screen shows them: one column per label, the header first.
+import type { ListCell, ListRowView } from '../listScreen'
+
+const TITLE_COLUMN = '名称'
+const TAG_COLUMN = '标签'
+
+const ARROWS = { up: '↑', down: '↓' } as const
+
+/** A cell's value and rate as one text, the rate in its brackets and with its arrow. */
+export function cellText(cell: ListCell): string {
+  const parts: string[] = []
+  if (cell.value) parts.push(cell.value)
+  if (cell.rate) {
+    const { text, mark, parenthesized } = cell.rate
+    const rate = text + (mark ? ARROWS[mark] : '')
+    parts.push(parenthesized ? `(${rate})` : rate)
+  }
+  return parts.join(' ')
+}
+
+/** A label as a column's heading: without the colon it ends with on the screen. */
+function heading(label: string): string {
+  return label.replace(/[：:]\s*$/, '')
+}
+
+function tagText(view: ListRowView): string {
+  return [view.tag, view.footTag].filter((tag) => tag && tag.trim() !== '').join(' ')
+}
+
+/**
+ * The header and one line per row. The labels are gathered over every row in the order they first
+ * appear, so a row without one of them leaves its field empty; the tag column is there only when a
+ * row has a tag.
+ */
+export function exportTable(views: readonly ListRowView[]): string[][] {
+  const labels: string[] = []
+  for (const view of views) for (const cell of view.cells) if (!labels.includes(cell.label)) labels.push(cell.label)
+  const tagged = views.some((view) => tagText(view) !== '')
+  const header = [TITLE_COLUMN, ...(tagged ? [TAG_COLUMN] : []), ...labels.map(heading)]
+  const lines = views.map((view) => {
+    const cells = new Map(view.cells.map((cell) => [cell.label, cellText(cell)]))
+    return [view.title, ...(tagged ? [tagText(view)] : []), ...labels.map((label) => cells.get(label) ?? '')]
+  })
+  return [header, ...lines]
+}
+
+/** Characters no file system takes in a name, besides the control characters. */
+const NOT_IN_NAMES = '\\/:*?"<>|'
+
+/** "税收预警_2026年12月.csv": the screen's title and the period its data is of. */
+export function exportFileName(title: string, period: string): string {
+  const name = [...`${title}_${period}`].map((ch) => (ch < ' ' || NOT_IN_NAMES.includes(ch) ? '_' : ch)).join('')
+  return `${name}.csv`
+}
+
+/** The period of a list that names none: the phone's year and month. */
+export function monthOf(date: Date): string {
+  return `${date.getFullYear()}年${date.getMonth() + 1}月`
+}
