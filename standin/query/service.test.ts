@@ -128,6 +128,14 @@ describe('when the query asks for a page', () => {
     expect(answer.success && answer.rows.map((row) => row.qiYeYDSSTJFXDM)).toEqual(expected)
   })
 
+  it('finds the latest month through the index on nianDu||yueFen', async () => {
+    const plan = await db.transaction(async (tx) => {
+      await tx.exec('set local enable_seqscan = off')
+      return tx.query<{ 'QUERY PLAN': string }>("explain select 1 from yqgl_qiyeydsstjfx this_ where this_.nianDu||this_.yueFen = '202612'")
+    })
+    expect(plan.rows.map((row) => row['QUERY PLAN']).join('\n')).toContain('yqgl_qiyeydsstjfx_month')
+  })
+
   it('answers only the count for onlyCount', async () => {
     expect(await gn(statQuery([], [], { onlyCount: true }))).toMatchObject({ success: true, totalCount: 5, rows: [] })
   })

@@ -5,11 +5,14 @@ import type { Envelope, Row } from '../../src/core/types'
 import { own, type Catalog } from '../catalog-types'
 import { parseArguments, readGnArgs, readJavaArgs } from './args'
 import { loadColumns, type Columns } from './columns'
-import { Compiler } from './compile'
+import { Compiler, type CompiledQuery } from './compile'
 import { installOracleHelpers } from './oracle'
 import { QueryError, Reader, type ReaderLimits } from './reader'
 import { echo } from '../echo'
 import { describeFailure, Refusal } from './refusal'
+
+/** The window count's column beside the page's own `f0`, `f1`, … */
+const TOTAL = 'standin_total'
 
 /** Prefix of the server-coded data sets' class names. */
 const CLASS_PREFIX = 'com.korvix.app.data.'
@@ -54,6 +57,9 @@ export class ListService {
   /** What the database needs before list queries run on it: the SQL helpers. */
   static async prepare(db: PGlite): Promise<void> {
     await installOracleHelpers(db)
+    // the ranking and the monthly lists pick the latest month as nianDu||yueFen, which only an
+    // index on that very expression serves (the operator comes with the helpers)
+    await db.exec('create index if not exists yqgl_qiyeydsstjfx_month on yqgl_qiyeydsstjfx ((niandu || yuefen))')
   }
 
   /** Prepares the database, then starts the read-only copy that list queries run on. */
@@ -97,8 +103,7 @@ export class ListService {
     const set = own(this.options.catalog.functionSets, `${args.gongNengDH}/${args.caoZuoDH}`)
     if (!set) throw new Refusal(`未知的数据集: ${echo(`${args.gongNengDH}/${args.caoZuoDH}`)}`)
     const query = new Compiler(this.options.catalog, this.columns, this.options.today).compile(set, args, user)
-    const [counted] = await this.reader.query(session, query.countSql, query.params)
-    const found = query.rowsSql ? await this.reader.query(session, query.rowsSql, query.params) : []
+    const { found, total } = await this.rowsAndCount(session, query, args.start)
     const rows = found.map((record) => {
       const row: Row = {}
       query.names.forEach((name, i) => (row[name] = record[`f${i}`]))
@@ -107,13 +112,26 @@ export class ListService {
     return {
       success: true,
       logged: true,
-      totalCount: Number(counted?.total ?? 0),
+      totalCount: total,
       start: args.start,
       limit: args.limit,
       rows,
       meta: { zhuJianLie: set.key, xianShiLie: set.display ?? set.key, paiXuLie: set.key },
       params: {},
     }
+  }
+
+  /**
+   * A page and the count of all matching rows in one statement: the window count is taken before
+   * the page is cut. Only a page past the last row, which carries no count, asks for it apart.
+   */
+  private async rowsAndCount(session: string, query: CompiledQuery, start: number): Promise<{ found: Record<string, unknown>[]; total: number }> {
+    const counted = async () => Number((await this.reader.query(session, query.countSql, query.params))[0]?.total ?? 0)
+    if (!query.rowsSql) return { found: [], total: await counted() }
+    const sql = query.rowsSql.replace(/^select /, `select count(*) over()::integer as ${TOTAL}, `)
+    const found = await this.reader.query(session, sql, query.params)
+    if (found.length > 0) return { found, total: Number(found[0][TOTAL]) }
+    return { found, total: start > 0 ? await counted() : 0 }
   }
 
   private async javaList(text: string | undefined): Promise<Envelope> {
