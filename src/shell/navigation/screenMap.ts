@@ -59,6 +59,7 @@ const ROWS: Row[] = [
   ['zfzs/zfjlShow', 'visitRecord', 'sub', 'sub', 'visits/ZfjlShow.vue'],
   ['zfzs/zszsShow', 'zszcshow', 'sub', 'sub', 'policies/ZszsShow.vue'],
   ['pdfshow', null, 'viewer', 'none', 'reports/Pdfshow.vue'],
+  ['search', 'search', 'sub', 'sub', 'search/Search.vue'],
 ]
 
 export const screenMap: ReadonlyMap<string, Readonly<ScreenEntry>> = new Map(
