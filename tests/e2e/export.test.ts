@@ -132,3 +132,23 @@ describe('when a long export of the enterprise list is cancelled', () => {
     }
   })
 })
+
+describe('on a list embedded under another screen’s title', () => {
+  it('offers 导出 beside the search box and saves the list shown', async () => {
+    const page = await phonePage(browser)
+    try {
+      await signIn(page, stack, 'admin')
+      await page.locator('[data-address="sy"] [data-bar="floot"] [data-target="zfzs"]').click()
+      const list = page.locator('[data-address="zfzs/zfjl"]')
+      await list.locator('.list-row__title').first().waitFor()
+      await transitionsDone(page)
+      await page.screenshot({ path: screenshotPath('export-embedded.png'), animations: 'disabled' })
+      const [download] = await Promise.all([page.waitForEvent('download'), list.locator('.van-search__action [data-role="export"]').click()])
+      const { lines } = await savedLines(download)
+      expect(lines[0][0]).toBe('名称')
+      expect(lines[1][0]).toBe(await list.locator('.list-row__title').first().textContent())
+    } finally {
+      await page.context().close()
+    }
+  })
+})
