@@ -67,13 +67,15 @@ describe('the tracked visits on the stand-in', () => {
     expect((await list(zfzz, '')).map((r) => r.zouFangJLDM)).toEqual(expected)
   })
 
-  it('finds a name as typed, a part of it only with the user’s own wildcards', async () => {
+  it('finds a name as typed anywhere in the names, and the user’s own wildcards as written', async () => {
     const [{ name }] = (await db.query<{ name: string }>(
       'select qiyemc as name from yqgl_zoufangjl where processinstanceended and not processinstanceterminated order by zoufangjldm desc limit 1',
     )).rows
-    const expected = await finished('qiyemc = $1', [name])
-    expect((await list(zfzz, name)).map((r) => r.zouFangJLDM)).toEqual(expected)
-    expect(await list(zfzz, name.slice(0, 2))).toEqual([])
+    const part = name.slice(0, 2)
+    expect((await list(zfzz, name)).map((r) => r.zouFangJLDM)).toEqual(await finished('qiyemc like $1', [`%${name}%`]))
+    const found = (await list(zfzz, part)).map((r) => r.zouFangJLDM)
+    expect(found.length).toBeGreaterThan(0)
+    expect(found).toEqual(await finished('qiyemc like $1', [`%${part}%`]))
     expect((await list(zfzz, `%${name.slice(2)}`)).map((r) => r.zouFangJLDM)).toEqual(await finished('qiyemc like $1', [`%${name.slice(2)}`]))
   })
 })

@@ -55,11 +55,15 @@ describe('the visit list on the stand-in', () => {
     }
   })
 
-  it('finds a name as typed, a quote in it included', async () => {
+  it('finds a name as typed anywhere in the names, a quote in it included', async () => {
     const [visited] = (await list('2026')).filter((r) => r.qiYeXX)
     const name = String(visited.qiYeMC)
-    expect((await list('2026', name)).map((r) => r.qiYeMC)).toEqual((await list('2026')).map((r) => r.qiYeMC).filter((n) => n === name))
-    expect(await list('2026', name.slice(0, 2))).toEqual([])
+    const all = (await list('2026')).map((r) => String(r.qiYeMC))
+    for (const typed of [name, name.slice(0, 2)]) {
+      const found = (await list('2026', typed)).map((r) => r.qiYeMC)
+      expect(found.length).toBeGreaterThan(0)
+      expect(found).toEqual(all.filter((n) => n.includes(typed)))
+    }
     expect(await list('2026', "%O'Neil%")).toEqual([])
   })
 

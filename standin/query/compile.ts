@@ -210,8 +210,9 @@ export class Compiler {
     if (typeof property !== 'string' || property === '') throw badCondition('缺少 property')
     if (typeof value !== 'string' && typeof value !== 'number') throw badCondition(`${echo(property)} 的值应为文本或数字`)
     const { expr, column } = this.path(scope, property)
-    // the back end's like has no escape character: a backslash in a search is a backslash
-    if (operator === 'like') return `${expr}::text like ${this.param(String(value))} escape ''`
+    // the back end's like has no escape character: a backslash in a search is a backslash; a
+    // value without a wildcard of its own (a search box sent as typed) finds the text anywhere
+    if (operator === 'like') return `${expr}::text like ${this.param(widened(String(value)))} escape ''`
     if (operator === 'eq' || operator === 'gt' || operator === 'lt') {
       return `${expr} ${OPERATORS[operator]} ${this.param(String(value))}::${column.type}`
     }
@@ -249,4 +250,9 @@ export class Compiler {
       return [`${this.path(scope, property).expr} ${direction}`]
     })
   }
+}
+
+/** A like value as the back end reads it: one without `%` is taken as a part of the text. */
+export function widened(value: string): string {
+  return value.includes('%') ? value : `%${value}%`
 }

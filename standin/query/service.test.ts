@@ -88,6 +88,7 @@ describe('when property filters and sorts are given', () => {
     { what: 'a number value', filters: [{ property: 'yueFen', operator: 'eq', value: 10 }], expected: [1] },
     { what: 'gt and lt on an amount', filters: [{ property: 'shuiShouBNLJ', operator: 'gt', value: '50' }, { property: 'shuiShouBNLJ', operator: 'lt', value: 100 }], expected: [1, 4, 5] },
     { what: 'like with the searched text', filters: [{ property: 'qiYeMC', operator: 'like', value: '%秦淮%' }], expected: [3, 5] },
+    { what: 'like with a text as typed, found anywhere', filters: [{ property: 'qiYeMC', operator: 'like', value: '秦淮' }], expected: [3, 5] },
     { what: 'the referenced key of an object', filters: [{ property: 'qiYeXX.id', operator: 'eq', value: '1' }], expected: [1, 2] },
     { what: 'a column of the referenced row', filters: [{ property: 'qiYeXX.qiYeMC', operator: 'like', value: '栖霞%' }], expected: [4] },
     { what: 'an empty filter among others', filters: [{}, { property: 'nianDu', operator: 'eq', value: '2025' }], expected: [5] },

@@ -101,12 +101,13 @@ describe('the policy list', () => {
   })
 
   it.each([
-    { what: 'a whole title', typed: HOSTILE_POLICY_TITLE },
-    { what: 'a part between the wildcards the user typed', typed: '%政策%' },
-  ])('searches by $what on Enter, and shows the year again once the box is emptied', async ({ typed }) => {
+    { what: 'a whole title', typed: HOSTILE_POLICY_TITLE, like: `%${HOSTILE_POLICY_TITLE}%` },
+    { what: 'a part of titles, found anywhere in them', typed: '政策', like: '%政策%' },
+    { what: 'the wildcards the user typed', typed: '%园区%通知', like: '%园区%通知' },
+  ])('searches by $what on Enter, and shows the year again once the box is emptied', async ({ typed, like }) => {
     await search().fill(typed)
     await search().press('Enter')
-    const expected = await published(2026, 'p.fabusj desc', typed)
+    const expected = await published(2026, 'p.fabusj desc', like)
     expect(expected.length).toBeGreaterThan(0)
     await expect.poll(titles).toEqual(expected.map((r) => r.title))
     await search().fill('')

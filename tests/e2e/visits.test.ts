@@ -127,7 +127,8 @@ describe('the visits and investment tab', () => {
   it('searches the name as typed on Enter, and the whole year again once cleared', async () => {
     const named = (await listedVisits('qiyexx is not null'))[3]
     await search(named.name)
-    const expected = await listedVisits(`qiyemc = '${named.name.replace(/'/g, "''")}'`)
+    // the text goes as typed; the server finds it anywhere in the names
+    const expected = await listedVisits(`strpos(qiyemc, '${named.name.replace(/'/g, "''")}') > 0`)
     await expect.poll(titles).toEqual(expected.map((v) => v.name))
     expect(sent.at(-1)).toContain(named.name)
     expect(sent.at(-1)).not.toContain(`%${named.name}`)
