@@ -33,7 +33,10 @@ function touchedElsewhere(event: PointerEvent): void {
 export function mountChart(el: HTMLElement): ChartHandle {
   // A plain closure, never a reactive value: Vue proxies break ECharts' internals and slow it down.
   const chart = echarts.init(el, undefined, { renderer: 'svg' })
-  const observer = new ResizeObserver(() => chart.resize())
+  // The observer also reports the size the chart was just made at: only a real change redraws.
+  const observer = new ResizeObserver(() => {
+    if (el.clientWidth !== chart.getWidth() || el.clientHeight !== chart.getHeight()) chart.resize()
+  })
   observer.observe(el)
   if (mounted.size === 0) document.addEventListener('pointerdown', touchedElsewhere, { capture: true, passive: true })
   mounted.set(el, chart)
