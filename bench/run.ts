@@ -7,6 +7,7 @@ import * as home from './home'
 import * as login from './login'
 import * as memory from './memory'
 import * as reports from './reports'
+import * as search from './search'
 import * as tax from './tax'
 import { summarize, table, type Line } from './summary'
 
@@ -19,6 +20,7 @@ const MODULES: Array<{ name: string; module: BenchModule; runs: number }> = [
   { name: 'tax', module: tax, runs: 5 },
   { name: 'detail', module: detail, runs: 5 },
   { name: 'reports', module: reports, runs: 3 },
+  { name: 'search', module: search, runs: 3 },
 ]
 
 /** Past this, a module's remaining runs are skipped (its first run always happens). */

@@ -16,7 +16,7 @@ const NAMES = [
 ]
 const entries: NameEntry[] = NAMES.map((name, i) => ({ key: i + 1, name }))
 const index = createNameIndex(entries, readingsOf)
-const names = (query: string) => index.match(query).map((hit) => hit.entry.name)
+const names = (query: string) => index.match(query).hits.map((hit) => hit.entry.name)
 
 describe('what a query finds', () => {
   it.each([
@@ -50,14 +50,14 @@ describe('what a query finds', () => {
   })
 
   it('finds nothing for a blank query', () => {
-    expect(index.match('  ')).toEqual([])
+    expect(index.match('  ')).toEqual({ total: 0, hits: [] })
   })
 
   it('marks the characters that matched', () => {
-    const [hit] = index.match('hzkj')
+    const [hit] = index.match('hzkj').hits
     expect(hit.entry.name).toBe('杭州恒瑞科技有限公司')
     expect(hit.marked).toEqual([0, 1, 4, 5])
-    expect(index.match('重工').find((h) => h.entry.name.startsWith('长沙'))?.marked).toEqual([2, 3])
+    expect(index.match('重工').hits.find((h) => h.entry.name.startsWith('长沙'))?.marked).toEqual([2, 3])
   })
 })
 
@@ -66,12 +66,12 @@ describe('ranking', () => {
     const ranked = createNameIndex(
       [{ key: 1, name: '科达技术有限公司' }, { key: 2, name: '科技园物业管理有限公司' }, { key: 3, name: '苏州kj工作室' }],
       readingsOf,
-    ).match('kj')
+    ).match('kj').hits
     expect(ranked.map((hit) => [hit.entry.key, hit.tier])).toEqual([[3, 'text'], [2, 'pinyin']])
     const scattered = createNameIndex(
       [{ key: 1, name: '科达技术有限公司' }, { key: 2, name: '科技园物业管理有限公司' }],
       readingsOf,
-    ).match('kjy')
+    ).match('kjy').hits
     expect(scattered.map((hit) => [hit.entry.key, hit.tier])).toEqual([[2, 'pinyin'], [1, 'scattered']])
   })
 
@@ -81,7 +81,7 @@ describe('ranking', () => {
         (name, i) => ({ key: i, name }),
       ),
       readingsOf,
-    ).match('kj')
+    ).match('kj').hits
     expect(ranked.map((hit) => hit.entry.name)).toEqual([
       '科技园物业管理有限公司',
       '杭州科技有限公司',
@@ -91,6 +91,12 @@ describe('ranking', () => {
     ])
   })
 
+  it('counts every match and gives the best ones up to the limit', () => {
+    const all = index.match('yxgs')
+    expect(index.match('yxgs', 3)).toEqual({ total: all.total, hits: all.hits.slice(0, 3) })
+    expect(all.total).toBe(all.hits.length)
+  })
+
   it('gives the same answer typing on as typing the whole query at once', () => {
     const typed = createNameIndex(entries, readingsOf)
     for (const step of ['s', 'su', 'suz', 'suzh', 'suzhou', 'suzhouk']) typed.match(step)
@@ -98,6 +104,6 @@ describe('ranking', () => {
     // two letters match in one run only, three may skip: the wider query must not start from the narrower hits
     const crossing = createNameIndex(entries, readingsOf)
     crossing.match('hz')
-    expect(crossing.match('hzk').map((hit) => hit.entry.name)).toContain('杭州恒瑞科技有限公司')
+    expect(crossing.match('hzk').hits.map((hit) => hit.entry.name)).toContain('杭州恒瑞科技有限公司')
   })
 })

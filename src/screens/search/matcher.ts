@@ -20,10 +20,17 @@ export interface Hit {
   marked: number[]
 }
 
+export interface Matches {
+  /** How many names match in all. */
+  total: number
+  /** The best `limit` of them, best first. */
+  hits: Hit[]
+}
+
 export interface NameIndex {
   readonly size: number
-  /** Every name the query matches, best first; none for a blank query. */
-  match(query: string): Hit[]
+  /** The names the query matches; none for a blank query. */
+  match(query: string, limit?: number): Matches
 }
 
 /** Shorter queries skipping characters would match nearly every name ("sz": 苏…州…). */
@@ -48,6 +55,8 @@ interface Indexed {
   unitAt: number[]
   /** Every letter or character a match can begin with. */
   heads: string
+  /** The letters a to z of its readings and its own characters, one bit each. */
+  letters: number
 }
 
 interface Scored {
@@ -56,7 +65,6 @@ interface Scored {
   rank: number
   start: number
   gaps: number
-  marked: number[]
 }
 
 const TIER_RANK: Record<Tier, number> = { text: 0, pinyin: 1, scattered: 2 }
@@ -69,6 +77,16 @@ function fold(text: string): string {
 /** Blanks and the syllable mark of "xi'an" carry nothing to match. */
 export function foldQuery(query: string): string {
   return fold(query).replace(/[\s'’]/g, '')
+}
+
+/** One bit for each letter a to z in `text`; other characters set none. */
+function letterBits(text: string): number {
+  let bits = 0
+  for (let c = 0; c < text.length; c++) {
+    const letter = text.charCodeAt(c) - 97
+    if (letter >= 0 && letter < 26) bits |= 1 << letter
+  }
+  return bits
 }
 
 function indexName(entry: NameEntry, order: number, readingsOf: ReadingsOf): Indexed {
@@ -86,7 +104,8 @@ function indexName(entry: NameEntry, order: number, readingsOf: ReadingsOf): Ind
     for (let c = 0; c < unit.text.length; c++) unitAt.push(u)
   })
   const heads = new Set(units.flatMap((unit) => [unit.text[0], ...unit.readings.map((reading) => reading[0])]))
-  return { entry, order, length: chars.length, units, folded, unitAt, heads: [...heads].join('') }
+  const letters = units.reduce((bits, unit) => bits | letterBits(unit.text) | letterBits(unit.readings.join('')), 0)
+  return { entry, order, length: chars.length, units, folded, unitAt, heads: [...heads].join(''), letters }
 }
 
 function commonPrefix(reading: string, query: string, from: number): number {
@@ -123,7 +142,7 @@ function tables(cells: number): void {
  * best[i, p]: fewest skips to match the query from letter p on with unit i taking the next letters;
  * later[i, p]: the least of best[j, p] over j ≥ i, laterAt its unit.
  */
-function pinyinMatch(item: Indexed, query: string, scattered: boolean): Scored | null {
+function pinyinMatch(item: Indexed, query: string, scattered: boolean, marked?: number[]): Scored | null {
   const { units } = item
   const n = units.length
   const m = query.length
@@ -134,38 +153,52 @@ function pinyinMatch(item: Indexed, query: string, scattered: boolean): Scored |
       let value = NONE
       let chosen = 0
       let next = -1
-      const consider = (k: number): void => {
-        const after = p + k
-        if (after === m) {
-          if (value > 0) [value, chosen, next] = [0, k, -1]
-          return
-        }
-        if (i + 1 >= n) return
-        const onward = best[(i + 1) * m + after]
-        if (onward < value) [value, chosen, next] = [onward, k, i + 1]
-        if (scattered && i + 2 < n) {
-          const skipping = later[(i + 2) * m + after] + 1
-          if (skipping < value) [value, chosen, next] = [skipping, k, laterAt[(i + 2) * m + after]]
-        }
-      }
       const unit = units[i]
-      if (query.startsWith(unit.text, p)) consider(unit.text.length)
-      for (const reading of unit.readings) {
-        for (let k = commonPrefix(reading, query, p); k > 0; k--) consider(k)
+      const readings = unit.readings
+      // the character itself first (k = its length), then every start of every reading
+      for (let r = -1; r < readings.length && value > 0; r++) {
+        let k = r < 0 ? (query.startsWith(unit.text, p) ? unit.text.length : 0) : commonPrefix(readings[r], query, p)
+        for (; k > 0 && value > 0; k = r < 0 ? 0 : k - 1) {
+          const after = p + k
+          if (after === m) {
+            value = 0
+            chosen = k
+            next = -1
+          } else if (i + 1 < n) {
+            const onward = best[(i + 1) * m + after]
+            if (onward < value) {
+              value = onward
+              chosen = k
+              next = i + 1
+            }
+            if (scattered && i + 2 < n) {
+              const skipping = later[(i + 2) * m + after] + 1
+              if (skipping < value) {
+                value = skipping
+                chosen = k
+                next = laterAt[(i + 2) * m + after]
+              }
+            }
+          }
+        }
       }
       best[cell] = value
       take[cell] = chosen
       then[cell] = next
       const further = i + 1 < n ? later[cell + m] : NONE
-      if (value <= further) [later[cell], laterAt[cell]] = [value, i]
-      else [later[cell], laterAt[cell]] = [further, laterAt[cell + m]]
+      if (value <= further) {
+        later[cell] = value
+        laterAt[cell] = i
+      } else {
+        later[cell] = further
+        laterAt[cell] = laterAt[cell + m]
+      }
     }
   }
   const gaps = later[0]
   if (gaps >= NONE) return null
   const start = laterAt[0]
-  const marked: number[] = []
-  for (let i = start, p = 0; ; ) {
+  for (let i = start, p = 0; marked; ) {
     const cell = i * m + p
     marked.push(units[i].pos)
     p += take[cell]
@@ -173,19 +206,21 @@ function pinyinMatch(item: Indexed, query: string, scattered: boolean): Scored |
     i = then[cell]
   }
   const tier: Tier = gaps === 0 ? 'pinyin' : 'scattered'
-  return { item, tier, rank: TIER_RANK[tier], start, gaps, marked }
+  return { item, tier, rank: TIER_RANK[tier], start, gaps }
 }
 
-function score(item: Indexed, query: string): Scored | null {
+/** How the query matches the name, if it does; with `marked`, which characters it matched. */
+function score(item: Indexed, query: string, letters: number, marked?: number[]): Scored | null {
   const at = item.folded.indexOf(query)
   if (at >= 0) {
     const first = item.unitAt[at]
     const last = item.unitAt[at + query.length - 1]
-    const marked = item.units.slice(first, last + 1).map((unit) => unit.pos)
-    return { item, tier: 'text', rank: TIER_RANK.text, start: first, gaps: 0, marked }
+    if (marked) for (let u = first; u <= last; u++) marked.push(item.units[u].pos)
+    return { item, tier: 'text', rank: TIER_RANK.text, start: first, gaps: 0 }
   }
-  if (!item.heads.includes(query[0])) return null
-  return pinyinMatch(item, query, query.length >= SCATTERED_FROM)
+  // a letter that none of the name's readings has cannot be matched by any of them
+  if ((letters & ~item.letters) !== 0 || !item.heads.includes(query[0])) return null
+  return pinyinMatch(item, query, query.length >= SCATTERED_FROM, marked)
 }
 
 /** Better tier, then a match nearer the name's start, fewer skips, a shorter name, the list's order. */
@@ -200,24 +235,31 @@ export function createNameIndex(entries: readonly NameEntry[], readingsOf: Readi
   let previous: { query: string; matched: Indexed[] } | null = null
   return {
     size: indexed.length,
-    match(text) {
+    match(text, limit = Infinity) {
       const query = foldQuery(text)
       if (!query) {
         previous = null
-        return []
+        return { total: 0, hits: [] }
       }
       const narrows =
         previous !== null &&
         query.startsWith(previous.query) &&
         (previous.query.length >= SCATTERED_FROM || query.length < SCATTERED_FROM)
       const pool = narrows && previous ? previous.matched : indexed
+      const letters = letterBits(query)
       const found: Scored[] = []
       for (const item of pool) {
-        const scored = score(item, query)
+        const scored = score(item, query, letters)
         if (scored) found.push(scored)
       }
       previous = { query, matched: found.map((scored) => scored.item) }
-      return found.sort(compare).map(({ item, tier, marked }) => ({ entry: item.entry, tier, marked }))
+      // the marks only of the names shown: matched once more, the tables then hold that name
+      const hits = found.sort(compare).slice(0, limit).map(({ item, tier }) => {
+        const marked: number[] = []
+        score(item, query, letters, marked)
+        return { entry: item.entry, tier, marked }
+      })
+      return { total: found.length, hits }
     },
   }
 }

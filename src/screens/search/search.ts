@@ -7,8 +7,11 @@ import { parkNames } from './directory'
 import { createNameIndex, type Hit, type NameEntry, type NameIndex } from './matcher'
 import { createRecentSearches } from './recent'
 
-/** More than a phone shows in two screens; the rest are found by typing on. */
-export const SHOWN_HITS = 50
+/**
+ * A phone screen and a half of rows: drawing more costs every keystroke a frame on a slow phone,
+ * and a longer list is narrowed faster by typing on.
+ */
+export const SHOWN_HITS = 20
 
 export type SearchStatus = 'loading' | 'ready' | 'failed'
 
@@ -48,9 +51,9 @@ export function createSearch(ctx: ScreenContext): SearchScreen {
   let index: NameIndex | null = null
 
   function show(): void {
-    const found = index ? index.match(state.query) : []
-    state.total = found.length
-    hits.value = found.slice(0, SHOWN_HITS)
+    const { total, hits: shown } = index ? index.match(state.query, SHOWN_HITS) : { total: 0, hits: [] }
+    state.total = total
+    hits.value = shown
   }
 
   async function load(): Promise<void> {

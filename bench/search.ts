@@ -1,0 +1,68 @@
+// The enterprise search over 2 000 names at a 4× slower CPU:
+// - each keystroke until the frame that shows its hits, in the app's search screen, against a
+//   bare field filtering the same names with a plain includes, and against one 60 Hz frame;
+// - building the index once, against reading the names with the pinyin library alone.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { phonePage } from '../tests/e2e/browser'
+import type { BenchContext, Figure, RunResult } from './context'
+import { median } from './summary'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const PAGE_DIR = 'bench-search'
+const PAGE = 'bench/search.html'
+/** A low-end phone. */
+const CPU = 4
+/** One frame at 60 Hz. */
+const FRAME_MS = 1000 / 60
+
+/** What people type: initials, full pinyin, a mix, characters; each keystroke is timed. */
+const TYPED = ['hzkj', 'chongqingyinhe', 'szhrjm', '长沙', 'kj', 'yinchuanzg']
+
+async function ensurePage(context: BenchContext): Promise<string> {
+  const folder = join(context.dist, PAGE_DIR)
+  const url = `${context.stack.appUrl}/${PAGE_DIR}/${PAGE}`
+  if (existsSync(join(folder, PAGE))) return url
+  await build({
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    build: { outDir: folder, emptyOutDir: true, rollupOptions: { input: join(root, PAGE) } },
+  })
+  return url
+}
+
+export async function run(context: BenchContext): Promise<RunResult> {
+  const url = await ensurePage(context)
+  const page = await phonePage(context.browser)
+  try {
+    await page.goto(url)
+    await page.waitForFunction('window.benchReady === true')
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+    const app: number[] = []
+    const bare: number[] = []
+    const shown: number[] = []
+    for (const text of TYPED) {
+      app.push(...((await page.evaluate(`window.benchTypeApp(${JSON.stringify(text)})`)) as number[]))
+      shown.push(await page.locator('#app [data-role="search-hit"]').count())
+      bare.push(...((await page.evaluate(`window.benchTypeBare(${JSON.stringify(text)})`)) as number[]))
+    }
+    const built = (await page.evaluate('window.benchIndex()')) as { index: number; pinyin: number }
+    const figures: Figure[] = [
+      { figure: `search keystroke → hits shown, CPU ×${CPU}: median`, unit: 'ms', app: median(app), baseline: median(bare) },
+      { figure: `search keystroke → hits shown, CPU ×${CPU}: slowest`, unit: 'ms', app: Math.max(...app), baseline: Math.max(...bare) },
+      { figure: `search keystroke, CPU ×${CPU}: slowest against a frame`, unit: 'ms', app: Math.max(...app), baseline: FRAME_MS },
+      { figure: `search index of 2 000 names, CPU ×${CPU}`, unit: 'ms', app: built.index, baseline: built.pinyin },
+    ]
+    return {
+      figures,
+      checks: [{ check: 'the search shows hits for each text typed', ok: shown.every((count) => count > 0), detail: `hits shown: ${shown.join(', ')}` }],
+      notes: [`${app.length} keystrokes of ${TYPED.map((text) => `"${text}"`).join(', ')}; the bare field filters with includes, and the index baseline is the pinyin library reading the same names`],
+    }
+  } finally {
+    await page.context().close()
+  }
+}
