@@ -5,6 +5,7 @@ import { params_hyzb } from '../../templates/sy-hyzb'
 import { params_jsnss } from '../../templates/sy-jsnss'
 import { params_ssph } from '../../templates/sy-ssph'
 import type { ChartOption } from '../../shell/charts/chartPresets'
+import { startEarly } from '../../shell/start/earlyStart'
 import { createSstj, rankingRows, rankingSorts, shortName } from './sstj'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
 
@@ -264,5 +265,24 @@ describe('each card’s load', () => {
     sstj.selectJsntb('quShui')
     await settle()
     expect([sstj.state.loads.jsntb, sstj.state.jsntbOption]).toEqual(['ready', drawn])
+  })
+})
+
+describe('queries the login sent', () => {
+  it('draws them without asking again, unless a tab was tapped before they answered', async () => {
+    const ranking = deferred<Reply>()
+    const login = fakeScreen((s) => (dataSetOf(s) === RANKING ? ranking.promise : sampleRows[dataSetOf(s)]))
+    startEarly(login.ctx)
+    login.scope.close()
+    const { sent, state, sstj } = openDashboard((s) => (dataSetOf(s) === RANKING ? [{ qiYeMC: '增长率第一' }] : sampleRows[dataSetOf(s)]))
+    await settle()
+    expect(sent).toEqual([])
+    expect([state.gmfbOption, state.jsntbOption, state.hyzb].every((drawn) => drawn !== null)).toBe(true)
+    sstj.selectSsph('growth')
+    await settle()
+    ranking.resolve([{ qiYeMC: '税额第一' }])
+    await settle()
+    expect(state.ranking.map((row) => row.name)).toEqual(['增长率第一'])
+    expect(login.sent.map(dataSetOf).sort()).toEqual([INDUSTRY, RANKING, SCALE, YEARS].sort())
   })
 })

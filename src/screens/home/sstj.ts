@@ -2,7 +2,8 @@
 import { shallowReactive } from 'vue'
 import type { Filter, Sort } from '../../core/types'
 import { getCurrentYear } from '../../core/year'
-import { createQuery } from '../../shell/data/query'
+import { createQuery, type Answer } from '../../shell/data/query'
+import { earlyStart } from '../../shell/start/earlyStart'
 import type { Answered } from '../../shell/data/rows'
 import { settledLoad, type PanelLoad } from '../../shell/kit/panelLoad'
 import { asReceived } from '../../shell/kit/received'
@@ -158,6 +159,20 @@ export interface SstjScreen extends ScreenObject {
   retry(panel: PanelName): void
 }
 
+/** The four panels' first queries, sent as soon as the login answers. */
+function firstSends(ctx: ScreenContext) {
+  const first = initialSstjState()
+  return {
+    gmfb: createQuery(ctx, params_gmfb).send(),
+    jsntb: createQuery(ctx, params_jsnss).send({ filters: yearFilters(first.jsntbType) }),
+    hyzb: createQuery(ctx, params_hyzb).send(),
+    ssph: createQuery(ctx, params_ssph).send({ sorts: rankingSorts(first.ssphTab) }),
+  }
+}
+
+type FirstSends = ReturnType<typeof firstSends>
+const firstQueries = earlyStart('sy/show/sstj', firstSends)
+
 /** Each panel answers on its own; a tab tap queries again, and only its latest answer draws. */
 export function createSstj(ctx: ScreenContext): SstjScreen {
   // Shallow: chart options are replaced whole and must stay plain objects.
@@ -191,53 +206,64 @@ export function createSstj(ctx: ScreenContext): SstjScreen {
     state.loads = { ...state.loads, [panel]: settledLoad(state.loads[panel], answered) }
   }
 
-  async function gmfb(): Promise<void> {
-    const answer = await scale.send()
+  // A load superseded by a later one of its panel draws nothing: the queries drop their own
+  // older answers, and this also drops a first answer the login sent when a tab was tapped since.
+  const turns: Record<PanelName, number> = { gmfb: 0, jsntb: 0, hyzb: 0, ssph: 0 }
+  async function latest<R>(panel: PanelName, pending: Promise<Answer<R> | null>): Promise<Answer<R> | null | undefined> {
+    const turn = ++turns[panel]
+    const answer = await pending
+    return turn === turns[panel] ? answer : undefined
+  }
+
+  async function gmfb(pending?: FirstSends['gmfb']): Promise<void> {
+    const answer = await latest('gmfb', pending ?? scale.send())
+    if (answer === undefined) return
     settle('gmfb', answer !== null)
     if (!answer) return
     scaleRows = answer.rows
     drawGmfb()
   }
 
-  async function jsntb(): Promise<void> {
+  async function jsntb(pending?: FirstSends['jsntb']): Promise<void> {
     const type = state.jsntbType
-    const answer = await years.send({ filters: yearFilters(type) })
+    const answer = await latest('jsntb', pending ?? years.send({ filters: yearFilters(type) }))
+    if (answer === undefined) return
     settle('jsntb', answer !== null)
     if (!answer) return
     yearRows.set(type, answer.rows)
     drawJsntb()
   }
 
-  async function hyzb(): Promise<void> {
-    const answer = await industry.send()
+  async function hyzb(pending?: FirstSends['hyzb']): Promise<void> {
+    const answer = await latest('hyzb', pending ?? industry.send())
+    if (answer === undefined) return
     settle('hyzb', answer !== null)
     if (!answer) return
     industryRows = answer.rows
     drawHyzb()
   }
 
-  async function ssph(): Promise<void> {
-    const answer = await ranking.send({ sorts: rankingSorts(state.ssphTab) })
+  async function ssph(pending?: FirstSends['ssph']): Promise<void> {
+    const answer = await latest('ssph', pending ?? ranking.send({ sorts: rankingSorts(state.ssphTab) }))
+    if (answer === undefined) return
     settle('ssph', answer !== null)
     if (!answer) return
     state.ranking = rankingRows(answer.rows)
     state.rankCount = state.ranking.length
   }
 
-  const loaders: Record<PanelName, () => Promise<void>> = { gmfb, jsntb, hyzb, ssph }
+  const loaders: Record<PanelName, () => Promise<void>> = { gmfb: () => gmfb(), jsntb: () => jsntb(), hyzb: () => hyzb(), ssph: () => ssph() }
 
   return {
     state,
     init() {
-      void gmfb()
-      void jsntb()
-      void hyzb()
-      void ssph()
+      const first = firstQueries.take()
+      void gmfb(first?.gmfb)
+      void jsntb(first?.jsntb)
+      void hyzb(first?.hyzb)
+      void ssph(first?.ssph)
     },
-    gmfb,
-    jsntb,
-    hyzb,
-    ssph,
+    ...loaders,
     selectGmfb(type) {
       state.gmfbType = type
       drawGmfb()

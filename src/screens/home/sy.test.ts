@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { params_qysl } from '../../templates/sy-qysl'
+import { startEarly } from '../../shell/start/earlyStart'
 import { createSy, initialSyState, PLACEHOLDER, type SyState } from './sy'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
 
@@ -106,5 +107,21 @@ describe('a pull-down after a failed start', () => {
     await sy.restart()
     expect([sy.state.bar, sy.state.shortcuts, values(sy.state)[0], sy.state.years]).toEqual(['footer', true, ['1286', '3.5', '12.345'], ['2019', '2020']])
     expect(screen.sent).toHaveLength(4)
+  })
+})
+
+describe('queries the login sent', () => {
+  it('takes them over once, answered after the login screen closed, and asks itself the next time', async () => {
+    const login = fakeScreen((sent) => (dataSetOf(sent) === 'QiYeSLJavaDataSet' ? [counterRow] : [{ jss: [role(51)] }]))
+    startEarly(login.ctx)
+    login.scope.close()
+    const first = openHome({})
+    await settle()
+    expect(login.sent.map(dataSetOf).sort()).toEqual(['QiYeSLJavaDataSet', 'yh/show'].sort())
+    expect(first.sent).toEqual([])
+    expect([values(first.state)[0][0], first.state.shortcuts, first.state.bar]).toEqual(['1286', true, 'footer'])
+    const second = openHome({})
+    await settle()
+    expect(second.sent.map(dataSetOf).sort()).toEqual(['QiYeSLJavaDataSet', 'yh/show'].sort())
   })
 })

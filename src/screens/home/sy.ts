@@ -1,6 +1,7 @@
 // Home screen: the park's headline counters, the shortcut row and the tab bar by the user's roles.
 import { reactive } from 'vue'
-import { createQuery } from '../../shell/data/query'
+import { createQuery, type Answer } from '../../shell/data/query'
+import { earlyStart } from '../../shell/start/earlyStart'
 import type { CounterFigure } from '../../shell/kit/figures'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { lookupRoles, type RoleDecision } from '../../shell/navigation/roles'
@@ -67,31 +68,36 @@ export interface SyScreen extends ScreenObject {
   openShortcut(target: string): void
 }
 
+// Sent as soon as the login answers, while this screen is still being mounted.
+const firstQueries = earlyStart('sy', (ctx) => ({ counters: createQuery(ctx, params_qysl).send(), roles: lookupRoles(ctx) }))
+
 export function createSy(ctx: ScreenContext): SyScreen {
   const state = reactive(initialSyState())
   const counters = createQuery(ctx, params_qysl)
 
-  async function qysl(): Promise<void> {
-    const row = (await counters.send())?.rows[0]
+  async function qysl(pending?: Promise<Answer<QyslRow> | null>): Promise<void> {
+    const row = (await (pending ?? counters.send()))?.rows[0]
     if (!row) return
     state.panels = counterPanels(row)
     state.years = [shown(row.qnz), shown(row.jnz)]
   }
 
-  async function yhjs(): Promise<void> {
-    const decision = await lookupRoles(ctx)
+  async function yhjs(pending?: Promise<RoleDecision | null>): Promise<void> {
+    const decision = await (pending ?? lookupRoles(ctx))
     if (decision) Object.assign(state, homeRoles(decision))
   }
 
   return {
     state,
     init() {
-      // Both requests go out together; each answer fills only its own part.
-      void qysl()
-      void yhjs()
+      // Both requests go out together, unless the login has sent them already; each answer
+      // fills only its own part.
+      const first = firstQueries.take()
+      void qysl(first?.counters)
+      void yhjs(first?.roles)
     },
-    qysl,
-    yhjs,
+    qysl: () => qysl(),
+    yhjs: () => yhjs(),
     async restart() {
       await Promise.all([qysl(), yhjs()])
     },

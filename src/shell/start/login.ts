@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { SignInAnswer } from '../../core/types'
 import type { ScreenContext, ScreenObject } from '../navigation/context'
+import { startEarly } from './earlyStart'
 import { preloadHome } from './preload'
 
 export type LoginInput = 'user-name' | 'user-password' | 'user-yanZhenMa'
@@ -67,14 +68,16 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
   }
 
   /**
-   * Records the session and opens sy at once: its queries need only the name and the token,
-   * which are written synchronously (a full storage throws here, before the screen changes).
+   * Records the session, sends the home screen's first queries and opens sy at once: they need
+   * only the name and the token, which are written synchronously (a full storage throws here,
+   * before anything is sent or the screen changes).
    * The password's encryption finishes behind the home screen; it only prefills this form.
    */
   function signedIn(answer: SignInAnswer, password: string, remember: boolean): void {
     const user = MUI._userInfo
     user.setUserForResult({ ...answer, dengLuMM: remember ? password : '' })
     user.setSessionToStorage()
+    startEarly(ctx)
     void (remember ? user.setPasswordToStorage() : ctx.host.secure.remove('dengLuMM')).catch(() => undefined)
     ctx.open('sy')
   }
