@@ -69,7 +69,7 @@ describe('from home', () => {
     await field().pressSequentially(typed)
     await expect.poll(() => hits().first().textContent()).toBe(enterprise.name)
     // every letter of the initials is marked
-    expect(await hits().first().locator('mark').allTextContents()).toEqual([enterprise.name])
+    expect(await hits().first().locator('.search__mark').allTextContents()).toEqual([enterprise.name])
     await shot('search-initials.png')
 
     // one list request for the names, the enterprise list's own with every row; typing asks nothing
