@@ -1,4 +1,6 @@
-import { readdir } from 'node:fs/promises'
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 import { join, relative, resolve, sep } from 'node:path'
 import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -51,6 +53,8 @@ async function filesUnder(folder: string): Promise<string[]> {
 
 /** Files the worker never serves from its cache; a deployment's settings may sit beside the build. */
 const NOT_RESOURCES = new Set(['sw.js', 'application.json'])
+/** The compressed copies written beside the files: the server's business, not the cache's. */
+const COMPRESSED = /\.(br|gz)$/
 
 /**
  * Writes the service worker as sw.js (one self-contained script, not hashed: its address is how
@@ -67,7 +71,7 @@ function serviceWorker(version: string): Plugin {
       outDir = resolve(config.root, config.build.outDir)
     },
     async closeBundle() {
-      const files = (await filesUnder(outDir)).filter((path) => !NOT_RESOURCES.has(path))
+      const files = (await filesUnder(outDir)).filter((path) => !NOT_RESOURCES.has(path) && !COMPRESSED.test(path))
       await build({
         configFile: false,
         root,
@@ -86,10 +90,52 @@ function serviceWorker(version: string): Plugin {
   }
 }
 
+/** Text files worth compressing; images and fonts are compressed already. */
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|webmanifest|map|ftl)$/
+/** Below this a compressed copy saves less than its own request headers. */
+const COMPRESS_FROM_BYTES = 1024
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every text file of the build, for a
+ * server that sends them as they are (the stand-in does) instead of compressing each request.
+ * Runs after everything else is written, the service worker included.
+ */
+function precompress(): Plugin {
+  const brotli = promisify(brotliCompress)
+  const gz = promisify(gzip)
+  let outDir = ''
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const files = (await filesUnder(outDir)).filter((path) => COMPRESSIBLE.test(path))
+        await Promise.all(
+          files.map(async (path) => {
+            const file = join(outDir, path)
+            if ((await stat(file)).size < COMPRESS_FROM_BYTES) return
+            const content = await readFile(file)
+            const [br, gzipped] = await Promise.all([
+              brotli(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length } }),
+              gz(content, { level: zlib.Z_BEST_COMPRESSION }),
+            ])
+            await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gzipped)])
+          }),
+        )
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const version = resourceVersion()
   return {
-    plugins: [vue(), ownIconFont(), serviceWorker(version), ...(mode === 'demo' ? [demonstrationSettings()] : [])],
+    plugins: [vue(), ownIconFont(), serviceWorker(version), precompress(), ...(mode === 'demo' ? [demonstrationSettings()] : [])],
     base: './',
     define: { __RESOURCE_VERSION__: JSON.stringify(version) },
     build: {

@@ -38,6 +38,8 @@ interface Watched {
   tappable: number
   /** Requested before the form was usable. */
   scripts: Loaded[]
+  /** Requested before the splash had closed: what the app needs to take the form over. */
+  takeover: Loaded[]
 }
 
 interface Captured {
@@ -85,7 +87,7 @@ const WATCHER = `(() => {
       if (window.benchCapture) capture()
     }
     if (usableAt && !document.querySelector('.splash')) {
-      window.benchWatched = { usable: usableAt, tappable: now, scripts: scripts(usableAt) }
+      window.benchWatched = { usable: usableAt, tappable: now, scripts: scripts(usableAt), takeover: scripts(now) }
       return
     }
     requestAnimationFrame(tick)
@@ -147,11 +149,11 @@ async function gzipBytes(dist: string, path: string): Promise<number> {
   return size
 }
 
-/** Bytes a script costs on the wire: what the server sent when it compressed, else its gzip size. */
-function wireBytes(dist: string, script: Loaded): Promise<number> {
-  const compressed = script.encodedBodySize > 0 && script.encodedBodySize < script.decodedBodySize
-  return compressed ? Promise.resolve(script.encodedBodySize) : gzipBytes(dist, script.path)
-}
+/** The figures count gzip (zlib's default level) whatever the server sent, so that builds compare. */
+const gzipOf = (dist: string, scripts: Loaded[]) => Promise.all(scripts.map((script) => gzipBytes(dist, script.path)))
+
+/** What the server actually sent: its compressed copy when it had one, else the file. */
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 
 /** Why a chunk should not have loaded before the login, or null. */
 function deferredKind(modules: readonly string[] | undefined): string | null {
@@ -164,7 +166,8 @@ export async function run(context: BenchContext): Promise<RunResult> {
   const app = await watch(context.browser, context.stack.appUrl)
   const baseline = await watch(context.browser, baselineUrl)
 
-  const before = await Promise.all(app.scripts.map((script) => wireBytes(context.dist, script)))
+  const before = await gzipOf(context.dist, app.scripts)
+  const takeover = await gzipOf(context.dist, app.takeover)
   const allJs = await Promise.all([...context.chunks.keys()].map((path) => gzipBytes(context.dist, path)))
   const sum = (values: number[]) => values.reduce((total, value) => total + value, 0)
 
@@ -179,10 +182,13 @@ export async function run(context: BenchContext): Promise<RunResult> {
       detail: misplaced.length === 0 ? 'none loaded' : misplaced.map((s) => `${s.path} (${s.kind})`).join(', '),
     },
   ]
+  const listed = (scripts: Loaded[], sizes: number[]) =>
+    scripts
+      .map((script, i) => `${script.path} ${kib(sizes[i])} gz, ${kib(script.encodedBodySize)} sent @${script.startTime.toFixed(0)} ms`)
+      .join('; ') || 'none'
   const notes = [
-    `JS requested before the login was usable: ${app.scripts
-      .map((script, i) => `${script.path} ${(before[i] / 1024).toFixed(1)} KiB gz @${script.startTime.toFixed(0)} ms`)
-      .join('; ')}`,
+    `JS requested before the login was usable: ${listed(app.scripts, before)}`,
+    `JS requested before the splash closed: ${listed(app.takeover, takeover)}`,
     `JS requested afterwards while the login screen waits: ${later.map((script) => script.path).join(', ') || 'none'}`,
     `baseline page: ${baselineUrl} (markup and CSS of the rendered login screen, no scripts)`,
   ]
@@ -196,6 +202,7 @@ export async function run(context: BenchContext): Promise<RunResult> {
         baseline: baseline.usable + SPLASH_HOLD_MS,
       },
       { figure: 'JS before usable, gzip (baseline: whole build)', unit: 'B', app: sum(before), baseline: sum(allJs) },
+      { figure: 'JS before tappable, gzip (baseline: whole build)', unit: 'B', app: sum(takeover), baseline: sum(allJs) },
     ],
     checks,
     notes,

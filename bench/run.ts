@@ -4,6 +4,7 @@
 import { openContext, type BenchModule, type Check, type RunResult } from './context'
 import * as detail from './detail'
 import * as home from './home'
+import { lighthouseTable, run as runLighthouse, type Lighthouse } from './lighthouse'
 import * as login from './login'
 import * as memory from './memory'
 import * as reports from './reports'
@@ -26,12 +27,19 @@ const MODULES: Array<{ name: string; module: BenchModule; runs: number }> = [
 /** Past this, a module's remaining runs are skipped (its first run always happens). */
 const BUDGET_MS = 10 * 60 * 1000
 
+/** `npm run bench -- login home`: only the modules named; all of them when none is. */
+const chosen = process.argv.slice(2)
+const LIGHTHOUSE = 'lighthouse'
+const unknown = chosen.filter((name) => name !== LIGHTHOUSE && !MODULES.some((entry) => entry.name === name))
+if (unknown.length > 0) throw new Error(`unknown bench modules: ${unknown.join(', ')}`)
+
 const started = Date.now()
 const context = await openContext()
 const lines: Line[] = []
 const failures: Check[] = []
+let audited: Lighthouse[] = []
 try {
-  for (const { name, module, runs } of MODULES) {
+  for (const { name, module, runs } of MODULES.filter((entry) => chosen.length === 0 || chosen.includes(entry.name))) {
     console.log(`\n# ${name}`)
     const results: RunResult[] = []
     while (results.length < runs && (results.length === 0 || Date.now() - started < BUDGET_MS)) {
@@ -42,10 +50,18 @@ try {
     lines.push(...summary.lines)
     failures.push(...summary.failed)
   }
+  // scores and Web Vitals, not ratios: Lighthouse simulates its own slow phone and network
+  if (chosen.length === 0 || chosen.includes(LIGHTHOUSE)) {
+    console.log(`\n# ${LIGHTHOUSE}`)
+    const { lines: audits, checks } = await runLighthouse(context)
+    audited = audits
+    failures.push(...checks.filter((check) => !check.ok))
+  }
 } finally {
   await context.close()
   // whatever finished is printed, also when a later module failed
   if (lines.length > 0) console.log(`\n${table(lines)}`)
+  if (audited.length > 0) console.log(`\n${lighthouseTable(audited)}`)
   for (const check of failures) console.log(`FAILED: ${check.check}: ${check.detail}`)
 }
 

@@ -1,26 +1,7 @@
-// Boot: host, deployment settings, the first window on the login screen, then start-up.
-import { createApp } from 'vue'
-import { application as shipped, createMUI, loadApplication } from './core'
-import { createBrowserHost } from './host/browser'
-import App from './shell/frame/App.vue'
+// The page's only early script. index.html already shows the login form (prerendered, styled by
+// the style sheet imported here), so the first frame goes out with HTML and CSS alone; the app
+// that takes the form over is fetched once that frame is on its way.
 import './shell/frame/app.css'
-import { navigatorKey } from './shell/navigation/keys'
-import { createNavigator } from './shell/navigation/navigator'
-import { startUp } from './shell/start/start'
+import './shell/start/login.css'
 
-async function main(): Promise<void> {
-  let application = shipped
-  const host = createBrowserHost(() => application)
-  application = await loadApplication(host)
-
-  const navigator = createNavigator({ host, application, createMUI })
-  const first = navigator.start('index')
-  createApp(App).provide(navigatorKey, navigator).mount('#app')
-  startUp({ host, navigator, application, scope: first.current.context.scope })
-
-  // The login screen carries only its own controls' styles; the rest follows in the background
-  // so the screens after it are styled when they open.
-  void import('vant/lib/index.css')
-}
-
-void main()
+requestAnimationFrame(() => setTimeout(() => void import('./app')))

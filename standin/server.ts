@@ -222,8 +222,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   await app.register(fastifyStatic, {
     root: resolve(options.dist ?? DEFAULTS.dist),
     prefix: '/',
+    // the build writes .br and .gz copies beside its text files; they go out as they are
+    preCompressed: true,
     setHeaders: (reply, path) => {
-      if (path.endsWith('.html')) reply.setHeader('Content-Security-Policy', contentSecurityPolicy(address(publicHost, ssoPort)))
+      // `path` is the file sent, so a page's compressed copy gets the policy too
+      if (/\.html(\.br|\.gz)?$/.test(path)) reply.setHeader('Content-Security-Policy', contentSecurityPolicy(address(publicHost, ssoPort)))
     },
   })
 
