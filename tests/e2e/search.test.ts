@@ -92,6 +92,7 @@ describe('from home', () => {
     const first = await recent.first().textContent()
     await field().fill('科技')
     await hits().first().waitFor()
+    await shot('search-text.png')
     await field().press('Enter')
     await field().fill('')
     expect(await recent.allTextContents()).toEqual(['科技', first])
