@@ -1,7 +1,9 @@
 // The searches the user made last, kept on the phone: newest first, each once, at most ten.
 import type { KeyValueStore } from '../../host/host'
+import { RECENT_SEARCHES_KEY } from '../../shell/start/signOut'
 
-export const RECENT_KEY = 'recentSearches'
+// forgotten with the session on sign-out
+export const RECENT_KEY = RECENT_SEARCHES_KEY
 export const RECENT_LIMIT = 10
 
 export interface RecentSearches {

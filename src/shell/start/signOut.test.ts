@@ -5,7 +5,7 @@ import { createNavigator } from '../navigation/navigator'
 import { deferred } from '../../testing/flush'
 import { createSignOut } from './signOut'
 
-const SIGNED_IN = { dengLuDH: 'zhang', yongHuMC: '张三', _ssoAccountId: '42', _ssoToken: 'tok123' }
+const SIGNED_IN = { dengLuDH: 'zhang', yongHuMC: '张三', _ssoAccountId: '42', _ssoToken: 'tok123', recentSearches: '["恒瑞"]' }
 
 /** A phone signed in as zhang, on the home screen, whose user answers the dialog with `answer`. */
 function onHome(answer: () => boolean | Promise<boolean>) {
@@ -19,7 +19,7 @@ function onHome(answer: () => boolean | Promise<boolean>) {
 }
 
 describe('when the user signs out', () => {
-  it('forgets token, password and cookie, keeps the login name, and shows the login screen', async () => {
+  it('forgets token, password, cookie and recent searches, keeps the login name, and shows the login screen', async () => {
     const { host, navigator, home, signOut } = onHome(() => true)
     await signOut.ask()
     expect(host.confirms).toEqual([{ title: '退出登录', message: '确定退出登录吗？', confirmText: '确定', cancelText: '取消' }])

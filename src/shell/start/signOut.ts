@@ -12,8 +12,14 @@ export const SIGN_OUT_CONFIRM: Readonly<ConfirmOptions> = {
   cancelText: '取消',
 }
 
-/** What a session leaves in plain storage; the login name stays to fill in the next login. */
-export const SESSION_KEYS = ['_ssoToken', '_ssoAccountId', 'yongHuMC'] as const
+/** Where the enterprise search keeps what this person searched for. */
+export const RECENT_SEARCHES_KEY = 'recentSearches'
+
+/**
+ * What a session leaves in plain storage, the next person's business on a shared phone; the login
+ * name stays to fill in the next login.
+ */
+export const SESSION_KEYS = ['_ssoToken', '_ssoAccountId', 'yongHuMC', RECENT_SEARCHES_KEY] as const
 
 export interface SignOut {
   /** Asks first; on 确定 forgets the session and opens the login screen in place. */
