@@ -1,7 +1,10 @@
 // The page's only early script. index.html already shows the login form (prerendered, styled by
-// the style sheet imported here), so the first frame goes out with HTML and CSS alone; the app
+// the style sheets imported here), so the first frame goes out with HTML and CSS alone; the app
 // that takes the form over is fetched once that frame is on its way.
 import './shell/frame/app.css'
+// Vant's base (its variables and body font) after the app's own rules, the order in which the
+// full Vant sheet later lands: the first frame already looks as the app will.
+import 'vant/es/style/base.css'
 import './shell/start/login.css'
 
 requestAnimationFrame(() => setTimeout(() => void import('./app')))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { params_qysl } from '../../templates/sy-qysl'
 import { startEarly } from '../../shell/start/earlyStart'
-import { createSy, initialSyState, PLACEHOLDER, type SyState } from './sy'
+import { createSy, initialSyState, PLACEHOLDER, SHORTCUTS_KEY, type SyState } from './sy'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
 
 const role = (jueSeDM: number | string) => ({ jueSe: { jueSeMC: '角色', jueSeDM } })
@@ -89,6 +89,45 @@ describe('counters', () => {
     expect(state.years).toEqual([PLACEHOLDER, PLACEHOLDER])
     expect(host.alerts).toEqual(alerts)
     expect(state.bar).toBe('floot')
+  })
+})
+
+describe('the shortcut row before the role lookup answers', () => {
+  /** A start of the home screen as `loginName`, with what earlier starts left in storage. */
+  function startAs(loginName: string, stored: Record<string, string>, roles: Reply) {
+    const lookup = deferred<Reply>()
+    const screen = fakeScreen((sent) => (dataSetOf(sent) === 'QiYeSLJavaDataSet' ? [counterRow] : lookup.promise), loginName)
+    for (const [key, value] of Object.entries(stored)) screen.host.storage.set(key, value)
+    const sy = createSy(screen.ctx)
+    sy.init()
+    const row = () => ({ shortcuts: sy.state.shortcuts, pending: sy.state.shortcutsPending })
+    return { row, storage: screen.host.storage, answer: async () => (lookup.resolve(roles), settle()) }
+  }
+
+  it.each([
+    { title: 'first start: kept in place, unseen', stored: {}, before: { shortcuts: false, pending: true } },
+    { title: 'last start had the row: drawn at once', stored: { [SHORTCUTS_KEY + 'zhang']: '1' }, before: { shortcuts: true, pending: false } },
+    { title: 'last start had none: left out at once', stored: { [SHORTCUTS_KEY + 'zhang']: '0' }, before: { shortcuts: false, pending: false } },
+    { title: 'only another user’s decision known', stored: { [SHORTCUTS_KEY + 'li']: '1' }, before: { shortcuts: false, pending: true } },
+  ])('$title, then as the lookup decides', async ({ stored, before }) => {
+    const home = startAs('zhang', stored, [{ jss: [role(2)] }])
+    await settle()
+    expect(home.row()).toEqual(before)
+    await home.answer()
+    expect(home.row()).toEqual({ shortcuts: false, pending: false })
+    expect(home.storage.get(SHORTCUTS_KEY + 'zhang')).toBe('0')
+  })
+
+  it('remembers a decision for the next start and drops the row when the lookup fails', async () => {
+    const granted = startAs('zhang', {}, [{ jss: [role(51)] }])
+    await granted.answer()
+    expect(granted.storage.get(SHORTCUTS_KEY + 'zhang')).toBe('1')
+
+    const failing = startAs('zhang', { [SHORTCUTS_KEY + 'zhang']: '1' }, 'fail')
+    await settle()
+    expect(failing.row()).toEqual({ shortcuts: true, pending: false })
+    await failing.answer()
+    expect(failing.row()).toEqual({ shortcuts: false, pending: false })
   })
 })
 

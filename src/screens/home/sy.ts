@@ -26,6 +26,11 @@ export interface SyState {
   /** Three panels of three figures each. */
   panels: CounterFigure[][]
   shortcuts: boolean
+  /**
+   * The row's place is kept, empty, until the role lookup has decided: the row appearing later
+   * would push the whole page down. Set when this user's last decision is not known.
+   */
+  shortcutsPending: boolean
   bar: TabBarName | null
 }
 
@@ -48,8 +53,27 @@ export function counterPanels(row: Partial<Record<CounterField, unknown>> | null
     fields.map(([field, unit], i) => ({ value: shown(row?.[field]), unit, caption: CAPTIONS[i] })))
 }
 
-export function initialSyState(): SyState {
-  return { years: [PLACEHOLDER, PLACEHOLDER], panels: counterPanels(null), shortcuts: false, bar: null }
+/**
+ * `remembered`: the shortcut decision of this user's last start, if any; the row is drawn from it
+ * at once and the lookup only corrects it.
+ */
+export function initialSyState(remembered?: boolean): SyState {
+  return {
+    years: [PLACEHOLDER, PLACEHOLDER],
+    panels: counterPanels(null),
+    shortcuts: remembered === true,
+    shortcutsPending: remembered === undefined,
+    bar: null,
+  }
+}
+
+/** Plain storage, per login name: the last shortcut decision (not a secret, like the name). */
+export const SHORTCUTS_KEY = 'sy.shortcuts:'
+
+function rememberedShortcuts(ctx: ScreenContext): boolean | undefined {
+  const name = ctx.MUI._userInfo.getStoredName()
+  const stored = name ? ctx.host.storage.get(SHORTCUTS_KEY + name) : null
+  return stored === null ? undefined : stored === '1'
 }
 
 /** The home screen's own rule on top of the bar choice: role 51, or no user row, gets the shortcuts. */
@@ -72,7 +96,7 @@ export interface SyScreen extends ScreenObject {
 const firstQueries = earlyStart('sy', (ctx) => ({ counters: createQuery(ctx, params_qysl).send(), roles: lookupRoles(ctx) }))
 
 export function createSy(ctx: ScreenContext): SyScreen {
-  const state = reactive(initialSyState())
+  const state = reactive(initialSyState(rememberedShortcuts(ctx)))
   const counters = createQuery(ctx, params_qysl)
 
   async function qysl(pending?: Promise<Answer<QyslRow> | null>): Promise<void> {
@@ -84,7 +108,14 @@ export function createSy(ctx: ScreenContext): SyScreen {
 
   async function yhjs(pending?: Promise<RoleDecision | null>): Promise<void> {
     const decision = await (pending ?? lookupRoles(ctx))
-    if (decision) Object.assign(state, homeRoles(decision))
+    state.shortcutsPending = false
+    if (!decision) {
+      state.shortcuts = false
+      return
+    }
+    Object.assign(state, homeRoles(decision))
+    const name = ctx.MUI._userInfo.getStoredName()
+    if (name) ctx.host.storage.set(SHORTCUTS_KEY + name, state.shortcuts ? '1' : '0')
   }
 
   return {
