@@ -94,6 +94,11 @@ function serviceWorker(version: string): Plugin {
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|webmanifest|map|ftl)$/
 /** Below this a compressed copy saves less than its own request headers. */
 const COMPRESS_FROM_BYTES = 1024
+/**
+ * Above this, brotli's top quality takes a second or more a file for some 8 % less than quality 9;
+ * such files (charts, PDF) load after the login anyway.
+ */
+const BROTLI_TOP_QUALITY_UP_TO = 256 * 1024
 
 /**
  * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every text file of the build, for a
@@ -121,7 +126,12 @@ function precompress(): Plugin {
             if ((await stat(file)).size < COMPRESS_FROM_BYTES) return
             const content = await readFile(file)
             const [br, gzipped] = await Promise.all([
-              brotli(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length } }),
+              brotli(content, {
+                params: {
+                  [zlib.BROTLI_PARAM_QUALITY]: content.length <= BROTLI_TOP_QUALITY_UP_TO ? zlib.BROTLI_MAX_QUALITY : 9,
+                  [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+                },
+              }),
               gz(content, { level: zlib.Z_BEST_COMPRESSION }),
             ])
             await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gzipped)])

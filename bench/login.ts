@@ -10,6 +10,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { phonePage } from '../tests/e2e/browser'
+import { misplaced } from './chunks'
 import type { BenchContext, Check, RunResult } from './context'
 
 /** The splash's designed hold after the first screen is ready; the static page has none. */
@@ -18,13 +19,6 @@ const BASELINE_DIR = 'bench-static'
 const TEMPLATE = new URL('./static/login.html', import.meta.url)
 const MARKUP_SLOT = '<!--login-screen-->'
 const STYLES_SLOT = '<!--styles-->'
-
-/** Chunks that must wait until after the login: what their modules are and how to spot them. */
-const DEFERRED: Array<[kind: string, module: RegExp]> = [
-  ['charts', /\/node_modules\/(echarts|zrender)\//],
-  ['PDF', /\/node_modules\/pdfjs-dist\//],
-  ['screen', /\/src\/screens\//],
-]
 
 interface Loaded {
   path: string
@@ -155,12 +149,6 @@ const gzipOf = (dist: string, scripts: Loaded[]) => Promise.all(scripts.map((scr
 /** What the server actually sent: its compressed copy when it had one, else the file. */
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`
 
-/** Why a chunk should not have loaded before the login, or null. */
-function deferredKind(modules: readonly string[] | undefined): string | null {
-  for (const [kind, pattern] of DEFERRED) if (modules?.some((id) => pattern.test(id))) return kind
-  return null
-}
-
 export async function run(context: BenchContext): Promise<RunResult> {
   const baselineUrl = await ensureBaseline(context)
   const app = await watch(context.browser, context.stack.appUrl)
@@ -171,15 +159,13 @@ export async function run(context: BenchContext): Promise<RunResult> {
   const allJs = await Promise.all([...context.chunks.keys()].map((path) => gzipBytes(context.dist, path)))
   const sum = (values: number[]) => values.reduce((total, value) => total + value, 0)
 
-  const misplaced = app.waiting
-    .map((script) => ({ ...script, kind: deferredKind(context.chunks.get(script.path)) }))
-    .filter((script) => script.kind !== null)
+  const early = misplaced(context.chunks, app.waiting.map((script) => script.path))
   const later = app.waiting.filter((script) => !app.scripts.some((early) => early.path === script.path))
   const checks: Check[] = [
     {
       check: 'no chart, PDF or screen chunk loaded on the login screen',
-      ok: misplaced.length === 0,
-      detail: misplaced.length === 0 ? 'none loaded' : misplaced.map((s) => `${s.path} (${s.kind})`).join(', '),
+      ok: early.length === 0,
+      detail: early.length === 0 ? 'none loaded' : early.map((s) => `${s.path} (${s.kind})`).join(', '),
     },
   ]
   const listed = (scripts: Loaded[], sizes: number[]) =>
