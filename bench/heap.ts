@@ -11,7 +11,8 @@ interface Snapshot {
   nodes: number[]
 }
 
-export async function valueBytes(cdp: CDPSession): Promise<number> {
+/** Bytes of a heap snapshot by node type ("object", "code", "hidden", "object shape" …). */
+export async function bytesByType(cdp: CDPSession): Promise<Map<string, number>> {
   const chunks: string[] = []
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk)
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
@@ -25,7 +26,21 @@ export async function valueBytes(cdp: CDPSession): Promise<number> {
   const fields = snapshot.meta.node_fields
   const typeNames = snapshot.meta.node_types[0]
   const [typeAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
-  let bytes = 0
-  for (let i = 0; i < nodes.length; i += width) if (VALUE_TYPES.has(typeNames[nodes[i + typeAt]])) bytes += nodes[i + sizeAt]
+  const bytes = new Map<string, number>()
+  for (let i = 0; i < nodes.length; i += width) {
+    const type = typeNames[nodes[i + typeAt]]
+    bytes.set(type, (bytes.get(type) ?? 0) + nodes[i + sizeAt])
+  }
   return bytes
+}
+
+/** The values' share of a snapshot by type: what the page itself keeps alive. */
+export function valuesOf(byType: ReadonlyMap<string, number>): number {
+  let bytes = 0
+  for (const [type, size] of byType) if (VALUE_TYPES.has(type)) bytes += size
+  return bytes
+}
+
+export async function valueBytes(cdp: CDPSession): Promise<number> {
+  return valuesOf(await bytesByType(cdp))
 }

@@ -1,17 +1,20 @@
-// Home screen figures, each against a baseline measured in the same run:
+// Home screen figures, each against a baseline measured in the same run, unthrottled and on a
+// Slow 4G network with the CPU slowed four times (a low-end phone):
 // - tapping "登录" until the counters show, and until all four dashboard panels are drawn, as a
 //   ratio to the same requests sent by a bare script in the same page;
+// - a dashboard tab tap until the next paint, in the app, against a bare full setOption of the
+//   same option in a blank page;
 // - one chart redraw on a tab tap (options, drawing, layout) against a 16.7 ms frame, at full
-//   CPU and with the CPU slowed four times (a low-end phone).
+//   CPU and with the CPU slowed four times.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Request } from 'playwright-core'
+import type { CDPSession, Page, Request } from 'playwright-core'
 import { build } from 'vite'
 import { phonePage } from '../tests/e2e/browser'
 import type { BenchContext, Figure, RunResult } from './context'
-import type { RedrawKind } from './homeCharts'
-import { fillLogin, since } from './session'
+import type { BareTaps, RedrawKind } from './homeCharts'
+import { fillLogin, since, until } from './session'
 import { median } from './summary'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -34,6 +37,48 @@ const PANELS_DRAWN = `${JSON.stringify(CHARTS)}.every((c) =>
   document.querySelectorAll('[data-address="sy/show/sstj"] ' + c + ' svg path').length > 5)
   && document.querySelectorAll('[data-panel="ssph"] .ranking__box li').length > 0`
 
+/** A phone's network and CPU, applied through the protocol before the page is opened. */
+interface Setting {
+  label: string
+  cpu: number
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number }
+}
+
+const kbps = (kilobits: number) => (kilobits * 1000) / 8
+const SETTINGS: Setting[] = [
+  { label: 'unthrottled', cpu: 1 },
+  // DevTools' Slow 4G preset
+  { label: 'Slow 4G, CPU ÷4', cpu: 4, network: { latency: 150, downloadThroughput: kbps(1600), uploadThroughput: kbps(750) } },
+]
+
+const GOALS = { counters: 1.3, panels: 1.5, tap: 1.0 }
+
+async function throttle(page: Page, setting: Setting): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: setting.cpu })
+  if (setting.network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...setting.network })
+  }
+  return cdp
+}
+
+/** Resolves once no request has been in flight for three frames in a row (bounded). */
+function requestsTracked(page: Page): () => Promise<void> {
+  let inFlight = 0
+  page.on('request', () => inFlight++)
+  page.on('requestfinished', () => inFlight--)
+  page.on('requestfailed', () => inFlight--)
+  return async () => {
+    const deadline = Date.now() + 30_000
+    for (let quiet = 0; quiet < 3; ) {
+      if (Date.now() > deadline) throw new Error(`the page did not settle: ${inFlight} requests in flight`)
+      await page.evaluate('new Promise((resolve) => requestAnimationFrame(resolve))')
+      quiet = inFlight === 0 ? quiet + 1 : 0
+    }
+  }
+}
+
 interface Recorded {
   url: string
   body: string
@@ -45,16 +90,134 @@ interface Times {
   panels: number
 }
 
-/** Signs in through the login screen; answers the two times and every request the page posted. */
-async function appRun(context: BenchContext): Promise<Times & { recorded: Recorded[] }> {
+/** One tab of a panel, as the redraw measure taps it. */
+interface TabTap {
+  kind: RedrawKind
+  /** Index of the tab among the panel's tabs, and the type it draws. */
+  index: number
+  type: string
+}
+
+const PANEL_OF: Record<RedrawKind, string> = { gmfb: 'gmfb', jsntb: 'jsntb', hyzb: 'hyzb' }
+const TAB_TYPES: Record<RedrawKind, string[]> = {
+  gmfb: ['shuiShou', 'quShui'],
+  jsntb: ['shuiShou', 'quShui', 'zhenShui'],
+  hyzb: ['shuiShou', 'quShui'],
+}
+/** Taps of each panel in one measure, turning through its tabs; the first tab is showing before. */
+const TAPS = 10
+
+function taps(kind: RedrawKind): TabTap[] {
+  const types = TAB_TYPES[kind]
+  return Array.from({ length: TAPS }, (_, i) => {
+    const index = (i + 1) % types.length
+    return { kind, index, type: types[index] }
+  })
+}
+
+// Plain text: taps a tab and resolves after the next frame has been painted (a message posted
+// from the frame's animation callback is handled after its paint).
+const TAP_TO_PAINT = `(selector) => new Promise((resolve) => {
+  const tab = document.querySelector(selector)
+  const start = performance.now()
+  tab.click()
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => resolve(performance.now() - start)
+    channel.port2.postMessage(0)
+  })
+})`
+
+/** Every answer of the three chart panels, by data set and, for the three years, by tab. */
+function answersKept(page: Page): Map<string, unknown[]> {
+  const kept = new Map<string, unknown[]>()
+  page.on('response', (response) => {
+    const body = response.request().postData() ?? ''
+    const set = ['QiYeGMFBJavaDataSet', 'QiYeSSHYJavaDataSet', 'QiYeJSNTBJavaDataSet'].find((name) => body.includes(name))
+    if (!set) return
+    const tab = new URLSearchParams(body).get('arguments')?.match(/shuiShouLX[^}]*?value\W+(\w+)/)?.[1]
+    void response.json().then(
+      (answer: { rows?: unknown[] }) => kept.set(tab ? `${set}:${tab}` : set, answer.rows ?? []),
+      () => undefined,
+    )
+  })
+  return kept
+}
+
+/** Rows the bare page draws each tapped tab from: the same answers the app drew it from. */
+function bareRows(kept: Map<string, unknown[]>, kind: RedrawKind): Record<string, unknown[]> {
+  const rows = (key: string) => {
+    const found = kept.get(key)
+    if (!found) throw new Error(`no answer of ${key} was seen`)
+    return found
+  }
+  if (kind === 'jsntb') return Object.fromEntries(TAB_TYPES.jsntb.map((type) => [type, rows(`QiYeJSNTBJavaDataSet:${type}`)]))
+  const set = kind === 'gmfb' ? 'QiYeGMFBJavaDataSet' : 'QiYeSSHYJavaDataSet'
+  return Object.fromEntries(TAB_TYPES[kind].map((type) => [type, rows(set)]))
+}
+
+interface TapTimes {
+  kind: RedrawKind
+  app: number[]
+  /** The chart areas' sizes, for the bare page. */
+  sizes: Record<string, { width: number; height: number }>
+  rows: Record<string, unknown[]>
+}
+
+/** Each panel's tabs tapped in the signed-in app: ms from the tap to the next painted frame. */
+async function appTaps(page: Page, settled: () => Promise<void>, kept: Map<string, unknown[]>): Promise<TapTimes[]> {
+  const tabSelector = (kind: RedrawKind, index: number) =>
+    `[data-address="sy/show/sstj"] [data-panel="${PANEL_OF[kind]}"] .panel-tabs__tab:nth-child(${index + 1})`
+  // every tab of the three years once, so that each has an answer the panel holds
+  for (const index of [1, 2, 0]) {
+    await page.locator(tabSelector('jsntb', index)).click()
+    await settled()
+  }
+  const sizes = (await page.evaluate(`Object.fromEntries(['gmfb', 'jsntb', 'ring', 'rose'].map((name) => {
+    const area = document.querySelector('[data-address="sy/show/sstj"] ' +
+      (name === 'ring' || name === 'rose' ? '[data-chart="' + name + '"]' : '[data-panel="' + name + '"] .chart') + ' .echart')
+    const box = area.getBoundingClientRect()
+    return [name, { width: box.width, height: box.height }]
+  }))`)) as TapTimes['sizes']
+  const times: TapTimes[] = []
+  for (const kind of ['gmfb', 'jsntb', 'hyzb'] as const) {
+    const app: number[] = []
+    for (const tap of taps(kind)) {
+      app.push((await page.evaluate(`(${TAP_TO_PAINT})(${JSON.stringify(tabSelector(kind, tap.index))})`)) as number)
+      // the re-sent query's answer redraws once more: not part of the next tap
+      await settled()
+    }
+    times.push({ kind, app, sizes, rows: bareRows(kept, kind) })
+  }
+  return times
+}
+
+interface AppRun extends Times {
+  recorded: Recorded[]
+  taps: TapTimes[]
+}
+
+/**
+ * Signs in through the login screen; answers the two times, every request the page posted and,
+ * when asked, the tab taps. A person reads the code from a message and types it, so 登录 is
+ * tapped once the page has gone quiet after the code was asked for.
+ */
+async function appRun(context: BenchContext, setting: Setting, withTaps: boolean): Promise<AppRun> {
   const page = await phonePage(context.browser)
   try {
     const sent: Request[] = []
     page.on('request', (request) => {
       if (request.method() === 'POST') sent.push(request)
     })
+    const settled = requestsTracked(page)
+    const kept = answersKept(page)
+    await throttle(page, setting)
     await fillLogin(page, context, ACCOUNT)
-    await page.evaluate('window.benchStart = performance.now()')
+    await settled()
+    // the clock starts when the tap reaches the page, not when the driver starts its checks
+    await page.evaluate(`document.addEventListener('pointerdown', (event) => {
+      if (event.target.closest('#login') && window.benchStart === undefined) window.benchStart = performance.now()
+    }, { capture: true })`)
     await page.locator('#login').click()
     const [counters, panels] = await Promise.all([since(page, COUNTERS_SHOWN), since(page, PANELS_DRAWN)])
     const recorded = sent.map((r) => ({
@@ -62,7 +225,9 @@ async function appRun(context: BenchContext): Promise<Times & { recorded: Record
       body: r.postData() ?? '',
       credentials: (r.postData() ?? '').includes('method=getGnList'),
     }))
-    return { counters, panels, recorded }
+    if (!withTaps) return { counters, panels, recorded, taps: [] }
+    await settled()
+    return { counters, panels, recorded, taps: await appTaps(page, settled, kept) }
   } finally {
     await page.context().close()
   }
@@ -74,7 +239,7 @@ const recordings = new WeakMap<BenchContext, Recorded[]>()
 async function recordedSignIn(context: BenchContext): Promise<Recorded[]> {
   let recorded = recordings.get(context)
   if (!recorded) {
-    recorded = (await appRun(context)).recorded
+    recorded = (await appRun(context, SETTINGS[0], false)).recorded
     recordings.set(context, recorded)
   }
   return recorded
@@ -108,10 +273,11 @@ function replayed(recorded: Recorded[]): { code: Recorded; login: Recorded; list
 }
 
 /** The same requests from a plain script: the login, then the home screen's list calls together. */
-async function bareRun(context: BenchContext, recorded: Recorded[]): Promise<Times> {
+async function bareRun(context: BenchContext, recorded: Recorded[], setting: Setting): Promise<Times> {
   const { code, login, lists } = replayed(recorded)
   const page = await phonePage(context.browser)
   try {
+    await throttle(page, setting)
     await page.goto(context.stack.appUrl)
     await page.locator('#yanZhenMaBtn').waitFor()
     // a fresh code, before the clock starts
@@ -154,7 +320,7 @@ async function redraws(context: BenchContext): Promise<Redraws[]> {
   const page = await phonePage(context.browser)
   try {
     await page.goto(url)
-    await page.waitForFunction("typeof window.benchRedraw === 'function'")
+    await until(page, "typeof window.benchRedraw === 'function'")
     const cdp = await page.context().newCDPSession(page)
     const figures: Redraws[] = []
     for (const cpu of [1, 4]) {
@@ -170,14 +336,49 @@ async function redraws(context: BenchContext): Promise<Redraws[]> {
   }
 }
 
+/** The same taps' drawing as a bare full setOption of the same options in a blank page. */
+async function bareTaps(context: BenchContext, setting: Setting, app: TapTimes[]): Promise<number[][]> {
+  const url = await ensureChartPage(context)
+  const page = await phonePage(context.browser)
+  try {
+    await page.goto(url)
+    await until(page, "typeof window.benchBareTaps === 'function'")
+    await throttle(page, { label: setting.label, cpu: setting.cpu })
+    const spent: number[][] = []
+    for (const measure of app) {
+      const request: BareTaps = { kind: measure.kind, sizes: measure.sizes, rows: measure.rows, types: taps(measure.kind).map((t) => t.type), year: new Date().getFullYear() }
+      spent.push((await page.evaluate(`window.benchBareTaps(${JSON.stringify(request)})`)) as number[])
+    }
+    return spent
+  } finally {
+    await page.context().close()
+  }
+}
+
+const goal = (limit: number) => `(goal ≤ ${limit.toFixed(1)})`
+
 export async function run(context: BenchContext): Promise<RunResult> {
   const recorded = await recordedSignIn(context)
-  const app = await appRun(context)
-  const bare = await bareRun(context, recorded)
-  const figures: Figure[] = [
-    { figure: 'tap 登录 → counters shown', unit: 'ms', app: app.counters, baseline: bare.counters },
-    { figure: 'tap 登录 → four panels drawn', unit: 'ms', app: app.panels, baseline: bare.panels },
-  ]
+  const figures: Figure[] = []
+  for (const setting of SETTINGS) {
+    const app = await appRun(context, setting, true)
+    const bare = await bareRun(context, recorded, setting)
+    figures.push(
+      { figure: `tap 登录 → counters shown, ${setting.label} ${goal(GOALS.counters)}`, unit: 'ms', app: app.counters, baseline: bare.counters },
+      { figure: `tap 登录 → four panels drawn, ${setting.label} ${goal(GOALS.panels)}`, unit: 'ms', app: app.panels, baseline: bare.panels },
+    )
+    const alone = await bareTaps(context, setting, app.taps)
+    const cpu = setting.cpu === 1 ? 'full CPU' : `CPU ÷${setting.cpu}`
+    app.taps.forEach((measure, i) => {
+      figures.push({
+        figure: `tab tap → next paint, ${measure.kind}, ${cpu}: median of ${TAPS} ${goal(GOALS.tap)}`,
+        unit: 'ms', app: median(measure.app), baseline: median(alone[i]),
+      })
+      if (setting.cpu === 1) {
+        figures.push({ figure: `tab tap → next paint, ${measure.kind}, full CPU, against a frame ${goal(1)}`, unit: 'ms', app: median(measure.app), baseline: FRAME_MS })
+      }
+    })
+  }
   for (const f of await redraws(context)) {
     const cpu = f.cpu === 1 ? 'full CPU' : `CPU ÷${f.cpu}`
     figures.push(
@@ -189,7 +390,9 @@ export async function run(context: BenchContext): Promise<RunResult> {
     figures,
     notes: [
       `baseline of the 登录 figures: the login, then the home screen's ${replayed(recorded).lists.length} list requests together, ` +
-        'sent by a bare script in the same page',
+        'sent by a bare script in the same page, on the same network and CPU; 登录 is tapped once the page is quiet after the code request',
+      `baseline of the tab tap figures: a full setOption (notMerge) of the same options, built from the answers the app drew, ` +
+        'on charts of the same sizes in a blank page, until the next painted frame',
       `baseline of the redraw figures: a ${FRAME_MS.toFixed(1)} ms frame; the ratio is the share of a frame one redraw takes`,
     ],
   }

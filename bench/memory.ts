@@ -9,7 +9,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core'
 import { DEFAULTS } from '../standin/server'
 import { phonePage } from '../tests/e2e/browser'
 import type { BenchContext, Figure, RunResult } from './context'
-import { valueBytes } from './heap'
+import { bytesByType, valuesOf } from './heap'
+import { until } from './session'
 
 const ROUNDS = 30
 const SETTLE_TIMEOUT_MS = 30_000
@@ -31,6 +32,9 @@ interface Measure {
   heapBytes: number
   valueBytes: number
   nodes: number
+  listeners: number
+  /** Snapshot bytes by node type, to tell the page's values from the engine's code and shapes. */
+  byType: Map<string, number>
 }
 
 // Any Vue transition still running (screens, windows, dialogs).
@@ -53,7 +57,7 @@ function trackRequests(page: Page): () => Promise<void> {
 }
 
 async function homeDrawn(page: Page, settled: () => Promise<void>): Promise<void> {
-  await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf', timeout: 30_000 })
+  await until(page, HOME_DRAWN)
   await settled()
 }
 
@@ -77,7 +81,8 @@ async function measure(cdp: CDPSession): Promise<Measure> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN
-  return { heapBytes: metric('JSHeapUsedSize'), valueBytes: await valueBytes(cdp), nodes: metric('Nodes') }
+  const byType = await bytesByType(cdp)
+  return { heapBytes: metric('JSHeapUsedSize'), valueBytes: valuesOf(byType), nodes: metric('Nodes'), listeners: metric('JSEventListeners'), byType }
 }
 
 /** A rightward swipe from the screen's left edge, as a finger makes it. */
@@ -111,7 +116,7 @@ const inPlace: RoundKind = {
   async reopen(page, _cdp, settled) {
     const target = await shortcutTarget(page)
     await page.locator(SHORTCUT).first().click()
-    await page.waitForFunction(`!!document.querySelector('[data-address="${target}"]') && !document.querySelector('${HOME}')`)
+    await until(page, `!!document.querySelector('[data-address="${target}"]') && !document.querySelector('${HOME}')`)
     await settled()
     await page.keyboard.press('Escape')
     await homeDrawn(page, settled)
@@ -150,12 +155,32 @@ function aboveErrorScreen(chunks: ReadonlyMap<string, readonly string[]>): Round
 }
 
 async function expectWindows(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(`document.querySelectorAll('.window').length === ${count}`, undefined, { timeout: 10_000 })
+  await until(page, `document.querySelectorAll('.window').length === ${count}`, 10_000)
 }
 
-// Both measures are taken with the home screen showing: the window swiped away last can stay
-// referenced until the window list changes again, which is bounded and no leak.
-async function runRounds(browser: Browser, context: BenchContext, kind: RoundKind): Promise<Figure[]> {
+/** Growth between two snapshots by node type, largest first, as text. */
+function growth(from: Measure, to: Measure): string {
+  const kib = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KiB`
+  const types = new Set([...from.byType.keys(), ...to.byType.keys()])
+  return [...types]
+    .map((type) => [type, (to.byType.get(type) ?? 0) - (from.byType.get(type) ?? 0)] as const)
+    .filter(([, bytes]) => Math.abs(bytes) >= 16 * 1024)
+    .sort((a, b) => Math.abs(b[1]) - Math.abs(a[1]))
+    .map(([type, bytes]) => `${type} ${kib(bytes)}`)
+    .join(', ')
+}
+
+interface Rounds {
+  figures: Figure[]
+  notes: string[]
+}
+
+// The measures are taken with the home screen showing: the window swiped away last can stay
+// referenced until the window list changes again, which is bounded and no leak. After the
+// first, the 30th and the 60th round: the engine optimises what it has seen a few times for a
+// few dozen rounds (code and object shapes grow while values do not), so the heap is also
+// compared between the 30th and the 60th, when that is over.
+async function runRounds(browser: Browser, context: BenchContext, kind: RoundKind): Promise<Rounds> {
   const page = await phonePage(browser)
   try {
     const settled = trackRequests(page)
@@ -167,12 +192,25 @@ async function runRounds(browser: Browser, context: BenchContext, kind: RoundKin
     const first = await measure(cdp)
     for (let i = 1; i < ROUNDS; i++) await kind.reopen(page, cdp, settled)
     const last = await measure(cdp)
+    for (let i = 0; i < ROUNDS; i++) await kind.reopen(page, cdp, settled)
+    const later = await measure(cdp)
     const megabytes = (bytes: number) => bytes / 2 ** 20
-    return [
-      { figure: `JS heap after ${ROUNDS}x ${kind.label}`, unit: 'MB', app: megabytes(last.heapBytes), baseline: megabytes(first.heapBytes) },
-      { figure: `JS values after ${ROUNDS}x ${kind.label}`, unit: 'MB', app: megabytes(last.valueBytes), baseline: megabytes(first.valueBytes) },
-      { figure: `DOM nodes after ${ROUNDS}x ${kind.label}`, unit: 'nodes', app: last.nodes, baseline: first.nodes },
-    ]
+    return {
+      figures: [
+        { figure: `JS heap after ${ROUNDS}x ${kind.label}`, unit: 'MB', app: megabytes(last.heapBytes), baseline: megabytes(first.heapBytes) },
+        {
+          figure: `JS heap after ${2 * ROUNDS}x ÷ after ${ROUNDS}x ${kind.label} (goal ≤ 1.1)`,
+          unit: 'MB', app: megabytes(later.heapBytes), baseline: megabytes(last.heapBytes),
+        },
+        { figure: `JS values after ${ROUNDS}x ${kind.label} (goal ≤ 1.1)`, unit: 'MB', app: megabytes(last.valueBytes), baseline: megabytes(first.valueBytes) },
+        { figure: `DOM nodes after ${ROUNDS}x ${kind.label} (goal ≤ 1.0)`, unit: 'nodes', app: last.nodes, baseline: first.nodes },
+        { figure: `listeners after ${ROUNDS}x ${kind.label} (goal ≤ 1.0)`, unit: 'nodes', app: last.listeners, baseline: first.listeners },
+      ],
+      notes: [
+        `${kind.label}, heap snapshot growth from round 1 to ${ROUNDS}: ${growth(first, last) || 'none over 16 KiB'}`,
+        `${kind.label}, heap snapshot growth from round ${ROUNDS} to ${2 * ROUNDS}: ${growth(last, later) || 'none over 16 KiB'}`,
+      ],
+    }
   } finally {
     await page.context().close()
   }
@@ -180,9 +218,14 @@ async function runRounds(browser: Browser, context: BenchContext, kind: RoundKin
 
 export async function run(context: BenchContext): Promise<RunResult> {
   const figures: Figure[] = []
-  for (const kind of [inPlace, aboveErrorScreen(context.chunks)]) figures.push(...(await runRounds(context.browser, context, kind)))
+  const notes: string[] = []
+  for (const kind of [inPlace, aboveErrorScreen(context.chunks)]) {
+    const rounds = await runRounds(context.browser, context, kind)
+    figures.push(...rounds.figures)
+    notes.push(...rounds.notes)
+  }
   return {
     figures,
-    notes: [`baseline of each figure: the same page after the first of its ${ROUNDS} rounds, collected the same way`],
+    notes: [`baseline of each figure: the same page after an earlier round (the first, or the ${ROUNDS}th), collected the same way`, ...notes],
   }
 }

@@ -9,12 +9,13 @@ import * as login from './login'
 import * as memory from './memory'
 import * as reports from './reports'
 import * as search from './search'
+import * as standinQuery from './standinQuery'
 import * as tax from './tax'
 import { summarize, table, type Line } from './summary'
 
 const MODULES: Array<{ name: string; module: BenchModule; runs: number }> = [
   { name: 'login', module: login, runs: 7 },
-  // each run opens and closes the home screen 60 times
+  // each run opens and closes the home screen 120 times (60 of each kind)
   { name: 'memory', module: memory, runs: 3 },
   // the first run also signs in once unmeasured, to record the requests the bare script replays
   { name: 'home', module: home, runs: 5 },
@@ -22,6 +23,7 @@ const MODULES: Array<{ name: string; module: BenchModule; runs: number }> = [
   { name: 'detail', module: detail, runs: 5 },
   { name: 'reports', module: reports, runs: 3 },
   { name: 'search', module: search, runs: 3 },
+  { name: 'standinQuery', module: standinQuery, runs: 3 },
 ]
 
 /** Past this, a module's remaining runs are skipped (its first run always happens). */

@@ -19,11 +19,25 @@ export async function fillLogin(page: Page, context: BenchContext, account: stri
   await page.locator('#user-yanZhenMa').fill(context.stack.lastCode(account) ?? '')
 }
 
+/**
+ * Resolves with the value of `expression` at the first frame where it holds. The app's page runs
+ * no evaluated text (its Content-Security-Policy), so the loop is sent whole as one evaluation,
+ * which the protocol runs outside that policy, instead of a polled predicate string.
+ */
+export async function until(page: Page, expression: string, timeoutMs = 30_000): Promise<unknown> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const deadline = performance.now() + ${timeoutMs}
+    const poll = () => {
+      const value = (${expression})
+      if (value) return resolve(value)
+      if (performance.now() > deadline) return reject(new Error('timed out waiting for: ' + ${JSON.stringify(expression.slice(0, 200))}))
+      requestAnimationFrame(poll)
+    }
+    poll()
+  })`)
+}
+
 /** Milliseconds from `window.benchStart` until `condition` first holds, polled at every frame. */
 export async function since(page: Page, condition: string): Promise<number> {
-  const handle = await page.waitForFunction(`(${condition}) ? performance.now() - window.benchStart : 0`, undefined, {
-    polling: 'raf',
-    timeout: 30_000,
-  })
-  return (await handle.jsonValue()) as number
+  return (await until(page, `(${condition}) ? performance.now() - window.benchStart : 0`)) as number
 }

@@ -14,6 +14,11 @@ import { describeFailure, Refusal } from './refusal'
 /** The window count's column beside the page's own `f0`, `f1`, … */
 const TOTAL = 'standin_total'
 
+/** A compiled page's statement that also counts every matching row, before the page is cut. */
+export function withTotal(rowsSql: string): string {
+  return rowsSql.replace(/^select /, `select count(*) over()::integer as ${TOTAL}, `)
+}
+
 /** Prefix of the server-coded data sets' class names. */
 const CLASS_PREFIX = 'com.korvix.app.data.'
 
@@ -128,8 +133,7 @@ export class ListService {
   private async rowsAndCount(session: string, query: CompiledQuery, start: number): Promise<{ found: Record<string, unknown>[]; total: number }> {
     const counted = async () => Number((await this.reader.query(session, query.countSql, query.params))[0]?.total ?? 0)
     if (!query.rowsSql) return { found: [], total: await counted() }
-    const sql = query.rowsSql.replace(/^select /, `select count(*) over()::integer as ${TOTAL}, `)
-    const found = await this.reader.query(session, sql, query.params)
+    const found = await this.reader.query(session, withTotal(query.rowsSql), query.params)
     if (found.length > 0) return { found, total: Number(found[0][TOTAL]) }
     return { found, total: start > 0 ? await counted() : 0 }
   }
