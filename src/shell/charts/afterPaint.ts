@@ -1,12 +1,20 @@
-// Charts mounted together make their first drawing together, right after the next frame has
-// been painted: the screen around them (counters, titles, tabs) shows first, the charts follow
-// one task later instead of holding up that frame.
+// First drawings wait for the next painted frame, so the screen around the charts (counters,
+// titles, tabs) shows first; then each chart draws in a task of its own, so that a frame due in
+// between, with an answer that came meanwhile, is not held up behind all of them.
 let pending: Promise<void> | null = null
+let turns: Promise<void> = Promise.resolve()
 
-/** Resolves after the next painted frame; calls within the same frame share it. */
-export function afterNextPaint(): Promise<void> {
+function nextPaint(): Promise<void> {
   pending ??= new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))).finally(() => {
     pending = null
   })
   return pending
+}
+
+/** Resolves when the caller may make its first drawing: after the next paint, one caller per task. */
+export function firstDrawTurn(): Promise<void> {
+  const painted = nextPaint()
+  const turn = Promise.all([painted, turns]).then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
+  turns = turn
+  return turn
 }

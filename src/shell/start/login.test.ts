@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+// the home screen's module announces the queries the login sends for it
+import '../../screens/home/sy'
 import { application, createMUI } from '../../core'
 import { createMemoryHost, failedAnswer, jsonAnswer, type MemoryHost, type MemoryRequest } from '../../host/memory'
 import type { HttpAnswer } from '../../host/host'
@@ -71,7 +73,7 @@ describe('when login is tapped', () => {
     expect(window.history.map((e) => e.address)).toEqual(['index', 'sy'])
   })
 
-  it('opens sy with the name and token stored while the password is still being encrypted', async () => {
+  it("sends the home screen's first queries while the password is still being encrypted, and opens sy once it is stored", async () => {
     const { host, state, index_load, window } = await setup()
     const encrypted = deferred<void>()
     const set = host.secure.set.bind(host.secure)
@@ -81,11 +83,13 @@ describe('when login is tapped', () => {
     }
     Object.assign(state, { userName: 'zhang', userPassword: 'p', yanZhenMa: '1' })
     index_load.login()
-    await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
+    await vi.waitFor(() => expect(posts(host)).toContain('getJavaList'))
     expect(host.stored.get('_ssoToken')).toBe('tok123')
-    expect(host.secured.has('dengLuMM')).toBe(false)
+    expect(sentField(host.requests.find((r) => sentField(r, 'method') === 'getJavaList')!, '_ssoToken')).toBe('tok123')
+    expect(window.current.entry.address).toBe('index')
     encrypted.resolve()
-    await vi.waitFor(() => expect(host.secured.get('dengLuMM')).toBe('p'))
+    await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
+    expect(host.secured.get('dengLuMM')).toBe('p')
   })
 
   it('keeps no password when the remember box is unchecked, and removes an earlier one', async () => {
@@ -104,7 +108,7 @@ describe('when login is tapped', () => {
     index_load.login()
     await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
     await settle()
-    expect(posts(host)).toEqual(['login', 'login'])
+    expect(posts(host).filter((method) => method === 'login')).toEqual(['login', 'login'])
     expect(window.history.map((e) => e.address)).toEqual(['index', 'sy'])
   })
 
@@ -112,8 +116,11 @@ describe('when login is tapped', () => {
     // the sign-on server spends the code on the first login, so the second one is refused
     let logins = 0
     const { host, state, index_load, window } = await setup({
-      answer: async () =>
-        ++logins === 1 ? jsonAnswer(signedIn) : jsonAnswer({ success: false, logged: false, errorMsg: '请先获取验证码' }),
+      answer: async (request) => {
+        // the home screen's first queries are answered empty
+        if (sentField(request, 'method') !== 'login') return jsonAnswer({ success: true, totalCount: 0, start: 0, limit: 0, rows: [] })
+        return ++logins === 1 ? jsonAnswer(signedIn) : jsonAnswer({ success: false, logged: false, errorMsg: '请先获取验证码' })
+      },
     })
     // the first login's record is held until the second tap has been answered
     const recorded = deferred<void>()

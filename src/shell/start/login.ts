@@ -68,17 +68,18 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
   }
 
   /**
-   * Records the session, sends the home screen's first queries and opens sy at once: they need
-   * only the name and the token, which are written synchronously (a full storage throws here,
-   * before anything is sent or the screen changes).
-   * The password's encryption finishes behind the home screen; it only prefills this form.
+   * Records the session and sends the home screen's first queries at once: they need only the
+   * name and the token, written synchronously (a full storage throws here, before anything is
+   * sent). sy opens once the password's slower encryption is done too, so that a restart right
+   * after still finds it for the form; the queries are under way meanwhile.
    */
-  function signedIn(answer: SignInAnswer, password: string, remember: boolean): void {
+  async function signedIn(answer: SignInAnswer, password: string, remember: boolean): Promise<void> {
     const user = MUI._userInfo
     user.setUserForResult({ ...answer, dengLuMM: remember ? password : '' })
     user.setSessionToStorage()
     startEarly(ctx)
-    void (remember ? user.setPasswordToStorage() : ctx.host.secure.remove('dengLuMM')).catch(() => undefined)
+    if (remember) await user.setPasswordToStorage()
+    else await ctx.host.secure.remove('dengLuMM')
     ctx.open('sy')
   }
 
@@ -117,12 +118,10 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
         if (signingIn) return
         if (answer.success !== true) return tell(answer.errorMsg ?? '')
         signingIn = true
-        try {
-          signedIn(answer, userPassword, remember)
-        } catch {
+        signedIn(answer, userPassword, remember).catch(() => {
           signingIn = false
           tell(SAVE_FAILED)
-        }
+        })
       })
     },
 
