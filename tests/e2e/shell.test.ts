@@ -141,7 +141,8 @@ describe('when the user signs in', () => {
       await page.locator('[data-address="sy"]').waitFor()
       await openLogin(page)
       await expect.poll(() => page.locator('#user-name').inputValue()).toBe('qiye')
-      expect(await page.locator('#user-password').inputValue()).toBe(DEMO_PASSWORD)
+      // the password comes a moment later, once it is decrypted
+      await expect.poll(() => page.locator('#user-password').inputValue()).toBe(DEMO_PASSWORD)
     }))
 })
 

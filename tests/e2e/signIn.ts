@@ -13,9 +13,10 @@ export async function dismissAlert(page: Page): Promise<string> {
   return text
 }
 
+/** Opens the app and waits for the live login form: the prerendered one answers no tap yet. */
 export async function openLogin(page: Page, stack: Stack): Promise<void> {
   await page.goto(stack.appUrl)
-  await page.locator('[data-address="index"] #login').waitFor()
+  await page.locator('[data-address="index"]:not([data-prerendered]) #login').waitFor()
 }
 
 /** Signs in with a code read from the stand-in and waits for the home screen. */
