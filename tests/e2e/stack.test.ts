@@ -12,7 +12,7 @@ describe('when the stack is up', () => {
   it('serves the built app', async () => {
     const answer = await fetch(`${stack.appUrl}/`)
     expect(answer.status).toBe(200)
-    expect(await answer.text()).toContain('<div id="app"></div>')
+    expect(await answer.text()).toContain('<div id="app"><div class="prerendered" data-prerendered data-address="index">')
   })
 
   it('serves application.json pointing at both of its servers', async () => {
