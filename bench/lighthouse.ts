@@ -62,7 +62,10 @@ async function freshCode(context: BenchContext): Promise<string> {
   return context.stack.lastCode(ACCOUNT) ?? ''
 }
 
-async function audit(browser: Browser, url: string, page: string, prepare?: (tab: Awaited<ReturnType<Browser['newPage']>>) => Promise<void>): Promise<Lighthouse> {
+type Tab = Awaited<ReturnType<Browser['newPage']>>
+
+/** One Lighthouse navigation; `shows`: an element the page must show at its end, or the run is void. */
+async function audit(browser: Browser, url: string, page: string, shows: string, prepare?: (tab: Tab) => Promise<void>): Promise<Lighthouse> {
   // a context of its own for each run: nothing cached or stored from the last one
   const incognito = await browser.createBrowserContext()
   const tab = await incognito.newPage()
@@ -72,6 +75,7 @@ async function audit(browser: Browser, url: string, page: string, prepare?: (tab
     if (!result) throw new Error(`Lighthouse gave no result for ${page}`)
     const { categories, audits } = result.lhr
     if (result.lhr.runtimeError) throw new Error(`Lighthouse on ${page}: ${result.lhr.runtimeError.message}`)
+    if (!(await tab.$(shows))) throw new Error(`Lighthouse on ${page}: the page ended without ${shows}`)
     return {
       page,
       score: Math.round((categories.performance.score ?? 0) * 100),
@@ -101,9 +105,9 @@ export async function run(context: BenchContext): Promise<{ lines: Lighthouse[];
   const home: Lighthouse[] = []
   try {
     for (let i = 0; i < RUNS; i++) {
-      login.push(await audit(browser, context.stack.appUrl, 'login screen'))
+      login.push(await audit(browser, context.stack.appUrl, 'login screen', '[data-address="index"] #login[type="submit"]'))
       home.push(
-        await audit(browser, context.stack.appUrl, 'home screen after sign-in', async (tab) => {
+        await audit(browser, context.stack.appUrl, 'home screen after sign-in', '[data-address="sy"] .sy__counters', async (tab) => {
           await tab.exposeFunction('benchCode', () => freshCode(context))
           await tab.evaluateOnNewDocument(SIGN_IN)
         }),

@@ -1,4 +1,4 @@
-// Boot: host, deployment settings, the first window on the login screen, then start-up.
+// The app: host, deployment settings, the first window on the login screen, then start-up.
 import { createApp } from 'vue'
 import { application as shipped, createMUI, loadApplication } from './core'
 import { createBrowserHost } from './host/browser'
@@ -8,10 +8,11 @@ import { createNavigator } from './shell/navigation/navigator'
 import { capturePrerendered } from './shell/start/prerender'
 import { startUp } from './shell/start/start'
 
-async function main(): Promise<void> {
+/** `settings`: application.json as the early script fetched it (null when absent or unreadable). */
+export async function start(settings: Promise<unknown>): Promise<void> {
   let application = shipped
   const host = createBrowserHost(() => application)
-  application = await loadApplication(host)
+  application = await loadApplication({ ...host, loadSettings: () => settings })
 
   const navigator = createNavigator({ host, application, createMUI })
   const first = navigator.start('index')
@@ -25,4 +26,3 @@ async function main(): Promise<void> {
   void import('vant/lib/index.css')
 }
 
-void main()

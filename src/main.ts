@@ -6,5 +6,10 @@ import './shell/frame/app.css'
 // full Vant sheet later lands: the first frame already looks as the app will.
 import 'vant/es/style/base.css'
 import './shell/start/login.css'
+import { DEFAULT_REQUEST_TIMEOUT } from './core/config'
+import { fetchSettings } from './host/settings'
 
-requestAnimationFrame(() => setTimeout(() => void import('./app')))
+// The deployment settings travel while the app does: the app needs them before it mounts.
+const settings = fetchSettings(DEFAULT_REQUEST_TIMEOUT)
+
+requestAnimationFrame(() => setTimeout(() => void import('./app').then(({ start }) => start(settings))))
