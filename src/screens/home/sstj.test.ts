@@ -187,6 +187,8 @@ describe('when a tab is tapped', () => {
     expect([...held.keys()].sort()).toEqual([INDUSTRY, SCALE, YEARS].sort())
     expect(seriesData(state.gmfbOption)[1]).toEqual(params_gmfb.result.success.rows[0].quShui.jinNian.map((e) => e.shuiLiang))
     expect(state.hyzb!.legend.right[0].share).toBe(`${params_hyzb.result.success.rows[0].quShuiZB}%`)
+    // the enterprise ring is the same under both tabs and is not drawn again
+    expect(state.hyzb!.ring).toBe(before.hyzb!.ring)
     expect(state.jsntbOption).not.toBe(before.jsntb)
     held.get(SCALE)!.resolve([{ ...params_gmfb.result.success.rows[0], quShui: { quNian: [], jinNian: [], yuCe: [] } }])
     await settle()

@@ -198,8 +198,14 @@ export function createSstj(ctx: ScreenContext): SstjScreen {
     if (rows) state.jsntbOption = ChartPresets.jsntb(rows, getCurrentYear())
   }
 
+  // The ring counts enterprises, the same under both tabs: redrawn only for new rows.
+  let ringRows: Parameters<typeof ChartPresets.hyzb>[0] | null = null
   function drawHyzb(): void {
-    if (industryRows) state.hyzb = ChartPresets.hyzb(industryRows, state.hyzbType)
+    if (!industryRows) return
+    const drawn = ChartPresets.hyzb(industryRows, state.hyzbType)
+    const ring = state.hyzb && ringRows === industryRows ? state.hyzb.ring : drawn.ring
+    ringRows = industryRows
+    state.hyzb = { ...drawn, ring }
   }
 
   function settle(panel: PanelName, answered: boolean): void {
