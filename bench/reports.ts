@@ -9,7 +9,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { phonePage } from '../tests/e2e/browser'
 import type { BenchContext, Figure, RunResult } from './context'
 import { valueBytes } from './heap'
-import { fillLogin, since } from './session'
+import { fillLogin, since, until } from './session'
 
 /** The one account whose analysis menu has the reports tile (the modules run one after another). */
 const ACCOUNT = 'admin'
@@ -31,6 +31,7 @@ async function baselinePage(context: BenchContext): Promise<string> {
   const folder = join(context.dist, 'bench-static')
   await mkdir(folder, { recursive: true })
   await writeFile(join(folder, 'pdf.html'), await readFile(BASELINE))
+  await copyFile(new URL('./static/pdf.js', import.meta.url), join(folder, 'pdf.js'))
   for (const file of ['pdf.min.mjs', 'pdf.worker.min.mjs']) await copyFile(join(PDFJS, file), join(folder, file))
   return 'bench-static/pdf.html?lib=./pdf.min.mjs&worker=./pdf.worker.min.mjs'
 }
@@ -53,12 +54,12 @@ async function reportCodes(context: BenchContext): Promise<Array<{ title: string
 
 async function openReport(page: Page, title: string): Promise<void> {
   await page.locator(`${LIST} .list-row__title`, { hasText: title }).click()
-  await page.waitForFunction(FIRST_PAGE_DRAWN, undefined, { timeout: 30_000 })
+  await until(page, FIRST_PAGE_DRAWN)
 }
 
 async function closeReport(page: Page): Promise<void> {
   await page.locator(`${VIEWER} .van-nav-bar__left`).click()
-  await page.waitForFunction(`!document.querySelector('${VIEWER}') && !document.querySelector('[class*="-leave-active"]')`)
+  await until(page, `!document.querySelector('${VIEWER}') && !document.querySelector('[class*="-leave-active"]')`)
 }
 
 export async function run(context: BenchContext): Promise<RunResult> {
@@ -90,7 +91,7 @@ export async function run(context: BenchContext): Promise<RunResult> {
 
     const alone = await page.context().newPage()
     await alone.goto(`${context.stack.appUrl}/${bare}&file=../viewer/${reports[0].code}`)
-    const baseline = (await (await alone.waitForFunction('window.drawn', undefined, { timeout: 30_000 })).jsonValue()) as number
+    const baseline = (await until(alone, 'window.drawn')) as number
 
     const figures: Figure[] = [
       { figure: 'tap a report → first page drawn', unit: 'ms', app, baseline },
