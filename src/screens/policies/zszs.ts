@@ -1,11 +1,12 @@
 // The investment policies: published policies of one year, found by title, sorted by publication
 // time or by publishing department.
-import type { Filter, Sort } from '../../core/types'
+import type { Sort } from '../../core/types'
 import { getPickerYear } from '../../core/vocab'
 import { getCurrentYear } from '../../core/year'
+import { APPROVED } from '../../shell/data/approval'
 import type { Answered } from '../../shell/data/rows'
 import { chineseDateText } from '../../shell/kit/dates'
-import type { ListQuery, ListRowView, ListScreenDefinition, ListSort } from '../../shell/kit/listScreen'
+import { typedFilter, type ListQuery, type ListRowView, type ListScreenDefinition, type ListSort } from '../../shell/kit/listScreen'
 import { asReceived } from '../../shell/kit/received'
 import { params_zszc, type ZszcRow } from '../../templates/zszc'
 import { policyDetail, tagNames } from './policyTexts'
@@ -19,21 +20,14 @@ const SORTED_BY: Record<string, string> = { 发布时间: 'faBuSJ', 发布部门
 
 type Key = 'year' | 'title'
 
-/** Only policies whose approval went through: one still in approval or withdrawn is not published. */
-const PUBLISHED: readonly Filter[] = [
-  { property: 'processInstanceEnded', operator: 'eq', value: 'true' },
-  { property: 'processInstanceTerminated', operator: 'eq', value: 'false' },
-]
-
 export function policyQuery(values: Readonly<Record<Key, string>>, sort: ListSort): ListQuery {
   const sorts: Sort[] = [{ property: SORTED_BY[sort.button], dir: sort.dir }, { property: 'zhaoShangZCDM', dir: 'DESC' }]
   return {
     filters: [
-      ...PUBLISHED,
+      ...APPROVED,
       // the year comes from the picker's own list or the clock: four digits, nothing typed
       { operator: 'sql', sql: 'Extract(year from this_.faBuSJ) = ' + values.year },
-      // the title as typed, wildcards only where the user wrote them; it travels as the filter's value
-      ...(values.title === '' ? [] : [{ property: 'biaoTi', operator: 'like', value: values.title } as const]),
+      ...typedFilter('biaoTi', values.title),
     ],
     sorts,
   }

@@ -4,10 +4,12 @@
 import type { Filter, Sort } from '../../core/types'
 import { getPickerYear } from '../../core/vocab'
 import { getCurrentYear } from '../../core/year'
+import { APPROVED } from '../../shell/data/approval'
 import type { Answered } from '../../shell/data/rows'
 import { plainText } from '../../shell/kit/plainText'
 import { asReceived } from '../../shell/kit/received'
 import {
+  typedFilter,
   type ListQuery,
   type ListRowView,
   type ListScreenDefinition,
@@ -27,22 +29,16 @@ const SORTED_BY: Record<string, string> = { 走访时间: 'zouFangRQ', 走访单
 
 type Key = 'year' | 'name'
 
-/** Only records whose approval went through; one still in approval or stopped is no visit yet. */
-export const FINISHED: readonly Filter[] = [
-  { property: 'processInstanceEnded', operator: 'eq', value: 'true' },
-  { property: 'processInstanceTerminated', operator: 'eq', value: 'false' },
-]
-
-/** The search text as typed, wildcards only where the user wrote them; it travels as the filter's value. */
+/** The search text as typed, in the name the record was written with. */
 export function nameFilter(text: string): Filter[] {
-  return text === '' ? [] : [{ property: 'qiYeMC', operator: 'like', value: text }]
+  return typedFilter('qiYeMC', text)
 }
 
 export function visitQuery(values: Readonly<Record<Key, string>>, sort: ListSort): ListQuery {
   const sorts: Sort[] = [{ property: SORTED_BY[sort.button], dir: sort.dir }, { property: 'zouFangJLDM', dir: 'DESC' }]
   return {
     filters: [
-      ...FINISHED,
+      ...APPROVED,
       // the year comes from the picker's own list or the clock: four digits, nothing typed
       { operator: 'sql', sql: 'Extract(year from this_.zouFangRQ) = ' + values.year },
       ...nameFilter(values.name),
@@ -54,7 +50,7 @@ export function visitQuery(values: Readonly<Record<Key, string>>, sort: ListSort
 /** Enterprise tracking has neither year nor sort buttons: by key, then by visit time, newest first. */
 export function trackingQuery(name: string): ListQuery {
   return {
-    filters: [...FINISHED, ...nameFilter(name)],
+    filters: [...APPROVED, ...nameFilter(name)],
     sorts: [{ property: 'zouFangJLDM', dir: 'DESC' }, { property: 'zouFangRQ', dir: 'DESC' }],
   }
 }

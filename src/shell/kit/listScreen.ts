@@ -87,6 +87,12 @@ export function likeFilter(property: string, text: string): Filter[] {
   return text === '' ? [] : [{ property, operator: 'like', value: `%${text}%` }]
 }
 
+/** A search box sent as typed: wildcards only where the user wrote them; none for empty text. */
+export function typedFilter(property: string, text: string): Filter[] {
+  // the text travels as the filter's value, never spliced into a condition
+  return text === '' ? [] : [{ property, operator: 'like', value: text }]
+}
+
 export interface ListQuery {
   filters: Filter[]
   sorts: Sort[]
