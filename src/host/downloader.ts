@@ -1,6 +1,6 @@
 // Downloads an update package with fetch, reporting progress as the phone's downloader does.
 import type { DownloadedFile, Downloader, DownloadState } from './host'
-import { MAX_PACKAGE_BYTES } from './updatePackage'
+import { MAX_PACKAGE_BYTES } from './packageLimit'
 
 /** The server's file name: Content-Disposition first, else the last part of the address. */
 export function downloadFileName(url: string, disposition: string | null): string {

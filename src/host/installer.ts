@@ -3,7 +3,6 @@
 import type { HostSettings, Installer } from './host'
 import { installResources } from './resourceCache'
 import { RESOURCE_VERSION } from './resourceVersion'
-import { checkPackage } from './updatePackage'
 import { withinTime } from './withinTime'
 
 /** How long an installation waits for a worker that is still starting. */
@@ -23,7 +22,12 @@ export function createInstaller(
   application: () => Readonly<HostSettings>,
   worker: Promise<ServiceWorkerRegistration | null>,
 ): Installer {
-  const check = (data: Uint8Array) => checkPackage(data, application().updatePublicKey, RESOURCE_VERSION)
+  // The package reader (and its unzipping) loads only once an update has been downloaded, not
+  // with the start-up bundle.
+  const check = async (data: Uint8Array) => {
+    const { checkPackage } = await import('./updatePackage')
+    return checkPackage(data, application().updatePublicKey, RESOURCE_VERSION)
+  }
   return {
     async verify(file) {
       return (await check(file.data)).ok

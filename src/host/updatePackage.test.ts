@@ -1,6 +1,7 @@
 import { strToU8, unzipSync, zipSync } from 'fflate'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { buildPackage, checkPackage, isSafePath, MANIFEST_FILE, MAX_MANIFEST_BYTES, MAX_PACKAGE_BYTES, MAX_SIGNATURE_BYTES } from './updatePackage'
+import { buildPackage, checkPackage, isSafePath, MANIFEST_FILE, MAX_MANIFEST_BYTES, MAX_SIGNATURE_BYTES } from './updatePackage'
+import { MAX_PACKAGE_BYTES } from './packageLimit'
 
 interface KeyPair {
   privateKey: CryptoKey

@@ -2,16 +2,12 @@
 // (resource version, each file's size and SHA-256) and an ECDSA P-256 signature of the manifest.
 // Nothing from a package is used before its signature, its digests and its version have passed.
 import { strFromU8, strToU8, unzipSync, zipSync, type UnzipFileInfo } from 'fflate'
+import { MAX_PACKAGE_BYTES } from './packageLimit'
 import { versionNumber } from './resourceVersion'
 
 export const MANIFEST_FILE = 'manifest.json'
 export const SIGNATURE_FILE = 'manifest.sig'
 export const FILES_FOLDER = 'files/'
-/**
- * A released package is the built app, about 1.5 MB zipped; 32 MiB leaves room for years of
- * growth and still keeps a wrong or hostile address from filling the phone's memory.
- */
-export const MAX_PACKAGE_BYTES = 32 * 1024 * 1024
 /**
  * Largest manifest and signature read before the signature is checked: the manifest of a build
  * of some hundred files is about 20 KB, a P1363 signature 64 bytes. Their declared sizes are read
