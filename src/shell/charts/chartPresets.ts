@@ -66,7 +66,7 @@ export const PALETTE = [
   '#D34EAF', '#9FE608', '#0BC4D0', '#6F4FF8', '#AF00A9',
 ]
 
-function num(value: unknown): number {
+export function num(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
@@ -91,7 +91,7 @@ export function amountLabel(value: number): string {
 }
 
 /** An amount in 万 for a tooltip; below 1000 the value is kept as given. */
-function amountText(value: Num, below: string): string {
+export function amountText(value: Num, below: string): string {
   const n = num(value)
   if (n >= 10000) return `${(n / 10000).toFixed(2)}亿元`
   if (n >= 1000) return `${(n / 1000).toFixed(2)}千万`
@@ -99,7 +99,7 @@ function amountText(value: Num, below: string): string {
 }
 
 /** A share with its "%"; a row without one shows nothing rather than a bare "%". */
-function shareText(value: unknown): string {
+export function shareText(value: unknown): string {
   return value == null || value === '' ? '' : `${String(value)}%`
 }
 
@@ -195,7 +195,7 @@ export function gmfbOption(scale: ScaleObject): ChartOption {
   }
 }
 
-const YEAR_SERIES = [
+export const YEAR_SERIES = [
   { offset: 0, name: '今年', line: '#F66BFF', fill: [73, 66, 130] },
   { offset: 1, name: '去年', line: '#50E0FF', fill: [55, 96, 110] },
   { offset: 2, name: '前年', line: '#FDF115', fill: [59, 154, 255] },
@@ -244,7 +244,7 @@ export function sliceOffset(values: number[]): number {
   return Math.round(Math.max(0, ...values) / 2)
 }
 
-function percent(part: number, total: number, digits: number): string {
+export function percent(part: number, total: number, digits: number): string {
   return (total === 0 ? 0 : (part / total) * 100).toFixed(digits)
 }
 

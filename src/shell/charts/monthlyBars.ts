@@ -15,7 +15,7 @@ const PREVIOUS_COLOUR = '#FF7E00'
 const CHOSEN_COLOUR = '#4593E1'
 
 /** The legend's text after each year. */
-const SERIES_SUFFIX: Record<MonthlyField, string> = { shuiShou: '年税收金额', quShui: '税收金额' }
+export const SERIES_SUFFIX: Record<MonthlyField, string> = { shuiShou: '年税收金额', quShui: '税收金额' }
 
 /** Amount axis label (in 万): 12000 → 1.2亿, 3500 → 3.5K, 900 → 900. */
 export function monthlyAxisLabel(value: number): string {
