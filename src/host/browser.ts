@@ -1,10 +1,12 @@
 // The real Host of the browser and the installed web app.
 import type { Host, HostSettings } from './host'
 import { createBrowserBridge } from './bridge'
+import { mediaColorScheme } from './colorScheme'
 import { createDocumentCookieJar } from './cookies'
 import { createVantDialogs } from './dialogs'
 import { createFetchDownloader } from './downloader'
 import { createDownloadSaver } from './fileSaver'
+import { shareFile } from './fileSharer'
 import { createFetchHttp } from './http'
 import { createInstaller } from './installer'
 import { createSecureStore, indexedDbKey } from './secure'
@@ -29,7 +31,8 @@ export function createBrowserHost(application: () => Readonly<HostSettings>): Ho
     bridge: createBrowserBridge(),
     downloader: createFetchDownloader(),
     installer: createInstaller(application, startServiceWorker()),
-    files: createDownloadSaver(),
+    files: { ...createDownloadSaver(), share: shareFile },
     loadSettings: () => fetchSettings(application().requestTimeout),
+    colorScheme: mediaColorScheme(),
   }
 }

@@ -1,5 +1,6 @@
 // The platform seam. Nothing outside src/host touches the browser's globals; everything
 // reaches them through one Host. browser.ts is the real one, memory.ts the one tests drive.
+import type { ColorSchemeSource } from './colorScheme'
 
 /**
  * The deployment settings the host itself reads, at each use (they load after the host);
@@ -116,8 +117,19 @@ export interface SavedFile {
   data: Uint8Array<ArrayBuffer>
 }
 
+/**
+ * How handing a file to the phone's share sheet ended: `unavailable` where the phone has no
+ * sharing of files, `cancelled` when the user closed the sheet, `refused` for any other refusal.
+ */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable' | 'refused'
+
 export interface FileSaver {
   save(file: SavedFile): void
+}
+
+export interface FileSharer {
+  /** Offers the file to the phone's share sheet under `title`. */
+  share(file: SavedFile, title: string): Promise<ShareOutcome>
 }
 
 export interface Bridge {
@@ -139,7 +151,9 @@ export interface Host {
   bridge: Bridge
   downloader: Downloader
   installer: Installer
-  files: FileSaver
+  files: FileSaver & FileSharer
   /** Deployment settings served beside index.html, or null when absent or not JSON. */
   loadSettings(): Promise<unknown>
+  /** The phone's light or dark setting (the charts draw in it). */
+  colorScheme: ColorSchemeSource
 }

@@ -12,7 +12,9 @@ import type {
   KeyValueStore,
   SavedFile,
   SecureStore,
+  ShareOutcome,
 } from './host'
+import { memoryColorScheme, type ColorScheme, type MemoryColorScheme } from './colorScheme'
 
 export type MemoryRequest = ({ method: 'POST' } & HttpPost) | { method: 'GET'; url: string }
 
@@ -34,14 +36,24 @@ export interface MemoryHostOptions {
   download?: (url: string, folder: string, onState: (state: DownloadState) => void) => Promise<DownloadedFile | null>
   verify?: (file: DownloadedFile) => Promise<boolean>
   install?: (file: DownloadedFile) => Promise<boolean>
+  /** How the phone's share sheet answers each file; shared unless given. */
+  share?: (file: SavedFile, title: string) => ShareOutcome | Promise<ShareOutcome>
   /** Clock of the cookie jar's expiry (defaults to Date.now, which fake timers move). */
   now?: () => number
+  /** The phone's light or dark setting at start; light unless given. */
+  colorScheme?: ColorScheme
 }
 
 export interface WaitingRecord {
   /** Every title the indicator showed, in order. */
   titles: string[]
   closed: boolean
+}
+
+export interface SharedRecord {
+  file: SavedFile
+  title: string
+  outcome: ShareOutcome
 }
 
 export interface MemoryHost extends Host {
@@ -58,7 +70,11 @@ export interface MemoryHost extends Host {
   readonly cookieWrites: string[]
   /** Every file handed to the user, in order. */
   readonly saved: SavedFile[]
+  /** Every file offered to the share sheet, with its title and how the sheet answered, in order. */
+  readonly shares: SharedRecord[]
   readonly counters: { restarts: number; quits: number; installs: number; downloads: number }
+  /** The phone's setting, which a test turns with colorScheme.set(). */
+  colorScheme: MemoryColorScheme
   fireReady(): void
   /** Presses the hardware back key: runs the handler registered last. */
   pressBack(): boolean
@@ -153,6 +169,7 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
   const secured = new Map(Object.entries(options.secure ?? {}))
   const cookieWrites: string[] = []
   const saved: SavedFile[] = []
+  const shares: SharedRecord[] = []
   const counters = { restarts: 0, quits: 0, installs: 0, downloads: 0 }
   const appProperties: AppProperties = { version: options.version ?? '6.1' }
   let ready = options.ready ?? true
@@ -174,6 +191,7 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
     secured,
     cookieWrites,
     saved,
+    shares,
     counters,
     appProperties,
     dialogs: {
@@ -228,8 +246,16 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
         return options.install ? options.install(file) : Promise.resolve(true)
       },
     },
-    files: { save: (file) => void saved.push(file) },
+    files: {
+      save: (file) => void saved.push(file),
+      async share(file, title) {
+        const outcome = options.share ? await options.share(file, title) : 'shared'
+        shares.push({ file, title, outcome })
+        return outcome
+      },
+    },
     loadSettings: async () => options.settings ?? null,
+    colorScheme: memoryColorScheme(options.colorScheme),
     fireReady() {
       ready = true
       for (const fn of readyQueue.splice(0)) fn()
