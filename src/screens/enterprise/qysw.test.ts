@@ -69,6 +69,25 @@ describe('the queries', () => {
   })
 })
 
+describe('the chart tables', () => {
+  it('hold the figures of the year asked when its answer came, and follow the next answer', async () => {
+    let rows: Reply = [{ yueFen: 1, shuiShouBY: 5, shuiShouQNTQ: 4, quShuiBY: 2, quShuiQNTQ: 1 }]
+    const { qysw, state } = openQysw({ chart: () => rows })
+    expect(state.tables).toEqual({ shuiShou: null, quShui: null })
+    state.year = '2020'
+    await settle()
+    const cells = () => [state.tables.shuiShou, state.tables.quShui].map((table) => table?.rows.map((r) => [r.head, ...r.cells]))
+    expect(cells()).toEqual([[['1月', '4', '5']], [['1月', '1', '2']]])
+    expect(state.tables.quShui?.caption).toBe('区税金额(万元)：2020年各月与2019年同月对比')
+    rows = [{ yueFen: 2, shuiShouBY: 7, shuiShouQNTQ: 6 }]
+    state.year = '2021'
+    qysw.yearClosed()
+    await settle()
+    expect(cells()[0]).toEqual([['2月', '6', '7']])
+    expect(state.tables.shuiShou?.columns).toEqual(['月份', '2020年税收金额', '2021年税收金额'])
+  })
+})
+
 describe('when the current month cannot be read', () => {
   it('sends nothing, ignores month taps, and loads 1月 when the year picker closes', async () => {
     const { qysw, state, tabQueries, host } = openQysw({ month: 'fail' })

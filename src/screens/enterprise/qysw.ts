@@ -3,6 +3,7 @@
 import { shallowReactive } from 'vue'
 import type { Filter, Sort } from '../../core/types'
 import type { ChartOption } from '../../shell/charts/chartPresets'
+import { monthlyBarsTable, type ChartTable } from '../../shell/charts/chartTables'
 import { monthlyBarsOption, type MonthlyField, type MonthlyRow } from '../../shell/charts/monthlyBars'
 import { createQuery } from '../../shell/data/query'
 import { comparisonItems, type ComparisonItem, type ComparisonPrefix } from '../../shell/kit/comparison'
@@ -29,6 +30,8 @@ export interface QyswState extends PeriodState {
   comparison: Comparison
   /** Null until the first chart answer. */
   charts: Record<MonthlyField, ChartOption | null>
+  /** Each chart's figures as a table, null as its chart is. */
+  tables: Record<MonthlyField, ChartTable | null>
 }
 
 /** The key every query of the tab filters on; -1 when the detail was opened without one. */
@@ -65,6 +68,13 @@ export function chartOptions(rows: readonly MonthlyRow[], year: number): Record<
   return { shuiShou: monthlyBarsOption(rows, 'shuiShou', year), quShui: monthlyBarsOption(rows, 'quShui', year) }
 }
 
+/** Both charts' figures as tables, from the same rows. */
+export function chartTables(rows: readonly MonthlyRow[], year: number): Record<MonthlyField, ChartTable> {
+  const table = (field: MonthlyField) =>
+    monthlyBarsTable(rows, field, year, CHARTS.find((chart) => chart.field === field)?.title ?? '')
+  return { shuiShou: table('shuiShou'), quShui: table('quShui') }
+}
+
 function placeholders(): Comparison {
   const fill = summaryFill(null)
   const blank = (items: ComparisonItem[]) => items.map((item) => ({ ...item, value: PLACEHOLDER }))
@@ -93,6 +103,7 @@ export function createQysw(ctx: ScreenContext, enterpriseKey: string | null, dh:
     ...initialPeriod(),
     comparison: placeholders(),
     charts: { shuiShou: null, quShui: null },
+    tables: { shuiShou: null, quShui: null },
   })
   const template = templateFor(dh)
   const summary = createQuery(ctx, template)
@@ -106,7 +117,10 @@ export function createQysw(ctx: ScreenContext, enterpriseKey: string | null, dh:
   async function loadCharts(): Promise<void> {
     const answer = await chart.send({ filters: chartFilters(state.year, enterpriseKey), sorts: CHART_SORTS })
     // the legend names the year shown when the answer arrives
-    if (answer) state.charts = chartOptions(answer.rows, Number(state.year))
+    if (!answer) return
+    const year = Number(state.year)
+    state.charts = chartOptions(answer.rows, year)
+    state.tables = chartTables(answer.rows, year)
   }
 
   function load(): void {

@@ -164,6 +164,28 @@ describe('when a tab is tapped', () => {
     expect([before.legend.right[0].share, after.legend.right[0].share]).toEqual([`${first.shuiShouZB}%`, `${first.quShuiZB}%`])
   })
 
+  it('keeps each chart’s table with the tab it shows and the figures of that tab', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2020-06-15T10:00:00+08:00'))
+    const januaries: Record<string, number> = { shuiShou: 100, zhenShui: 7 }
+    const { state, sstj } = openDashboard((s) => (dataSetOf(s) === YEARS
+      ? [{ nianDu: 2020, 1: januaries[(s.args.filters as Array<{ value: string }>)[0].value] }]
+      : sampleRows[dataSetOf(s)]))
+    await settle()
+    const tabs = () => [state.gmfbTable, state.jsntbTable, state.hyzbTables?.rose].map((table) => table?.caption.match(/（(.+?)）/)?.[1])
+    expect(tabs()).toEqual(['总税', '总税', '总税'])
+    sstj.selectGmfb('quShui')
+    sstj.selectJsntb('zhenShui')
+    sstj.selectHyzb('quShui')
+    await settle()
+    expect(tabs()).toEqual(['区税', '镇税', '区税'])
+    const [scale] = params_gmfb.result.success.rows
+    expect(state.gmfbTable!.rows.map((row) => row.cells[1])).toEqual(scale.quShui.jinNian.map((e) => String(e.shuiLiang)))
+    expect(state.jsntbTable!.rows[0].cells).toEqual(['7', '—', '—'])
+    const [industry] = params_hyzb.result.success.rows
+    expect(state.hyzbTables!.rose.rows[0].cells[1]).toBe(`${industry.quShuiZB}%`)
+  })
+
   it('draws a tapped tab from the rows already held, before its re-sent query answers, then from the answer', async () => {
     const held = new Map<string, ReturnType<typeof deferred<Reply>>>()
     let holding = false

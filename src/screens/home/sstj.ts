@@ -16,6 +16,7 @@ import {
   ChartPresets,
   type ChartOption, type HyzbCharts, type ScaleObject, type TaxField,
 } from '../../shell/charts/chartPresets'
+import { gmfbTable, hyzbTables, jsntbTable, type ChartTable, type HyzbTables } from '../../shell/charts/chartTables'
 
 export type TaxType = TaxField
 export type YearType = TaxType | 'zhenShui'
@@ -35,6 +36,11 @@ export const RANK_TABS: ReadonlyArray<Tab<RankTab>> = [
   { text: '税额', type: 'amount' },
   { text: '增长率', type: 'growth' },
 ]
+
+/** The tab's caption, as the tables name it. */
+function tabText<T>(tabs: ReadonlyArray<Tab<T>>, type: T): string {
+  return tabs.find((tab) => tab.type === type)?.text ?? ''
+}
 
 /** Names longer than this are cut so that a ranking row stays on one line. */
 export const NAME_MAX = 13
@@ -121,10 +127,14 @@ export function scaleOf(rows: readonly Answered<Record<TaxType, unknown>>[] | un
 export interface SstjState {
   gmfbType: TaxType
   gmfbOption: ChartOption | null
+  /** Each chart's figures as a table, drawn with its option. */
+  gmfbTable: ChartTable | null
   jsntbType: YearType
   jsntbOption: ChartOption | null
+  jsntbTable: ChartTable | null
   hyzbType: TaxType
   hyzb: HyzbCharts | null
+  hyzbTables: HyzbTables | null
   ssphTab: RankTab
   ranking: RankRow[]
   /** Rows of the last ranking answer; null before the first. */
@@ -137,9 +147,9 @@ export type PanelName = 'gmfb' | 'jsntb' | 'hyzb' | 'ssph'
 
 export function initialSstjState(): SstjState {
   return {
-    gmfbType: 'shuiShou', gmfbOption: null,
-    jsntbType: 'shuiShou', jsntbOption: null,
-    hyzbType: 'shuiShou', hyzb: null,
+    gmfbType: 'shuiShou', gmfbOption: null, gmfbTable: null,
+    jsntbType: 'shuiShou', jsntbOption: null, jsntbTable: null,
+    hyzbType: 'shuiShou', hyzb: null, hyzbTables: null,
     ssphTab: 'amount', ranking: [], rankCount: null,
     loads: { gmfb: 'loading', jsntb: 'loading', hyzb: 'loading', ssph: 'loading' },
   }
@@ -190,12 +200,17 @@ export function createSstj(ctx: ScreenContext): SstjScreen {
 
   function drawGmfb(): void {
     const drawn = scaleRows && scaleOf(scaleRows, state.gmfbType)
-    if (drawn) state.gmfbOption = ChartPresets.gmfb(drawn)
+    if (!drawn) return
+    state.gmfbOption = ChartPresets.gmfb(drawn)
+    state.gmfbTable = gmfbTable(drawn, tabText(TAX_TABS, state.gmfbType))
   }
 
   function drawJsntb(): void {
     const rows = yearRows.get(state.jsntbType)
-    if (rows) state.jsntbOption = ChartPresets.jsntb(rows, getCurrentYear())
+    if (!rows) return
+    const year = getCurrentYear()
+    state.jsntbOption = ChartPresets.jsntb(rows, year)
+    state.jsntbTable = jsntbTable(rows, year, tabText(YEAR_TABS, state.jsntbType))
   }
 
   // The ring counts enterprises, the same under both tabs: redrawn only for new rows.
@@ -206,6 +221,7 @@ export function createSstj(ctx: ScreenContext): SstjScreen {
     const ring = state.hyzb && ringRows === industryRows ? state.hyzb.ring : drawn.ring
     ringRows = industryRows
     state.hyzb = { ...drawn, ring }
+    state.hyzbTables = hyzbTables(industryRows, state.hyzbType, tabText(TAX_TABS, state.hyzbType))
   }
 
   function settle(panel: PanelName, answered: boolean): void {

@@ -40,7 +40,7 @@ function scaleAmount(entry: ScaleEntry | undefined): string {
 /** Scale distribution under the tab `tab`: counts per class and year, the forecast count itself, and the amounts. */
 export function gmfbTable(scale: ScaleObject, tab: string): ChartTable {
   return {
-    caption: `规模分布（${tab}）：各税额区间的企业数量（去年、今年、预测）与税收金额（去年、今年）`,
+    caption: `规模分布（${tab}）：各税额区间去年、今年与预测的企业数量，去年与今年的税收`,
     columns: ['税额区间(万元)', '去年(家)', '今年(家)', '预测(家)', '去年税收', '今年税收'],
     rows: SCALE_CLASSES.map((head, i) => ({
       head,
