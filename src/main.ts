@@ -7,7 +7,11 @@ import './shell/frame/app.css'
 import 'vant/es/style/base.css'
 import './shell/start/login.css'
 import { DEFAULT_REQUEST_TIMEOUT } from './core/config'
+import { followColorScheme, mediaColorScheme } from './host/colorScheme'
 import { fetchSettings } from './host/settings'
+
+// Vant's dark theme from the start and through every change of the phone's setting.
+followColorScheme(mediaColorScheme())
 
 // The deployment settings travel while the app does: the app needs them before it mounts.
 const settings = fetchSettings(DEFAULT_REQUEST_TIMEOUT)
