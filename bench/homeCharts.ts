@@ -4,6 +4,7 @@ import {
   gmfbOption, hyzbOptions, jsntbOption,
   type ChartOption, type IndustryRow, type ScaleObject, type TaxField, type YearRow,
 } from '../src/shell/charts/chartPresets'
+import { mediaColorScheme } from '../src/host/colorScheme'
 import { echarts, mountChart } from '../src/shell/charts/charts'
 import { params_gmfb } from '../src/templates/sy-gmfb'
 import { params_hyzb } from '../src/templates/sy-hyzb'
@@ -31,7 +32,8 @@ declare global {
   }
 }
 
-const chart = (id: string) => mountChart(document.getElementById(id)!)
+const scheme = mediaColorScheme()
+const chart = (id: string) => mountChart(document.getElementById(id)!, scheme)
 const charts = { gmfb: chart('gmfb'), jsntb: chart('jsntb'), ring: chart('ring'), rose: chart('rose') }
 
 const scale = params_gmfb.result.success.rows[0]

@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { application as shipped, createMUI, loadApplication } from './core'
 import { createBrowserHost } from './host/browser'
 import App from './shell/frame/App.vue'
-import { navigatorKey } from './shell/navigation/keys'
+import { colorSchemeKey, navigatorKey } from './shell/navigation/keys'
 import { createNavigator } from './shell/navigation/navigator'
 import { capturePrerendered } from './shell/start/prerender'
 import { startUp } from './shell/start/start'
@@ -18,7 +18,7 @@ export async function start(settings: Promise<unknown>): Promise<void> {
   const first = navigator.start('index')
   // read just before the mount replaces the prerendered form
   capturePrerendered(document, document.activeElement)
-  createApp(App).provide(navigatorKey, navigator).mount('#app')
+  createApp(App).provide(navigatorKey, navigator).provide(colorSchemeKey, host.colorScheme).mount('#app')
   startUp({ host, navigator, application, scope: first.current.context.scope })
 
   // The login screen carries only its own controls' styles; the rest follows in the background

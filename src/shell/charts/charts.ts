@@ -3,9 +3,14 @@ import * as echarts from 'echarts/core'
 import { BarChart, LineChart, PieChart } from 'echarts/charts'
 import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { SVGRenderer } from 'echarts/renderers'
+import type { ColorSchemeSource } from '../../host/colorScheme'
+import { DARK_LOOK, darkTheme, inScheme, THEME_NAMES } from './chartLook'
 import type { ChartOption } from './chartPresets'
 
 echarts.use([BarChart, LineChart, PieChart, GridComponent, LegendComponent, TooltipComponent, TitleComponent, SVGRenderer])
+// a theme for light too: switching back needs one to switch to
+echarts.registerTheme(THEME_NAMES.light, {})
+echarts.registerTheme(THEME_NAMES.dark, darkTheme(DARK_LOOK))
 
 export { echarts }
 
@@ -30,9 +35,10 @@ function touchedElsewhere(event: PointerEvent): void {
   }
 }
 
-export function mountChart(el: HTMLElement): ChartHandle {
+/** `scheme`: the phone's light or dark setting, which the chart draws in and follows. */
+export function mountChart(el: HTMLElement, scheme: ColorSchemeSource): ChartHandle {
   // A plain closure, never a reactive value: Vue proxies break ECharts' internals and slow it down.
-  const chart = echarts.init(el, undefined, { renderer: 'svg' })
+  const chart = echarts.init(el, THEME_NAMES[scheme.current()], { renderer: 'svg' })
   // The observer also reports the size the chart was just made at: only a real change redraws.
   const observer = new ResizeObserver(() => {
     if (el.clientWidth !== chart.getWidth() || el.clientHeight !== chart.getHeight()) chart.resize()
@@ -43,16 +49,23 @@ export function mountChart(el: HTMLElement): ChartHandle {
   chart.on('showTip', () => {
     for (const other of mounted.values()) if (other !== chart) other.dispatchAction({ type: 'hideTip' })
   })
-  let drawn = false
+  let shown: ChartOption | undefined
+  // A change of the setting draws what is shown again, whole and at once, in the new scheme.
+  const stopFollowing = scheme.onChange((next) => {
+    chart.setTheme(THEME_NAMES[next])
+    if (shown) chart.setOption({ ...inScheme(shown, next), animation: false }, { notMerge: true })
+  })
   return {
     draw(option) {
-      if (!drawn) chart.setOption({ ...option, animation: true, animationDuration: FIRST_DRAW_MS }, { notMerge: true })
+      const drawn = inScheme(option, scheme.current())
+      if (!shown) chart.setOption({ ...drawn, animation: true, animationDuration: FIRST_DRAW_MS }, { notMerge: true })
       // A redraw keeps the axes, legend and grid the chart already built and swaps the series
       // whole, so a tab with fewer series leaves none of the other tab's behind.
-      else chart.setOption({ ...option, animation: false }, { replaceMerge: ['series'] })
-      drawn = true
+      else chart.setOption({ ...drawn, animation: false }, { replaceMerge: ['series'] })
+      shown = option
     },
     dispose() {
+      stopFollowing()
       observer.disconnect()
       mounted.delete(el)
       if (mounted.size === 0) document.removeEventListener('pointerdown', touchedElsewhere, { capture: true })
