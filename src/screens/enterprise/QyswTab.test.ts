@@ -2,6 +2,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
+import { screenContextKey } from '../../shell/navigation/context'
 import { createQysw } from './qysw'
 import QyswTab from './QyswTab.vue'
 
@@ -37,7 +38,8 @@ async function mountTab(answers: { summary?: Answer; chart?: Answer } = {}) {
     return answers.summary?.(sent) ?? [summaryRow]
   })
   const tab = createQysw(screen.ctx, '42', 'show')
-  const wrapper = mount(QyswTab, { props: { screen: tab }, attachTo: document.body })
+  // the tab's 分享 controls reach the host through the detail screen's context
+  const wrapper = mount(QyswTab, { props: { screen: tab }, global: { provide: { [screenContextKey as symbol]: screen.ctx } }, attachTo: document.body })
   tab.init()
   await settle()
   await flushPromises()
