@@ -14,17 +14,28 @@ export function backgroundBehind(el: Element): string | null {
   return null
 }
 
-/** Draws `card` without `leaveOut` (the control that asked for it). */
+/** Marks the control left out while the card is drawn, so that its copy can be found. */
+const LEFT_OUT = 'data-share-left-out'
+
+/** Draws `card` without `leaveOut` (the control that asked for it), whose place stays empty. */
 export async function renderPng(card: HTMLElement, leaveOut: Element): Promise<Uint8Array<ArrayBuffer>> {
   const { domToBlob } = await import('modern-screenshot')
-  const blob = await domToBlob(card, {
-    scale: Math.max(MIN_SCALE, devicePixelRatio),
-    // fills the rounded corners too: a picture with no see-through edge in any viewer
-    backgroundColor: backgroundBehind(card),
-    filter: (node) => node !== leaveOut,
-    // the ranking's rows scroll inside the card: draw the ones in view
-    features: { restoreScrollPosition: true },
-  })
-  if (!blob || blob.size === 0) throw new Error('the card drew as an empty picture')
-  return new Uint8Array(await blob.arrayBuffer())
+  leaveOut.setAttribute(LEFT_OUT, '')
+  try {
+    const blob = await domToBlob(card, {
+      scale: Math.max(MIN_SCALE, devicePixelRatio),
+      // fills the rounded corners too: a picture with no see-through edge in any viewer
+      backgroundColor: backgroundBehind(card),
+      // hidden rather than dropped: what sits beside it stays where the screen shows it
+      onCloneEachNode: (copy) => {
+        if (copy instanceof HTMLElement && copy.hasAttribute(LEFT_OUT)) copy.style.setProperty('visibility', 'hidden', 'important')
+      },
+      // the ranking's rows scroll inside the card: draw the ones in view
+      features: { restoreScrollPosition: true },
+    })
+    if (!blob || blob.size === 0) throw new Error('the card drew as an empty picture')
+    return new Uint8Array(await blob.arrayBuffer())
+  } finally {
+    leaveOut.removeAttribute(LEFT_OUT)
+  }
 }
