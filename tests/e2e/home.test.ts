@@ -155,7 +155,7 @@ describe('when the user works the dashboard', () => {
       scroll: el.scrollHeight, client: el.clientHeight, width: el.scrollWidth, view: el.clientWidth,
     }))
     expect(sizes.scroll).toBeLessThanOrEqual(sizes.client)
-    expect(sizes.client).toBe(2196)
+    expect(sizes.client).toBe(2308)
     expect(sizes.width).toBeLessThanOrEqual(sizes.view)
     expect(await home(page).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
   })
@@ -197,8 +197,8 @@ describe('when the user works the dashboard', () => {
     await screen.evaluate((el) => el.scrollTo(0, 0))
     await page.screenshot({ path: screenshotPath('home-top.png') })
     const height = await screen.evaluate((el) => el.scrollHeight)
-    // the counters and shortcuts above the dashboard's own 2196 px
-    expect(height).toBeGreaterThan(2196)
+    // the counters and shortcuts above the dashboard's own 2308 px
+    expect(height).toBeGreaterThan(2308)
     await page.setViewportSize({ width: 390, height })
     try {
       await expect.poll(() => screen.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true)
