@@ -55,6 +55,6 @@ describe('when a component is styled', () => {
 
   it('app.css writes its literals only where it declares the variables', () => {
     const css = readFileSync(join(SRC, 'shell/frame/app.css'), 'utf8')
-    expect(literalDeclarations(css.replace(/:root\s*\{[^}]*\}/, ''))).toEqual([])
+    expect(literalDeclarations(css).filter((declaration) => !declaration.startsWith('--'))).toEqual([])
   })
 })

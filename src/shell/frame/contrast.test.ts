@@ -1,0 +1,96 @@
+// Text keeps a contrast of 4.5:1 (WCAG AA) on the grounds it is set on, in the dark palette
+// throughout and in the light one for its body texts; the charts' dark texts on the dark card.
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { DARK_LOOK } from '../charts/chartLook'
+
+const css = readFileSync(new URL('./app.css', import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')
+
+/** The custom properties of the first rule with `selector`, searched from `from`. */
+function variables(selector: string, from = ''): Map<string, string> {
+  const start = css.indexOf(from) + from.length
+  const at = css.indexOf(`${selector} {`, start)
+  if (css.indexOf(from) < 0 || at < 0) throw new Error(`no ${from} ${selector} in app.css`)
+  const body = css.slice(css.indexOf('{', at) + 1, css.indexOf('}', at))
+  return new Map([...body.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map(([, name, value]) => [name, value.trim()]))
+}
+
+const light = variables(':root')
+const dark = new Map([...light, ...variables(':root', '@media (prefers-color-scheme: dark)')])
+const vantDark = new Map([...dark, ...variables(':root:root.van-theme-dark')])
+
+/** A variable's colour in a palette, through the variables it names. */
+function colour(palette: Map<string, string>, name: string): string {
+  const value = palette.get(name)
+  if (!value) throw new Error(`${name} is not declared`)
+  const named = /^var\((--[\w-]+)\)$/.exec(value)
+  return named ? colour(palette, named[1]) : value
+}
+
+function luminance(hex: string): number {
+  const digits = hex.slice(1).length === 3 ? [...hex.slice(1)].map((d) => d + d).join('') : hex.slice(1)
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const c = parseInt(digits.slice(i, i + 2), 16) / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  })
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b
+}
+
+function contrast(a: string, b: string): number {
+  if (![a, b].every((c) => /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(c))) throw new Error(`not an opaque colour: ${a} on ${b}`)
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (hi + 0.05) / (lo + 0.05)
+}
+
+describe('the contrast measure', () => {
+  it.each([
+    ['#000', '#fff', 21],
+    ['#777777', '#ffffff', 4.48],
+    ['#1677ff', '#fff', 4.1],
+  ])('finds %s on %s at %d:1', (text, ground, ratio) => {
+    expect(contrast(text, ground)).toBeCloseTo(ratio, 1)
+  })
+})
+
+const CARDS = ['--app-surface', '--app-background']
+const pairs = (texts: string[], grounds: string[]) => texts.flatMap((text) => grounds.map((ground) => [text, ground]))
+
+describe('in the dark palette', () => {
+  it.each([
+    ...pairs(['--app-text', '--app-text-2', '--app-text-3', '--app-text-4', '--app-text-5'], CARDS),
+    ...pairs(['--app-brand', '--app-emphasis', '--app-rise', '--app-fall'], CARDS),
+    // the panel tabs' track and the ranking's header row
+    ...pairs(['--app-text', '--app-text-2', '--app-text-3', '--app-brand'], ['--app-wash']),
+    // headers, buttons, badges and both ends of the brand gradients
+    ...pairs(['--app-on-brand'], ['--app-brand-fill', '--app-brand-light']),
+  ])('%s on %s reads at 4.5:1 or more', (text, ground) => {
+    expect(contrast(colour(dark, text), colour(dark, ground))).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it.each(pairs(['--van-text-color', '--van-text-color-2', '--van-text-color-3', '--van-gray-6', '--van-gray-7'], ['--van-background-2', '--van-background']))(
+    "Vant's %s on %s reads at 4.5:1 or more",
+    (text, ground) => {
+      expect(contrast(colour(vantDark, text), colour(vantDark, ground))).toBeGreaterThanOrEqual(4.5)
+    },
+  )
+
+  it("Vant's white on its primary button reads at 4.5:1 or more", () => {
+    expect(contrast('#fff', colour(vantDark, '--van-button-primary-background'))).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it.each([
+    ['title', DARK_LOOK.title, colour(dark, '--app-surface')],
+    ['text', DARK_LOOK.text, colour(dark, '--app-surface')],
+    ['axis label', DARK_LOOK.label, colour(dark, '--app-surface')],
+    ['axis label in a filled plot', DARK_LOOK.label, DARK_LOOK.plotGround],
+    ['tooltip', DARK_LOOK.tooltipText, DARK_LOOK.tooltipGround],
+  ])("a chart's %s reads at 4.5:1 or more", (_, text, ground) => {
+    expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5)
+  })
+})
+
+describe('in the light palette', () => {
+  it.each(pairs(['--app-text', '--app-text-2', '--app-text-3'], [...CARDS, '--app-wash']))('%s on %s reads at 4.5:1 or more', (text, ground) => {
+    expect(contrast(colour(light, text), colour(light, ground))).toBeGreaterThanOrEqual(4.5)
+  })
+})
