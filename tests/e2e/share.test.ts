@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium, phonePage } from './browser'
 import { startStack, type Stack } from './harness'
 import { screenshotPath } from './screenshots'
-import { signIn } from './signIn'
+import { signIn, signInDemo } from './signIn'
 import { transitionsDone } from './waits'
 
 let stack: Stack
@@ -208,6 +208,24 @@ describe('on the enterprise detail’s tax tab', () => {
       expect(download.suggestedFilename()).toBe(`税收金额(万元)_${now.getFullYear()}年.png`)
       expect([...(await readFile((await download.path())!)).subarray(0, 8)]).toEqual(PNG_SIGNATURE)
       expect(await violations(page)).toEqual([])
+    } finally {
+      await page.context().close()
+    }
+  })
+})
+
+describe('in demonstration mode', () => {
+  it('saves the scale card drawn from the sample rows, and sends nothing', async () => {
+    const page = await pageWithoutShare()
+    try {
+      const sent = await signInDemo(page, stack)
+      const card = panel(page, 'gmfb')
+      await card.locator('svg path').nth(20).waitFor({ timeout: 10_000 })
+      await card.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+      const [download] = await Promise.all([page.waitForEvent('download', { timeout: 20_000 }), card.locator('[data-role="share"]').click()])
+      expect(download.suggestedFilename()).toBe(`规模分布_${thisMonth}.png`)
+      expect([...(await readFile((await download.path())!)).subarray(0, 8)]).toEqual(PNG_SIGNATURE)
+      expect(sent).toEqual([])
     } finally {
       await page.context().close()
     }
