@@ -152,15 +152,51 @@ describe('when the phone is set dark', () => {
     })
   })
 
-  it('shows the enterprise list on the dark grounds', async () => {
-    const page = await darkPage()
-    try {
+  describe('and another user goes through the lists to a policy', () => {
+    let page: Page
+    beforeAll(async () => {
+      page = await darkPage()
       await signIn(page, stack, 'lingdao')
       await splashGone(page)
+    })
+    afterAll(() => page?.context().close())
+
+    it('shows the enterprise list on the dark grounds', async () => {
       await page.locator('[data-address="sy"] [data-bar="floot"] [data-target="qyxx"]').click()
       await expectDarkList(page, 'qyxx', 'dark-qyxx.png')
-    } finally {
-      await page.context().close()
-    }
+    })
+
+    it('shows a policy with the colours of its own markup readable on the dark card', async () => {
+      await page.locator('[data-address="qyxx"] [data-bar="floot"] [data-target="zfzs"]').click()
+      await page.locator('[data-address="zfzs"] [data-tab="zfzs/zszs"]').click()
+      // a policy of the park's usual markup: blue headings, red amounts, a table with a pale head
+      await page.locator('[data-address="zfzs/zszs"] .list-row__title').filter({ hasNotText: '网上公开格式' }).first().click()
+      const body = page.locator('[data-address="zfzs/zszsShow"] .rich-text')
+      await body.locator('table').waitFor()
+      await transitionsDone(page)
+      await body.locator('h3', { hasText: '二、扶持内容' }).evaluate((el) => el.scrollIntoView({ block: 'start' }))
+      await page.screenshot({ path: screenshotPath('dark-policy.png') })
+      // every element that writes its own colour or ground, measured against what it is drawn on
+      const measured = await body.evaluate((root) => {
+        const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).slice(0, 4).map(Number)
+        const lum = (text: string) => {
+          const [r, g, b] = rgb(text).map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4))
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b
+        }
+        const ground = (el: Element | null): string => {
+          for (let at = el; at; at = at.parentElement) {
+            const colour = getComputedStyle(at).backgroundColor
+            if (rgb(colour)[3] !== 0) return colour
+          }
+          return getComputedStyle(document.body).backgroundColor
+        }
+        return [...root.querySelectorAll('[style]')].filter((el) => el.textContent?.trim()).map((el) => {
+          const [a, b] = [lum(getComputedStyle(el).color), lum(ground(el))].sort((x, y) => y - x)
+          return { text: el.textContent!.trim().slice(0, 12), ratio: (a + 0.05) / (b + 0.05) }
+        })
+      })
+      expect(measured.length).toBeGreaterThan(3)
+      expect(measured.filter((m) => m.ratio < 4.5)).toEqual([])
+    })
   })
 })

@@ -1,8 +1,11 @@
 // Text keeps a contrast of 4.5:1 (WCAG AA) on the grounds it is set on, in the dark palette
 // throughout and in the light one for its body texts; the charts' dark texts on the dark card.
+// (rgba() washes and shadows are no text grounds and are not measured.)
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { DARK_LOOK } from '../charts/chartLook'
+import { contrast as measure, parseColour } from '../kit/contrast'
+import { DARK_CARD, DARK_CARD_TEXT } from '../kit/darkMarkup'
 
 const css = readFileSync(new URL('./app.css', import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')
 
@@ -27,19 +30,10 @@ function colour(palette: Map<string, string>, name: string): string {
   return named ? colour(palette, named[1]) : value
 }
 
-function luminance(hex: string): number {
-  const digits = hex.slice(1).length === 3 ? [...hex.slice(1)].map((d) => d + d).join('') : hex.slice(1)
-  const [r, g, b] = [0, 2, 4].map((i) => {
-    const c = parseInt(digits.slice(i, i + 2), 16) / 255
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
-  })
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b
-}
-
 function contrast(a: string, b: string): number {
-  if (![a, b].every((c) => /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.test(c))) throw new Error(`not an opaque colour: ${a} on ${b}`)
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
-  return (hi + 0.05) / (lo + 0.05)
+  const [x, y] = [parseColour(a), parseColour(b)]
+  if (!x || !y || [a, b].some((c) => c.startsWith('rgba'))) throw new Error(`not an opaque colour: ${a} on ${b}`)
+  return measure(x, y)
 }
 
 describe('the contrast measure', () => {
@@ -86,6 +80,12 @@ describe('in the dark palette', () => {
     ['tooltip', DARK_LOOK.tooltipText, DARK_LOOK.tooltipGround],
   ])("a chart's %s reads at 4.5:1 or more", (_, text, ground) => {
     expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5)
+  })
+})
+
+describe('colours written out for what cannot read the palette', () => {
+  it('server markup is made readable on the dark palette’s own card and text', () => {
+    expect([DARK_CARD, DARK_CARD_TEXT]).toEqual([colour(dark, '--app-surface'), colour(dark, '--app-text')])
   })
 })
 

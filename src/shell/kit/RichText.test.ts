@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { memoryColorScheme } from '../../host/colorScheme'
 import '../../testing/sanitizerDom'
+import { colorSchemeKey } from '../navigation/keys'
 import RichText from './RichText.vue'
 
 describe('RichText', () => {
@@ -30,5 +32,18 @@ describe('RichText', () => {
     await wrapper.findAll('img')[2].trigger('click')
     expect(preview().props()).toMatchObject({ show: true, images: ['https://f.test/1.png', 'https://f.test/2.png'], startPosition: 1 })
     wrapper.unmount()
+  })
+
+  it('lifts a colour that would not read on the dark card while the phone is dark, and shows it as written again in light', async () => {
+    const scheme = memoryColorScheme('dark')
+    const html = '<h3 style="color: #0E6DE9">一、适用范围</h3><span style="color: #ff6b6b">50%</span>'
+    const wrapper = mount(RichText, { props: { html }, global: { provide: { [colorSchemeKey as symbol]: scheme } } })
+    const colours = () => wrapper.findAll('[style]').map((el) => el.attributes('style'))
+    const [heading, amount] = colours()
+    expect(heading).not.toBe('color: #0E6DE9')
+    expect(amount).toBe('color: #ff6b6b')
+    scheme.set('light')
+    await wrapper.vm.$nextTick()
+    expect(colours()).toEqual(['color: #0E6DE9', 'color: #ff6b6b'])
   })
 })
