@@ -120,6 +120,7 @@ describe('where the phone has no share sheet', () => {
     await page.screenshot({ path: screenshotPath('share-control.png'), animations: 'disabled' })
     const box = (await card.boundingBox())!
     const control = (await card.locator('[data-role="share"]').boundingBox())!
+    const dataControl = (await card.locator('[data-role="chart-data-open"]').boundingBox())!
     const [download] = await Promise.all([page.waitForEvent('download', { timeout: 20_000 }), card.locator('[data-role="share"]').click()])
     expect(download.suggestedFilename()).toBe(`规模分布_${thisMonth}.png`)
     const png = await readFile((await download.path())!)
@@ -135,8 +136,10 @@ describe('where the phone has no share sheet', () => {
     // the chart's bars, lines, legend and axis texts
     expect(facts.colours).toBeGreaterThan(30)
     expect(facts.inked).toBeGreaterThan(0.05)
-    // where the control sat, the picture shows only the card's colour
+    // where the control sat, the picture shows only the card's colour; 查看数据 is not drawn either
     expect(facts.inkInBlank).toBe(0)
+    const underChart = { x: dataControl.x - box.x, y: dataControl.y - box.y, width: dataControl.width, height: dataControl.height }
+    expect((await pictureFacts(page, png, underChart, 2)).inkInBlank).toBe(0)
 
     await expect.poll(() => page.locator('.van-toast', { hasText: '图片已保存' }).isVisible()).toBe(true)
     expect(await card.locator('[data-role="share"]').getAttribute('aria-busy')).toBe('false')

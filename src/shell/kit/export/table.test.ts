@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ListCell, ListRowView } from '../listScreen'
-import { cellText, exportFileName, exportTable, monthOf } from './table'
+import { monthOf } from '../fileNames'
+import { cellText, exportFileName, exportTable } from './table'
 
 describe('a cell as text', () => {
   it.each<{ why: string; cell: ListCell; text: string }>([

@@ -1,4 +1,5 @@
 // The rows of an export as the list screen shows them: one column per label, the header first.
+import { fileName } from '../fileNames'
 import type { ListCell, ListRowView } from '../listScreen'
 
 const TITLE_COLUMN = '名称'
@@ -44,16 +45,7 @@ export function exportTable(views: readonly ListRowView[]): string[][] {
   return [header, ...lines]
 }
 
-/** Characters no file system takes in a name, besides the control characters. */
-const NOT_IN_NAMES = '\\/:*?"<>|'
-
 /** "税收预警_2026年12月.csv": the screen's title and the period its data is of. */
 export function exportFileName(title: string, period: string): string {
-  const name = [...`${title}_${period}`].map((ch) => (ch < ' ' || NOT_IN_NAMES.includes(ch) ? '_' : ch)).join('')
-  return `${name}.csv`
-}
-
-/** The period of a list that names none: the phone's year and month. */
-export function monthOf(date: Date): string {
-  return `${date.getFullYear()}年${date.getMonth() + 1}月`
+  return fileName(`${title}_${period}`, 'csv')
 }

@@ -1,6 +1,6 @@
 // What a shared card is called: its title and the period it shows, in the file's name and as
 // the share sheet's title.
-import { monthOf } from '../export/table'
+import { fileName, monthOf } from '../fileNames'
 
 export interface SharedCard {
   title: string
@@ -8,13 +8,9 @@ export interface SharedCard {
   period: string | null
 }
 
-/** Characters no file system takes in a name, besides the control characters. */
-const NOT_IN_NAMES = '\\/:*?"<>|'
-
 /** "规模分布_2026年12月.png". */
 export function cardFileName({ title, period }: SharedCard): string {
-  const name = [...(period ? `${title}_${period}` : title)].map((ch) => (ch < ' ' || NOT_IN_NAMES.includes(ch) ? '_' : ch)).join('')
-  return `${name}.png`
+  return fileName(period ? `${title}_${period}` : title, 'png')
 }
 
 /** "规模分布 2026年12月". */

@@ -17,6 +17,9 @@ export function backgroundBehind(el: Element): string | null {
 /** Marks the control left out while the card is drawn, so that its copy can be found. */
 const LEFT_OUT = 'data-share-left-out'
 
+/** Marks, in a card's own markup, a control that no picture of it shows (查看数据 under a chart). */
+const NOT_DRAWN = 'data-share-not-drawn'
+
 /** Draws `card` without `leaveOut` (the control that asked for it), whose place stays empty. */
 export async function renderPng(card: HTMLElement, leaveOut: Element): Promise<Uint8Array<ArrayBuffer>> {
   const { domToBlob } = await import('modern-screenshot')
@@ -28,7 +31,9 @@ export async function renderPng(card: HTMLElement, leaveOut: Element): Promise<U
       backgroundColor: backgroundBehind(card),
       // hidden rather than dropped: what sits beside it stays where the screen shows it
       onCloneEachNode: (copy) => {
-        if (copy instanceof HTMLElement && copy.hasAttribute(LEFT_OUT)) copy.style.setProperty('visibility', 'hidden', 'important')
+        if (copy instanceof HTMLElement && (copy.hasAttribute(LEFT_OUT) || copy.hasAttribute(NOT_DRAWN))) {
+          copy.style.setProperty('visibility', 'hidden', 'important')
+        }
       },
       // the ranking's rows scroll inside the card: draw the ones in view
       features: { restoreScrollPosition: true },
