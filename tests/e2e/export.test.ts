@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium, phonePage } from './browser'
 import { startStack, type Stack } from './harness'
 import { screenshotPath } from './screenshots'
-import { signIn } from './signIn'
+import { signIn, signInDemo } from './signIn'
 import { transitionsDone } from './waits'
 
 let stack: Stack
@@ -147,6 +147,26 @@ describe('on a list embedded under another screen’s title', () => {
       const { lines } = await savedLines(download)
       expect(lines[0][0]).toBe('名称')
       expect(lines[1][0]).toBe(await list.locator('.list-row__title').first().textContent())
+    } finally {
+      await page.context().close()
+    }
+  })
+})
+
+describe('in demonstration mode', () => {
+  it('saves the sample rows of the visit list and sends nothing', async () => {
+    const page = await phonePage(browser)
+    try {
+      const posted = await signInDemo(page, stack)
+      await page.locator('[data-address="sy"] .van-tabbar [data-target="zfzs"]').click()
+      const list = page.locator('[data-address="zfzs/zfjl"]')
+      await list.locator('.list-row__title').first().waitFor()
+      const shown = await list.locator('.list-row__title').allTextContents()
+      const [download] = await Promise.all([page.waitForEvent('download'), list.locator('.van-search__action [data-role="export"]').click()])
+      const { lines } = await savedLines(download)
+      expect(lines.slice(1).map((line) => line[0])).toEqual(shown)
+      expect(shown.length).toBeGreaterThan(1)
+      expect(posted).toEqual([])
     } finally {
       await page.context().close()
     }

@@ -7,7 +7,7 @@ import { readingsOf } from '../../src/screens/search/readings'
 import { launchChromium, phonePage } from './browser'
 import { startStack, type Stack } from './harness'
 import { screenshotPath } from './screenshots'
-import { signIn } from './signIn'
+import { signIn, signInDemo } from './signIn'
 import { transitionsDone } from './waits'
 
 let stack: Stack
@@ -133,4 +133,18 @@ it('opens from the enterprise list too', async () => {
   await list.locator('[data-role="search-entry"]').click()
   await field().fill('有限')
   await hits().first().waitFor()
+})
+
+it('finds the sample enterprises in demonstration mode, sending nothing', async () => {
+  const demo = await phonePage(browser)
+  try {
+    const posted = await signInDemo(demo, stack)
+    await demo.locator('[data-address="sy"] [data-role="search-entry"]').click()
+    const found = demo.locator('[data-address="search"] [data-role="search-hit"]')
+    await demo.locator('[data-address="search"] input[type="search"]').pressSequentially('szhn')
+    await expect.poll(() => found.first().textContent()).toBe('苏州海纳医疗器械有限公司')
+    expect(posted).toEqual([])
+  } finally {
+    await demo.context().close()
+  }
 })
