@@ -141,7 +141,7 @@ describe('when an enterprise is opened from the list by tax class', () => {
 
   it('shows the tax tab with both blocks and both charts', async () => {
     await tab(page, '企业税务').click()
-    await expect.poll(() => panel(page).locator('[data-chart] svg, [data-chart] canvas').count()).toBe(2)
+    await expect.poll(() => panel(page).locator('[data-chart] .echart svg, [data-chart] .echart canvas').count()).toBe(2)
     expect(await panel(page).textContent()).toContain('入库税收(万元)')
     await shot(page, 'qyxxShow-tax.png')
   })
