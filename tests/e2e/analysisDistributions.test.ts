@@ -1,25 +1,16 @@
 // The scale and industry distributions and the four introduction lists against the stand-in,
 // each opened from the analysis menu's tile: the first page in the stand-in's own order, the rows'
 // texts, a picker choice reloading from 1, and the numbering going on at 11 on the second page.
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { pick } from './pickers'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
 import { transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 const address = (code: string) => `tjfx/show/${code}`
 const screen = (page: Page, code: string) => page.locator(`[data-address="${address(code)}"]`)
@@ -35,7 +26,7 @@ const pickerValues = (page: Page, code: string) =>
   screen(page, code).locator('[data-picker] input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))
 
 async function openTile(page: Page, tile: string, code: string): Promise<void> {
-  await signIn(page, stack, 'admin')
+  await signIn(page, suite.stack, 'admin')
   await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '统计分析' }).click()
   await page.locator(`[data-address="tjfx"] [data-tile="${tile}"]`).click()
   await screen(page, code).waitFor()
@@ -47,12 +38,12 @@ interface Listed {
 }
 
 async function listed(sql: string, params: unknown[] = []): Promise<Listed[]> {
-  const { rows } = await stack.db.query<{ name: string; cells: string[] }>(sql, params)
+  const { rows } = await suite.stack.db.query<{ name: string; cells: string[] }>(sql, params)
   return rows
 }
 
 async function latestMonth(): Promise<number> {
-  const { rows } = await stack.db.query<{ m: number }>(
+  const { rows } = await suite.stack.db.query<{ m: number }>(
     'select yuefen as m from yqgl_qiyeydsstjfx order by niandu desc, yuefen desc limit 1',
   )
   return rows[0].m
@@ -82,7 +73,7 @@ describe('when 规模分布 is opened from the menu', () => {
   const year = new Date().getFullYear()
   let page: Page
   beforeAll(async () => {
-    page = await phonePage(browser)
+    page = await phonePage(suite.browser)
     await openTile(page, '规模分布', 'gmfb')
   })
   afterAll(() => page.context().close())
@@ -126,7 +117,7 @@ describe('when 行业分布 is opened from the menu', () => {
   const year = new Date().getFullYear()
   let page: Page
   beforeAll(async () => {
-    page = await phonePage(browser)
+    page = await phonePage(suite.browser)
     await openTile(page, '行业分布', 'hyfb')
   })
   afterAll(() => page.context().close())
@@ -197,7 +188,7 @@ describe.each([
 ])('when $tile is opened from the menu', ({ code, tile, title, labels, amount, sql }) => {
   let page: Page
   beforeAll(async () => {
-    page = await phonePage(browser)
+    page = await phonePage(suite.browser)
     await openTile(page, tile, code)
   })
   afterAll(() => page.context().close())

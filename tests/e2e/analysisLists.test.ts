@@ -1,27 +1,18 @@
 // The tax warning and the tax ranking against the stand-in: opened from the home screen's
 // shortcuts, the period in the title, both tabs, paging, a failed page retried by a pull.
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
 import { pullDown } from './touch'
 import { transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 async function latestMonth(): Promise<{ year: number; month: number }> {
-  const { rows } = await stack.db.query<{ y: number; m: number }>(
+  const { rows } = await suite.stack.db.query<{ y: number; m: number }>(
     'select niandu as y, yuefen as m from yqgl_qiyeydsstjfx order by niandu desc, yuefen desc limit 1',
   )
   return { year: rows[0].y, month: rows[0].m }
@@ -30,7 +21,7 @@ async function latestMonth(): Promise<{ year: number; month: number }> {
 /** The names the stand-in lists for `where` and `order`, in its order. */
 async function names(where: string, order: string, limit = 10): Promise<string[]> {
   const { year, month } = await latestMonth()
-  const { rows } = await stack.db.query<{ name: string }>(
+  const { rows } = await suite.stack.db.query<{ name: string }>(
     `select qiyemc as name from yqgl_qiyeydsstjfx where niandu = $1 and yuefen = $2 and ${where} order by ${order} limit ${limit}`,
     [year, month],
   )
@@ -68,8 +59,8 @@ describe.each([
 ])('when $title is opened from the home screen', ({ code, shortcut, title, tabs, lists }) => {
   let page: Page
   beforeAll(async () => {
-    page = await phonePage(browser)
-    await signIn(page, stack, 'admin')
+    page = await phonePage(suite.browser)
+    await signIn(page, suite.stack, 'admin')
     await page.locator('[data-address="sy"] [data-role="shortcuts"] a', { hasText: shortcut }).click()
     await screen(page, code).waitFor()
   })
@@ -112,7 +103,7 @@ describe.each([
 
 describe('when a page of the ranking fails', () => {
   it('ends the load as failed without an alert, and a pull asks again', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       let failing = true
       await page.route('**/lService/**', async (route) => {
@@ -120,7 +111,7 @@ describe('when a page of the ranking fails', () => {
         if (failing && text.includes("caoZuoDH:'ssph'")) await route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' })
         else await route.fallback()
       })
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await page.locator('[data-address="sy"] [data-role="shortcuts"] a', { hasText: '税收排行' }).click()
       await screen(page, 'ssph').locator('.van-list__error-text', { hasText: '加载失败，点击重试' }).waitFor()
       expect(await page.locator('.van-dialog:visible').count()).toBe(0)

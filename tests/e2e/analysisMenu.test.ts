@@ -1,29 +1,20 @@
 // The analysis menu against the stand-in: the rows, tiles and tab bar each demo account's roles
 // give, a tile opening its screen, the tile without a link, and the role lookup failing.
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { dismissAlert, signIn } from './signIn'
 import { showsWithin, transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 const menu = (page: Page) => page.locator('[data-address="tjfx"]')
 const tile = (page: Page, label: string) => menu(page).locator(`[data-tile="${label}"]`)
 
 async function openMenu(page: Page, loginName: string): Promise<void> {
-  await signIn(page, stack, loginName)
+  await signIn(page, suite.stack, loginName)
   await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '统计分析' }).click()
   await menu(page).waitFor()
 }
@@ -62,7 +53,7 @@ describe('when a user opens 统计分析 from the home screen', () => {
     { user: 'jingli', menu: ANALYST, bar: FIVE },
     { user: 'putong', menu: TRACKING, bar: FOUR },
   ])('shows $user the tiles and the bar of their roles', async ({ user, menu: expected, bar, shot }) => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       await openMenu(page, user)
       await menu(page).locator('.van-tabbar').waitFor()
@@ -83,7 +74,7 @@ describe('when a user opens 统计分析 from the home screen', () => {
 describe('when a tile is tapped', () => {
   let page: Page
   beforeAll(async () => {
-    page = await phonePage(browser)
+    page = await phonePage(suite.browser)
     await openMenu(page, 'admin')
     await tile(page, '分析报表').waitFor()
   })
@@ -104,9 +95,9 @@ describe('when a tile is tapped', () => {
 
 describe('when the role lookup fails', () => {
   it('says 访问服务器失败! once and shows no tiles and no bar', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
-      await signIn(page, stack, 'admin')
+      await signIn(page, suite.stack, 'admin')
       // the home screen's own lookup has answered once its bar shows
       await page.locator('[data-address="sy"] .van-tabbar').waitFor()
       await page.route('**/lService/**', async (route) => {

@@ -2,27 +2,18 @@
 // figures and follows the tab, also when the tab's answer comes while the table is open; the wide
 // scale table scrolls sideways inside its sheet, never the page; every chart carries its name;
 // the enterprise's monthly bars and demonstration mode read the same way.
-import type { Browser, Locator, Page, Route } from 'playwright-core'
+import type { Locator, Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { industries } from '../../standin/javasets/industries'
 import { threeYears } from '../../standin/javasets/threeYears'
 import { params_jsnss } from '../../src/templates/sy-jsnss'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { signIn, signInDemo } from './signIn'
 import { transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 const NO_VALUE = '—'
 const YEAR_NAMES = ['今年', '去年', '前年']
@@ -55,7 +46,7 @@ const tableLines = (sheet: Locator) =>
 
 /** The three-year table as it must read for the stand-in's answer of `kind`. */
 async function threeYearLines(kind: string): Promise<string[][]> {
-  const rows = await threeYears({ db: stack.db, filters: [{ property: 'shuiShouLX', operator: 'eq', value: kind }], parameters: {}, today: new Date() })
+  const rows = await threeYears({ db: suite.stack.db, filters: [{ property: 'shuiShouLX', operator: 'eq', value: kind }], parameters: {}, today: new Date() })
   const year = new Date().getFullYear()
   const columns = [0, 1, 2].map((offset) => rows.find((row) => row.nianDu === year - offset))
   const month = (value: unknown) => (value == null || Number(value) === 0 ? NO_VALUE : String(value))
@@ -73,8 +64,8 @@ const description = (page: Page, name: string) =>
 describe('when admin reads the dashboard’s charts as tables', () => {
   let page: Page
   beforeAll(async () => {
-    page = await phonePage(browser)
-    await signIn(page, stack, 'admin')
+    page = await phonePage(suite.browser)
+    await signIn(page, suite.stack, 'admin')
     await page.waitForFunction(() => document.querySelectorAll('[data-address="sy/show/sstj"] [data-panel="jsntb"] svg path').length > 5, null, { timeout: 15_000 })
   })
   afterAll(() => page.context().close())
@@ -146,7 +137,7 @@ describe('when admin reads the dashboard’s charts as tables', () => {
 
   it('lists the industries of both pies with the stand-in’s counts, and the tax shares of the tab shown', async () => {
     const hyzb = panel(page, 'hyzb')
-    const answer = await industries({ db: stack.db, filters: [{}], parameters: {}, today: new Date() })
+    const answer = await industries({ db: suite.stack.db, filters: [{}], parameters: {}, today: new Date() })
     const ring = await tableLines(await openTable(page, hyzb, 0))
     await closeTable(page)
     expect(ring.slice(1).map((line) => line.slice(0, 2))).toEqual(answer.map((row) => [row.hangYeMC, String(row.qiYeSL)]))
@@ -162,9 +153,9 @@ describe('when admin reads the dashboard’s charts as tables', () => {
 
 describe('on the enterprise detail’s tax tab', () => {
   it('names both monthly charts and lists their months as the stand-in holds them', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
-      await signIn(page, stack, 'admin')
+      await signIn(page, suite.stack, 'admin')
       await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '企业信息' }).click()
       const first = page.locator('[data-address="qyxx"] .list-row__title').first()
       const name = (await first.textContent())!.trim()
@@ -174,7 +165,7 @@ describe('on the enterprise detail’s tax tab', () => {
       await expect.poll(() => detail.getByRole('img', { name: '区税金额(万元)' }).count()).toBe(1)
 
       const year = new Date().getFullYear()
-      const { rows } = await stack.db.query<{ m: number; qntq: string | null; by: string | null }>(
+      const { rows } = await suite.stack.db.query<{ m: number; qntq: string | null; by: string | null }>(
         `select f.yuefen as m, f.qushuiqntq::text as qntq, f.qushuiby::text as by from yqgl_qiyeydsstjfx f
          join yqgl_qiyexx q on q.qiyexxdm = f.qiyexx where q.qiyexxmc = $1 and f.niandu = $2 order by f.yuefen`,
         [name, year],
@@ -197,9 +188,9 @@ describe('on the enterprise detail’s tax tab', () => {
 
 describe('in demonstration mode', () => {
   it('shows the sample’s figures in the three-year table and sends nothing', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
-      const sent = await signInDemo(page, stack)
+      const sent = await signInDemo(page, suite.stack)
       const lines = await tableLines(await openTable(page, panel(page, 'jsntb')))
       const year = new Date().getFullYear()
       const sample = params_jsnss.result.success.rows

@@ -2,28 +2,19 @@
 // start picture, before the app has loaded), Vant's dark theme on the signed-in screens, and the
 // charts' axis labels following a change of the setting while the app runs. Screenshots of the
 // login, the dashboard's charts and two lists are saved to be looked at.
-import type { Browser, Locator, Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DARK_LOOK } from '../../src/shell/charts/chartLook'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
 import { transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 async function darkPage(): Promise<Page> {
-  const page = await phonePage(browser)
+  const page = await phonePage(suite.browser)
   await page.emulateMedia({ colorScheme: 'dark' })
   return page
 }
@@ -73,7 +64,7 @@ describe('when the phone is set dark', () => {
         await held
         await route.fallback()
       })
-      await page.goto(stack.appUrl)
+      await page.goto(suite.stack.appUrl)
       const form = page.locator('[data-prerendered] .login-card')
       await form.waitFor({ state: 'attached' })
 
@@ -100,7 +91,7 @@ describe('when the phone is set dark', () => {
     const dashboard = () => page.locator('[data-address="sy/show/sstj"]')
     beforeAll(async () => {
       page = await darkPage()
-      await signIn(page, stack, 'admin')
+      await signIn(page, suite.stack, 'admin')
       await splashGone(page)
       await page.waitForFunction(
         () => ['gmfb', 'jsntb'].every((p) => document.querySelectorAll(`[data-panel="${p}"] .echart svg path`).length > 5),
@@ -156,7 +147,7 @@ describe('when the phone is set dark', () => {
     let page: Page
     beforeAll(async () => {
       page = await darkPage()
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await splashGone(page)
     })
     afterAll(() => page?.context().close())

@@ -1,22 +1,13 @@
 // The enterprise detail opened from the list by tax class: header, the five tabs against the
 // stand-in's records, the pop-ups, and the list found where it was on the way back.
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 const list = (page: Page) => page.locator('[data-address="ssxx/list/qylxList"]')
 const detail = (page: Page) => page.locator('[data-address="qyxx/qyxxShow"]')
@@ -34,7 +25,7 @@ interface Enterprise {
 }
 
 async function enterpriseNamed(name: string): Promise<Enterprise> {
-  const { rows } = await stack.db.query<Enterprise>(
+  const { rows } = await suite.stack.db.query<Enterprise>(
     `select e.qiyexxdm as id, e.qiyexxmc as name, z.zhongyaocdmc as tag, e.tongyishxydm as credit,
        (select count(*)::int from yqgl_qiyebg b where b.qiyexx = e.qiyexxdm) as changes,
        (select count(*)::int from yqgl_zoufangjl v where v.qiyexx = e.qiyexxdm and v.processinstanceended) as visits
@@ -59,12 +50,12 @@ describe('when an enterprise is opened from the list by tax class', () => {
   const sent: string[] = []
 
   beforeAll(async () => {
-    page = await phonePage(browser)
+    page = await phonePage(suite.browser)
     page.on('request', (request) => {
       const text = new URLSearchParams(request.postData() ?? '').get('arguments')
       if (text) sent.push(text)
     })
-    await signIn(page, stack, 'admin')
+    await signIn(page, suite.stack, 'admin')
     await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '税收信息' }).click()
     await page.locator('[data-address="ssxx"] [data-role="figures"]').first().click()
     await list(page).locator('.list-row__title').nth(7).waitFor()
@@ -163,14 +154,14 @@ describe('when an enterprise is opened from the list by tax class', () => {
       ['2022', '2021', '2020', '2019', '2018'].includes(marked) ? [expect.stringContaining(marked)] : [],
     )
     // a year of the strip in which the enterprise has agreements, when it has any
-    const { rows: [found] } = await stack.db.query<{ year: number }>(
+    const { rows: [found] } = await suite.stack.db.query<{ year: number }>(
       `select y as year from generate_series(2018, 2022) y where exists (select 1 from yqgl_fuchixy
        where qiyexx = ${enterprise.id} and extract(year from qiandingrq) <= y and extract(year from youxiaoqz) >= y) order by y desc limit 1`,
     )
     const year = found?.year ?? 2019
     await years.filter({ hasText: String(year) }).click()
     await expect.poll(() => sent.some((text) => text.includes(`<= ${year} and`))).toBe(true)
-    const { rows } = await stack.db.query<{ n: number }>(
+    const { rows } = await suite.stack.db.query<{ n: number }>(
       `select count(*)::int as n from yqgl_fuchixy where qiyexx = ${enterprise.id}
        and extract(year from qiandingrq) <= ${year} and extract(year from youxiaoqz) >= ${year}`,
     )

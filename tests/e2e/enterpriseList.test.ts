@@ -1,27 +1,21 @@
 // The enterprise list against the stand-in: reached from the five-entry bar, the park's rows in
 // the stand-in's order, the name search on Enter, the three sort buttons, paging, a row opened in
 // place.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
 
-let stack: Stack
-let browser: Browser
+const suite = stackAndBrowser()
 let page: Page
 
 beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-  page = await phonePage(browser)
-  await signIn(page, stack, 'admin')
+  page = await phonePage(suite.browser)
+  await signIn(page, suite.stack, 'admin')
   await page.locator('[data-address="sy"] [data-bar="floot"] [data-target="qyxx"]').click()
   await screen().waitFor()
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
 })
 
 const screen = () => page.locator('[data-address="qyxx"]')
@@ -46,7 +40,7 @@ const ORDER: Record<string, (dir: string) => string> = {
 
 /** The park's enterprises as the stand-in keeps them, in a button's order. */
 async function parkRows(button: string, dir: string, like = '%', limit = 10): Promise<ParkRow[]> {
-  const { rows } = await stack.db.query<ParkRow>(
+  const { rows } = await suite.stack.db.query<ParkRow>(
     `select q.qiyexxmc as name, t.zhongyaocdmc as type, q.shuishouze::text as tax, q.qushuize::text as district,
        q.fadingdbr as person, q.zhucezb as capital
      from yqgl_qiyexx q left join yqgl_zhongyaocd t on t.zhongyaocddm = q.zhongyaocd

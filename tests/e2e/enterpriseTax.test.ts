@@ -1,23 +1,14 @@
 // The enterprise detail's tax tab when answers go wrong or come late, and the detail in
 // demonstration mode.
-import type { Browser, Page, Route } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page, Route } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { params_qyxx } from '../../src/templates/qyshow'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { dismissAlert, signIn, signInDemo } from './signIn'
 import { showsWithin } from './waits'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 const detail = (page: Page) => page.locator('[data-address="qyxx/qyxxShow"]')
 const blocks = (page: Page) => detail(page).locator('.qysw [data-block]')
@@ -34,7 +25,7 @@ const monthOf = (text: string) => /"property":"yueFen","operator":"eq","value":"
  * `opened` runs once the detail is there and before the tab is tapped (every tab loads at opening).
  */
 async function openTaxTab(page: Page, opened: () => Promise<unknown> = async () => {}): Promise<number> {
-  await signIn(page, stack, 'admin')
+  await signIn(page, suite.stack, 'admin')
   await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '企业信息' }).click()
   const first = page.locator('[data-address="qyxx"] .list-row__title').first()
   const name = (await first.textContent())!.trim()
@@ -42,12 +33,12 @@ async function openTaxTab(page: Page, opened: () => Promise<unknown> = async () 
   await detail(page).waitFor()
   await opened()
   await detail(page).locator('[role="tab"]', { hasText: '企业税务' }).click()
-  const { rows } = await stack.db.query<{ id: number }>('select qiyexxdm as id from yqgl_qiyexx where qiyexxmc = $1', [name])
+  const { rows } = await suite.stack.db.query<{ id: number }>('select qiyexxdm as id from yqgl_qiyexx where qiyexxmc = $1', [name])
   return rows[0].id
 }
 
 async function monthFigure(id: number, year: number, month: number): Promise<number> {
-  const { rows } = await stack.db.query<{ by: string }>(
+  const { rows } = await suite.stack.db.query<{ by: string }>(
     'select shuishouby::text as by from yqgl_qiyeydsstjfx where qiyexx = $1 and niandu = $2 and yuefen = $3',
     [id, year, month],
   )
@@ -56,7 +47,7 @@ async function monthFigure(id: number, year: number, month: number): Promise<num
 
 describe('when the tax tab’s chart query fails', () => {
   it('says 访问服务器失败! once and the blocks keep the month’s figures', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       await page.route('**/lService/**', async (route) => {
         if (isChart(args(route))) await route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' })
@@ -66,7 +57,7 @@ describe('when the tax tab’s chart query fails', () => {
       const id = await openTaxTab(page, async () => (alert = await dismissAlert(page)))
       expect(alert).toBe('访问服务器失败!')
       const year = new Date().getFullYear()
-      const { rows } = await stack.db.query<{ m: number }>(
+      const { rows } = await suite.stack.db.query<{ m: number }>(
         'select max(yuefen) as m from yqgl_qiyeydsstjfx where qiyexx = $1 and niandu = $2', [id, year])
       await expect.poll(async () => Number(await monthTax(page))).toBe(await monthFigure(id, year, rows[0].m))
       expect(await detail(page).locator('.qysw [data-chart] svg path').count()).toBe(0)
@@ -80,7 +71,7 @@ describe('when the tax tab’s chart query fails', () => {
 
 describe('when two months are tapped quickly and the first answer comes last', () => {
   it('keeps the figures of the month tapped last', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       let held: Route | undefined
       await page.route('**/lService/**', async (route) => {
@@ -109,9 +100,9 @@ describe('when two months are tapped quickly and the first answer comes last', (
 
 describe('when the app runs in demonstration mode', () => {
   it('opens the sample enterprise from the list by tax class and sends nothing', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
-      const sent = await signInDemo(page, stack)
+      const sent = await signInDemo(page, suite.stack)
       await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '税收信息' }).click()
       await page.locator('[data-address="ssxx"] [data-role="figures"]').first().click()
       await page.locator('[data-address="ssxx/list/qylxList"] .list-row__title').first().click()

@@ -2,35 +2,26 @@
 // spreadsheet opens, row for row as the screen and the stand-in have it; a long export of the
 // enterprise list cancelled half-way, with nothing saved.
 import { readFile } from 'node:fs/promises'
-import type { Browser, Download, Page, Route } from 'playwright-core'
+import type { Download, Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { signIn, signInDemo } from './signIn'
 import { transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 const WARNING = 'shuishouljtbzcs >= 20 and (shuishoubnlj >= 50 or shuishouqnqnlj >= 50) and shuishouljtbsfzc > 0'
 const WARNING_ORDER = 'shuishouljtbzcs desc, shuishouljtbzc desc, qiyeydsstjfxdm desc'
 
 /** The rising tab of the warning list as the stand-in holds it, for the latest month. */
 async function warningNames(): Promise<{ names: string[]; year: number; month: number }> {
-  const latest = await stack.db.query<{ y: number; m: number }>(
+  const latest = await suite.stack.db.query<{ y: number; m: number }>(
     'select niandu as y, yuefen as m from yqgl_qiyeydsstjfx order by niandu desc, yuefen desc limit 1',
   )
   const { y: year, m: month } = latest.rows[0]
-  const { rows } = await stack.db.query<{ name: string }>(
+  const { rows } = await suite.stack.db.query<{ name: string }>(
     `select qiyemc as name from yqgl_qiyeydsstjfx where niandu = $1 and yuefen = $2 and ${WARNING} order by ${WARNING_ORDER}`,
     [year, month],
   )
@@ -51,8 +42,8 @@ describe('when the tax warning is exported', () => {
   let page: Page
   const screen = () => page.locator('[data-address="tjfx/show/ssyj"]')
   beforeAll(async () => {
-    page = await phonePage(browser)
-    await signIn(page, stack, 'admin')
+    page = await phonePage(suite.browser)
+    await signIn(page, suite.stack, 'admin')
     await page.locator('[data-address="sy"] [data-role="shortcuts"] a', { hasText: '税收预警' }).click()
     await screen().locator('.list-row__title').first().waitFor()
     await transitionsDone(page)
@@ -86,7 +77,7 @@ describe('when the tax warning is exported', () => {
 
 describe('when a long export of the enterprise list is cancelled', () => {
   it('shows its progress, and after 取消 saves nothing and asks no further page', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       const exportPages: string[] = []
       let release!: () => void
@@ -100,13 +91,13 @@ describe('when a long export of the enterprise list is cancelled', () => {
       })
       const downloads: Download[] = []
       page.on('download', (download) => downloads.push(download))
-      await signIn(page, stack, 'admin')
+      await signIn(page, suite.stack, 'admin')
       await page.locator('[data-address="sy"] [data-bar="floot"] [data-target="qyxx"]').click()
       const screen = page.locator('[data-address="qyxx"]')
       await screen.locator('.list-row__title').first().waitFor()
       await transitionsDone(page)
 
-      const { rows } = await stack.db.query<{ n: number }>('select count(*)::int as n from yqgl_qiyexx')
+      const { rows } = await suite.stack.db.query<{ n: number }>('select count(*)::int as n from yqgl_qiyexx')
       expect(rows[0].n).toBeGreaterThan(200)
       await screen.locator('[data-role="export"]').click()
       const sheet = page.locator('[data-role="export-sheet"]')
@@ -135,9 +126,9 @@ describe('when a long export of the enterprise list is cancelled', () => {
 
 describe('on a list embedded under another screen’s title', () => {
   it('offers 导出 beside the search box and saves the list shown', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
-      await signIn(page, stack, 'admin')
+      await signIn(page, suite.stack, 'admin')
       await page.locator('[data-address="sy"] [data-bar="floot"] [data-target="zfzs"]').click()
       const list = page.locator('[data-address="zfzs/zfjl"]')
       await list.locator('.list-row__title').first().waitFor()
@@ -155,9 +146,9 @@ describe('on a list embedded under another screen’s title', () => {
 
 describe('in demonstration mode', () => {
   it('saves the sample rows of the visit list and sends nothing', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
-      const posted = await signInDemo(page, stack)
+      const posted = await signInDemo(page, suite.stack)
       await page.locator('[data-address="sy"] .van-tabbar [data-target="zfzs"]').click()
       const list = page.locator('[data-address="zfzs/zfjl"]')
       await list.locator('.list-row__title').first().waitFor()

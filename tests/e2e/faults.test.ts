@@ -1,11 +1,11 @@
 // When the network or the servers fail: sign-in, the home screen's counters and role lookup, two
 // dashboard panels and the request time limit. Every case must end in the app's own words, once,
 // with the rest of the screen still working, no page error and no "undefined" or "NaN" shown.
-import type { Browser, Page, Route } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page, Route } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { REFUSED_WITHOUT_REASON } from '../../src/core/api'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { pullDown } from './touch'
 import { dismissAlert, openLogin, signIn } from './signIn'
@@ -15,16 +15,7 @@ import { showsWithin, transitionsDone } from './waits'
 const QUIET_MS = 800
 const UNREACHABLE = '访问服务器失败!'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 type Reply = (route: Route) => Promise<void>
 
@@ -57,7 +48,7 @@ interface Watched {
 }
 
 async function withPage(test: (watched: Watched) => Promise<void>): Promise<void> {
-  const page = await phonePage(browser)
+  const page = await phonePage(suite.browser)
   const problems: string[] = []
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`))
   page.on('console', (message) => {
@@ -148,7 +139,7 @@ async function expectClean({ page, problems }: Watched): Promise<void> {
 }
 
 describe('when the sign-on server fails', () => {
-  const cors = () => ({ 'access-control-allow-origin': new URL(stack.appUrl).origin })
+  const cors = () => ({ 'access-control-allow-origin': new URL(suite.stack.appUrl).origin })
 
   it.each([
     { fault: 'HTTP 500', message: '访问服务器失败！down！500Internal Server Error！' },
@@ -159,7 +150,7 @@ describe('when the sign-on server fails', () => {
       const { page } = watched
       const { reply } = transportFaults(cors()).find((f) => f.fault === fault)!
       await failSso(page, 'login', reply)
-      await openLogin(page, stack)
+      await openLogin(page, suite.stack)
       await page.locator('#user-name').fill('nobody')
       await page.locator('#user-password').fill('Secret#1')
       await page.locator('#user-yanZhenMa').fill('123456')
@@ -190,7 +181,7 @@ describe('when the sign-on server fails', () => {
       const { page } = watched
       const { reply } = transportFaults(cors()).find((f) => f.fault === fault)!
       await failSso(page, 'SendVerificationCode', reply)
-      await openLogin(page, stack)
+      await openLogin(page, suite.stack)
       await page.locator('#user-name').fill('nobody')
       const button = page.locator('#yanZhenMaBtn')
       await button.click()
@@ -213,7 +204,7 @@ describe('when the sign-on server fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failSso(page, 'login', json(answer, cors()))
-      await openLogin(page, stack)
+      await openLogin(page, suite.stack)
       await page.locator('#user-name').fill('admin')
       await page.locator('#user-password').fill('x')
       await page.locator('#user-yanZhenMa').fill('000000')
@@ -236,7 +227,7 @@ describe('when the counter query fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failList(page, isCounters, reply)
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await expectAlerts(page, [message], async () => {
         await expect.poll(() => barEntries(page)).toBe(5)
         await dashboardWorks(page)
@@ -260,7 +251,7 @@ describe('when the counter query fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failList(page, isCounters, reply)
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await expectAlerts(page, [], async () => {
         await expect.poll(() => counterTabs(page)).toEqual(tabs)
         await expect.poll(() => barEntries(page)).toBe(5)
@@ -276,7 +267,7 @@ describe('when the role lookup fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failList(page, isRoles, reply)
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await expectAlerts(page, [message], async () => {
         await expect.poll(() => counterValues(page)).not.toContain('*')
         await dashboardWorks(page)
@@ -290,7 +281,7 @@ describe('when the role lookup fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failList(page, isRoles, LIST_FAILURES[0].reply)
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       expect(await dismissAlert(page)).toBe(LIST_FAILURES[0].message)
       await transitionsDone(page)
       await page.screenshot({ path: screenshotPath('home-after-failure.png') })
@@ -325,7 +316,7 @@ describe('when the role lookup fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failList(page, isRoles, served(rows))
-      await signIn(page, stack, user)
+      await signIn(page, suite.stack, user)
       await expectAlerts(page, [], async () => {
         await expect.poll(() => barEntries(page)).toBe(entries)
         await expect.poll(() => counterValues(page)).not.toContain('*')
@@ -341,7 +332,7 @@ describe('when the scale panel fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failList(page, isScale, reply)
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await expectAlerts(page, [message], async () => {
         await chartsDrawn(page, ['jsntb', 'ring', 'rose'])
         await expect.poll(() => rankingRows(page).count()).toBeGreaterThan(0)
@@ -358,7 +349,7 @@ describe('when the scale panel fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failList(page, isScale, LIST_FAILURES[0].reply)
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       expect(await dismissAlert(page)).toBe(LIST_FAILURES[0].message)
       const failed = panel(page, 'gmfb').locator('[data-role="panel-failed"]')
       await failed.waitFor()
@@ -376,7 +367,7 @@ describe('when the scale panel fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failList(page, isScale, reply, 1)
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await chartsDrawn(page, ['gmfb'])
       await panel(page, 'gmfb').getByRole('tab', { name: '区税' }).click()
       await expectAlerts(page, [message], () => dashboardWorks(page))
@@ -392,7 +383,7 @@ describe('when the scale panel fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failList(page, isScale, served(rows))
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await expectAlerts(page, [], async () => {
         await chartsDrawn(page, ['jsntb', 'ring', 'rose'])
         await expect.poll(() => barEntries(page)).toBe(5)
@@ -406,7 +397,7 @@ describe('when the scale panel fails', () => {
       const { page } = watched
       const classes = [{}, { shuiLiang: 12 }, { jinE: 300 }, {}, { shuiLiang: 4, jinE: 9000 }, {}]
       await failList(page, isScale, served([{ shuiShou: { quNian: classes, jinNian: classes, yuCe: [{}, {}, { shuiLiang: 20 }] } }]))
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await expectAlerts(page, [], () => dashboardWorks(page))
       await expectClean(watched)
     }))
@@ -419,7 +410,7 @@ describe('when the industry panel gets rows that lack members', () => {
       await failList(page, (form) => args(form).includes('QiYeSSHYJavaDataSet'), served([
         {}, { hangYeMC: '生物医药', qiYeSL: 12 }, { hangYeMC: '软件信息', shuiShou: 300, shuiShouZB: 100 },
       ]))
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await expectAlerts(page, [], async () => {
         await chartsDrawn(page, ['gmfb', 'jsntb'])
         // three slices each
@@ -439,7 +430,7 @@ describe('when the ranking fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failList(page, isRanking, reply)
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await expectAlerts(page, [message], async () => {
         await chartsDrawn(page, ['gmfb', 'jsntb', 'ring', 'rose'])
         await expect.poll(() => barEntries(page)).toBe(5)
@@ -452,7 +443,7 @@ describe('when the ranking fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failList(page, isRanking, reply, 1)
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await expect.poll(() => rankingRows(page).count()).toBeGreaterThan(0)
       await panel(page, 'ssph').getByRole('tab', { name: '增长率' }).click()
       await expectAlerts(page, [message], () => chartsDrawn(page, ['gmfb', 'jsntb', 'ring', 'rose']))
@@ -471,7 +462,7 @@ describe('when the ranking fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failList(page, isRanking, served([]))
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await expectAlerts(page, [], async () => {
         await expect.poll(() => panel(page, 'ssph').locator('.panel__top').textContent()).toBe('TOP 0')
         await chartsDrawn(page, ['gmfb', 'jsntb', 'ring', 'rose'])
@@ -484,7 +475,7 @@ describe('when the ranking fails', () => {
     withPage(async (watched) => {
       const { page } = watched
       await failList(page, isRanking, served([{}, { qiYeMC: '星海精密制造有限公司', shuiShouBNLJ: 88.5, shuiShouLJTBSFZC: 1 }, { qiYeXX: null }]))
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await expectAlerts(page, [], () => chartsDrawn(page, ['gmfb', 'jsntb', 'ring', 'rose']))
       const rowTexts = () => rankingRows(page).evaluateAll((items) =>
         items.map((li) => Array.from(li.querySelectorAll('span'), (span) => span.textContent?.trim() ?? '')))
@@ -511,7 +502,7 @@ describe('when a query never answers', () => {
       const held: Route[] = []
       // held, never answered: only the client's own time limit can end the wait
       await failList(page, isCounters, async (route) => void held.push(route))
-      await signIn(page, stack, 'lingdao')
+      await signIn(page, suite.stack, 'lingdao')
       await expect.poll(() => held.length).toBe(1)
       await expectAlerts(page, [UNREACHABLE], async () => {
         await expect.poll(() => barEntries(page)).toBe(5)

@@ -1,27 +1,18 @@
 // Home screen and its dashboard against the stand-in: role rules, counters, the four panels,
 // tab switching, one panel failing, and screenshots of the whole screen.
-import type { Browser, Locator, Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { homeCounters } from '../../standin/javasets/homeCounters'
 import { params_qysl } from '../../src/templates/sy-qysl'
 import { params_ssph } from '../../src/templates/sy-ssph'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { dismissAlert, signIn as signInAt, signInDemo } from './signIn'
 
-let stack: Stack
-let browser: Browser
+const suite = stackAndBrowser()
 
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
-
-const signIn = (page: Page, loginName: string) => signInAt(page, stack, loginName)
+const signIn = (page: Page, loginName: string) => signInAt(page, suite.stack, loginName)
 const home = (page: Page) => page.locator('[data-address="sy"]')
 const panel = (page: Page, name: string) => page.locator(`[data-address="sy/show/sstj"] [data-panel="${name}"]`)
 
@@ -96,7 +87,7 @@ describe.each([
 ])('when a user with roles $roles signs in', ({ loginName, shortcuts, entries }) => {
   let page: Page
   beforeAll(async () => {
-    page = await phonePage(browser)
+    page = await phonePage(suite.browser)
     await signIn(page, loginName)
   })
   afterAll(() => page?.context().close())
@@ -110,8 +101,8 @@ describe.each([
   })
 
   it("shows the stand-in's counters exactly as it figures them", async () => {
-    const [row] = await homeCounters({ db: stack.db, filters: [{}], parameters: {}, today: new Date() })
-    const counted = await stack.db.query<{ n: number }>('select count(*)::int as n from yqgl_qiyexx where liyuanrq is null')
+    const [row] = await homeCounters({ db: suite.stack.db, filters: [{}], parameters: {}, today: new Date() })
+    const counted = await suite.stack.db.query<{ n: number }>('select count(*)::int as n from yqgl_qiyexx where liyuanrq is null')
     expect(row.qiyesl).toBe(counted.rows[0].n)
     const figures = home(page).locator('.sy__counters')
     await expect.poll(() => figures.locator('[data-panel="0"] strong').allTextContents())
@@ -144,7 +135,7 @@ describe.each([
 describe('when the user works the dashboard', () => {
   let page: Page
   beforeAll(async () => {
-    page = await phonePage(browser)
+    page = await phonePage(suite.browser)
     await signIn(page, 'admin')
     await allChartsDrawn(page)
   })
@@ -213,7 +204,7 @@ describe('when the user works the dashboard', () => {
 
 describe('when one panel cannot reach the server', () => {
   it('says so once and leaves the other panels working', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       await page.route('**/lService/**', async (route) => {
         const args = new URLSearchParams(route.request().postData() ?? '').get('arguments') ?? ''
@@ -239,9 +230,9 @@ describe('when one panel cannot reach the server', () => {
 
 describe('when the app runs in demonstration mode', () => {
   it('fills the home screen from the samples and sends nothing', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
-      const sent = await signInDemo(page, stack)
+      const sent = await signInDemo(page, suite.stack)
 
       const row = params_qysl.result.success.rows[0]
       await expect.poll(() => home(page).locator('.sy__counters [data-panel="0"] strong').allTextContents())

@@ -2,22 +2,12 @@
 // only shown, but once a code is asked for, and all of it before the login has answered.
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, expect, inject, it } from 'vitest'
-import { launchChromium, phonePage } from './browser'
-import { DEMO_PASSWORD, startStack, type Stack } from './harness'
+import { expect, inject, it } from 'vitest'
+import { phonePage } from './browser'
+import { DEMO_PASSWORD, stackAndBrowser } from './harness'
 import { dismissAlert, openLogin } from './signIn'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 /** The built chunks of the home screen, its dashboard and the chart library. */
 function homeChunks(): string[] {
@@ -29,7 +19,7 @@ function homeChunks(): string[] {
 
 it('requests the home, dashboard and chart code after a code request and before the login answers', async () => {
   const chunks = homeChunks()
-  const page = await phonePage(browser)
+  const page = await phonePage(suite.browser)
   try {
     const requested: string[] = []
     page.on('request', (request) => requested.push(new URL(request.url()).pathname.replace(/^.*\//, '')))
@@ -44,7 +34,7 @@ it('requests the home, dashboard and chart code after a code request and before 
       }
       await route.continue()
     })
-    await openLogin(page, stack)
+    await openLogin(page, suite.stack)
     await page.waitForLoadState('networkidle')
     expect(requested.filter((file) => chunks.includes(file))).toEqual([])
 
@@ -52,7 +42,7 @@ it('requests the home, dashboard and chart code after a code request and before 
     await page.locator('#yanZhenMaBtn').click()
     await dismissAlert(page)
     await page.locator('#user-password').fill(DEMO_PASSWORD)
-    await page.locator('#user-yanZhenMa').fill(stack.lastCode('admin') ?? '')
+    await page.locator('#user-yanZhenMa').fill(suite.stack.lastCode('admin') ?? '')
     await page.locator('#login').click()
     await expect.poll(() => loginSent).toBe(true)
     await expect.poll(() => chunks.filter((file) => !requested.includes(file))).toEqual([])

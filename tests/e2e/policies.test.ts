@@ -2,18 +2,17 @@
 // year's published policies in the stand-in's order, the sort buttons, the year picker and the
 // title search; a policy's detail with its tags, date, formatted body and an image shown full
 // size; and a policy whose body carries hostile markup, of which only the text shows.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { HOSTILE_FLAG, HOSTILE_POLICY_TITLE } from '../../standin/generate/policies'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { pick } from './pickers'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
 import { transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
+const suite = stackAndBrowser()
 let page: Page
 
 const LIST = 'zfzs/zszs'
@@ -25,16 +24,11 @@ const sortButton = (text: string) => screen().locator('.sort-strip__button', { h
 const search = () => screen().locator('input[type="search"]')
 
 beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-  page = await phonePage(browser)
-  await signIn(page, stack, 'admin')
+  page = await phonePage(suite.browser)
+  await signIn(page, suite.stack, 'admin')
   await page.locator('[data-address="sy"] [data-bar="floot"] [data-target="zfzs"]').click()
   await page.locator('[data-address="zfzs"] [data-tab="zfzs/zszs"]').click()
   await screen().locator('.list-row__title').first().waitFor()
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
 })
 
 interface PolicyRow {
@@ -48,7 +42,7 @@ interface PolicyRow {
 
 /** A year's published policies as the stand-in keeps them, in a sort button's order. */
 async function published(year: number, order = 'p.fabusj desc', like = '%'): Promise<PolicyRow[]> {
-  const { rows } = await stack.db.query<PolicyRow>(
+  const { rows } = await suite.stack.db.query<PolicyRow>(
     `select p.zhaoshangzcdm as key, p.biaoti as title, to_char(p.fabusj, 'YYYY"年"MM"月"DD"日"') as date, p.fabubm as department,
        (select string_agg(t.biaoqianmc, '  ' order by b.zhaoshangzcbqdm) from yqgl_zhaoshangzcbq b join yqgl_biaoqian t on t.biaoqiandm = b.biaoqian
          where b.zhaoshangzc = p.zhaoshangzcdm) as tags,
@@ -143,7 +137,7 @@ describe('a policy', () => {
     const image = detail().locator('[data-role="body"] img').first()
     await image.scrollIntoViewIfNeeded()
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
-    expect(await image.evaluate((img: HTMLImageElement) => img.src)).toMatch(new RegExp(`^${stack.appUrl.replace(/\/$/, '')}/download\\?type=img&token=\\d{13}_[0-9a-f]{16}$`))
+    expect(await image.evaluate((img: HTMLImageElement) => img.src)).toMatch(new RegExp(`^${suite.stack.appUrl.replace(/\/$/, '')}/download\\?type=img&token=\\d{13}_[0-9a-f]{16}$`))
     expect((await image.boundingBox())!.width).toBeLessThanOrEqual(390)
     await image.click()
     const preview = page.locator('.van-image-preview')

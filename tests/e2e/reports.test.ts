@@ -2,24 +2,15 @@
 // drawn in the viewer page by page as it scrolls, zoom, back to the list where it was; the
 // missing, the plain-text and the refused file told on the screen; leaving while the file comes
 // stops it.
-import type { Browser, Locator, Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
 import { transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 const list = (page: Page) => page.locator('[data-address="tjfx/show/fxbg"]')
 const viewer = (page: Page) => page.locator('[data-address="pdfshow"]')
@@ -35,7 +26,7 @@ interface Report {
 
 /** The reports of one type (1 monthly, 2 annual) as the stand-in holds them, newest first. */
 async function reports(type: number, year?: number): Promise<Report[]> {
-  const { rows } = await stack.db.query<{ y: number; m: number | null; code: string | null }>(
+  const { rows } = await suite.stack.db.query<{ y: number; m: number | null; code: string | null }>(
     `select niandu as y, yuefen as m, fujian as code from yqgl_fenxibg where fenxibglx = $1 and ($2::int is null or niandu = $2)
      order by niandu desc, yuefen desc, fenxibgdm desc`,
     [type, year ?? null],
@@ -44,7 +35,7 @@ async function reports(type: number, year?: number): Promise<Report[]> {
 }
 
 async function openReports(page: Page, loginName = 'admin'): Promise<void> {
-  await signIn(page, stack, loginName)
+  await signIn(page, suite.stack, loginName)
   await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '统计分析' }).click()
   await page.locator('[data-address="tjfx"] [data-tile="分析报告"]').click()
   await list(page).waitFor()
@@ -70,7 +61,7 @@ describe('when 分析报告 is opened from the analysis menu', () => {
   let page: Page
   const sent: Array<{ url: string; cookie: string }> = []
   beforeAll(async () => {
-    page = await phonePage(browser)
+    page = await phonePage(suite.browser)
     page.on('request', (request) => {
       if (request.url().includes('/viewer/')) void request.allHeaders().then((h) => sent.push({ url: request.url(), cookie: h.cookie ?? '' }))
     })
@@ -174,10 +165,10 @@ describe('when 分析报告 is opened from the analysis menu', () => {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     const where = await scroller.evaluate((el) => el.scrollTop)
 
-    const missing = await stack.db.query<{ y: number }>(
+    const missing = await suite.stack.db.query<{ y: number }>(
       "select f.niandu as y from yqgl_fenxibg f join yqgl_fujian a on a.fujiandm = f.fujian where a.neirong = ''",
     )
-    const text = await stack.db.query<{ y: number }>("select f.niandu as y from yqgl_fenxibg f join yqgl_fujian a on a.fujiandm = f.fujian where a.wenjianhz <> 'pdf'")
+    const text = await suite.stack.db.query<{ y: number }>("select f.niandu as y from yqgl_fenxibg f join yqgl_fujian a on a.fujiandm = f.fujian where a.wenjianhz <> 'pdf'")
     for (const [year, expected, shot] of [
       [missing.rows[0].y, '报告文件不存在，可能已被删除', 'pdfshow-missing.png'],
       [text.rows[0].y, '报告文件已损坏或不是PDF文件，无法打开', 'pdfshow-not-pdf.png'],
@@ -201,7 +192,7 @@ describe('when 分析报告 is opened from the analysis menu', () => {
 
 describe('when the viewer is left while the file still comes', () => {
   it('shows the progress bar, then stops the request', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       await openReports(page)
       const held: Array<() => void> = []

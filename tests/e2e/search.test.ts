@@ -1,17 +1,16 @@
 // The enterprise search against the stand-in: opened from home, the park's names found by their
 // initials with one list request for the whole session, a hit opening the detail above, the
 // recent searches afterwards; and the way in from the enterprise list.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { readingsOf } from '../../src/screens/search/readings'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { signIn, signInDemo } from './signIn'
 import { transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
+const suite = stackAndBrowser()
 let page: Page
 /** The list service's argument texts, in the order sent. */
 const sent: string[] = []
@@ -19,17 +18,12 @@ const sent: string[] = []
 const scripts: string[] = []
 
 beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-  page = await phonePage(browser)
+  page = await phonePage(suite.browser)
   page.on('request', (request) => {
     if (request.url().includes('/lService/')) sent.push(new URLSearchParams(request.postData() ?? '').get('arguments') ?? '')
     if (request.resourceType() === 'script') scripts.push(request.url())
   })
-  await signIn(page, stack, 'admin')
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
+  await signIn(page, suite.stack, 'admin')
 })
 
 const search = () => page.locator('[data-address="search"]')
@@ -50,7 +44,7 @@ function initials(name: string): string {
 
 describe('from home', () => {
   it('finds an enterprise by its initials as they are typed, and opens its detail above the search', async () => {
-    const { rows } = await stack.db.query<{ key: number; name: string }>(
+    const { rows } = await suite.stack.db.query<{ key: number; name: string }>(
       `select qiyexxdm as key, qiyexxmc as name from yqgl_qiyexx
        where liyuanrq is null and qiyexxmc ~ '^[\\u4e00-\\u9fff]+$' order by qiyexxdm limit 1 offset 7`,
     )
@@ -136,9 +130,9 @@ it('opens from the enterprise list too', async () => {
 })
 
 it('finds the sample enterprises in demonstration mode, sending nothing', async () => {
-  const demo = await phonePage(browser)
+  const demo = await phonePage(suite.browser)
   try {
-    const posted = await signInDemo(demo, stack)
+    const posted = await signInDemo(demo, suite.stack)
     await demo.locator('[data-address="sy"] [data-role="search-entry"]').click()
     const found = demo.locator('[data-address="search"] [data-role="search-hit"]')
     await demo.locator('[data-address="search"] input[type="search"]').pressSequentially('szhn')

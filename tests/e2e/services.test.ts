@@ -2,30 +2,17 @@
 // counters as the stand-in figures them, every block's tabs, each list behind its button and back,
 // the change records with their item picker, grouping and full-text pop-up, and a failed dashboard.
 import JSON5 from 'json5'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { serviceCounters } from '../../standin/javasets/serviceCounters'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { dismissAlert, signIn } from './signIn'
 import { transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
-
 const TELEPHONE = '0512-66001234'
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([
-    startStack({ appSettings: { serviceSender: '星湖园区管委会', serviceContact: '企业服务科王老师', serviceTelephone: TELEPHONE } }),
-    launchChromium(),
-  ])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser({ appSettings: { serviceSender: '星湖园区管委会', serviceContact: '企业服务科王老师', serviceTelephone: TELEPHONE } })
 
 const dashboard = (page: Page) => page.locator('[data-address="tjfx/show/qyfw"]')
 const block = (page: Page, name: string) => dashboard(page).locator(`[data-block="${name}"]`)
@@ -33,7 +20,7 @@ const screen = (page: Page, address: string) => page.locator(`[data-address="${a
 const visiblePanel = (page: Page, name: string) => block(page, name).locator('[role="tabpanel"]:visible')
 
 async function openDashboard(page: Page): Promise<void> {
-  await signIn(page, stack, 'admin')
+  await signIn(page, suite.stack, 'admin')
   await page.locator('[data-address="sy"] [data-role="shortcuts"] a', { hasText: '企业服务' }).click()
   await dashboard(page).waitFor()
   await transitionsDone(page)
@@ -63,14 +50,14 @@ describe('the dashboard opened from the home shortcut', () => {
   let page: Page
   let sent: Array<Record<string, unknown>>
   beforeAll(async () => {
-    page = await phonePage(browser)
+    page = await phonePage(suite.browser)
     sent = listQueries(page)
     await openDashboard(page)
   })
   afterAll(() => page.context().close())
 
   it('shows the counters as the stand-in figures them, under the two section headings', async () => {
-    const [row] = await serviceCounters({ db: stack.db, filters: [{}], parameters: {}, today: new Date() })
+    const [row] = await serviceCounters({ db: suite.stack.db, filters: [{}], parameters: {}, today: new Date() })
     const next = (new Date().getMonth() + 1) % 12 + 1
     const figures = (name: string) => block(page, name).locator('[data-role="figure"] strong').allTextContents()
     await expect.poll(() => figures('营业执照到期')).toEqual([row.zyzzdqtxqy, row.zyzzdqtxqydx, row.zyzzdqtxqydxsl].map(String))
@@ -150,7 +137,7 @@ describe('the dashboard opened from the home shortcut', () => {
     await expect.poll(() => changes.locator('.paged-list__row').count()).toBeGreaterThan(0)
     expect(await changes.locator('[data-picker="变更事项"] input').inputValue()).toBe('全部变更')
     expect(sent.map((s) => s.filters)).toEqual([[{ operator: 'sql', sql: 'EXTRACT(year from bianGengRQ) = EXTRACT(year from sysdate) ' }]])
-    const { rows } = await stack.db.query<{ e: number }>(
+    const { rows } = await suite.stack.db.query<{ e: number }>(
       `select qiyexx as e from yqgl_qiyebg where extract(year from biangengrq) = extract(year from (select dangqianrq from yqgl_xitongcs))
        order by biangengrq desc, qiyexx asc limit 10`,
     )
@@ -182,14 +169,14 @@ describe('the dashboard opened from the home shortcut', () => {
 
 describe('a dashboard whose counters fail', () => {
   it('says so, leaves the counters empty, and its tabs and buttons still work', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       await page.route('**/lService/**', async (route) => {
         const form = new URLSearchParams(route.request().postData() ?? '')
         if ((form.get('arguments') ?? '').includes('QiYeFWJavaDataSet')) await route.fulfill({ status: 500, body: 'down' })
         else await route.fallback()
       })
-      await signIn(page, stack, 'admin')
+      await signIn(page, suite.stack, 'admin')
       await page.locator('[data-address="sy"] [data-role="shortcuts"] a', { hasText: '企业服务' }).click()
       expect(await dismissAlert(page)).toBe('访问服务器失败!')
       const figures = await block(page, '年报公示').locator('[data-role="figure"] strong').allTextContents()

@@ -2,28 +2,19 @@
 // saved as a download, drawn as the card is shown (at twice its size, on its own colour, without
 // the control); where it has one the sheet is handed that PNG. All under the app's content policy.
 import { readFile, writeFile } from 'node:fs/promises'
-import type { Browser, Download, Locator, Page } from 'playwright-core'
+import type { Download, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
+import { violations, watchViolations } from './policy'
 import { screenshotPath } from './screenshots'
 import { signIn, signInDemo } from './signIn'
 import { transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 declare global {
   interface Window {
-    __violations: string[]
     __shared: Array<{ name: string; type: string; head: number[]; size: number; title: string | undefined }>
   }
 }
@@ -37,25 +28,18 @@ const panel = (page: Page, name: string) => page.locator(`[data-address="sy/show
 
 /** A phone page whose browser has no Web Share, recording every content policy violation. */
 async function pageWithoutShare(): Promise<Page> {
-  const page = await phonePage(browser)
+  const page = await phonePage(suite.browser)
   await page.addInitScript(() => {
     Reflect.deleteProperty(Navigator.prototype, 'share')
     Reflect.deleteProperty(Navigator.prototype, 'canShare')
-    window.__violations = []
-    document.addEventListener('securitypolicyviolation', (event) => window.__violations.push(`${event.effectiveDirective} ${event.blockedURI}`))
   })
+  await watchViolations(page)
   return page
-}
-
-/** The violations so far, but for Vant's icon font naming a font server it never needs (its font comes as data:). */
-async function violations(page: Page): Promise<string[]> {
-  const all = await page.evaluate(() => window.__violations)
-  return all.filter((violation) => !/^font-src https?:\/\/at\.alicdn\.com\//.test(violation))
 }
 
 /** Signs in as admin and brings the scale card, drawn, into view. */
 async function atScaleCard(page: Page): Promise<Locator> {
-  await signIn(page, stack, 'admin')
+  await signIn(page, suite.stack, 'admin')
   const card = panel(page, 'gmfb')
   await card.locator('svg path').nth(20).waitFor({ timeout: 10_000 })
   await card.locator('[data-role="panel-loading"]').waitFor({ state: 'detached' })
@@ -163,7 +147,7 @@ describe('where the phone has no share sheet', () => {
 
 describe('where the phone has a share sheet', () => {
   it('hands it the scale card as a PNG file, with its title, and saves nothing', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       await page.addInitScript(() => {
         window.__shared = []
@@ -197,7 +181,7 @@ describe('on the enterprise detail’s tax tab', () => {
   it('saves a monthly chart card named after its title and the year picked', async () => {
     const page = await pageWithoutShare()
     try {
-      await signIn(page, stack, 'admin')
+      await signIn(page, suite.stack, 'admin')
       await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '企业信息' }).click()
       await page.locator('[data-address="qyxx"] .list-row__title').first().click()
       const detail = page.locator('[data-address="qyxx/qyxxShow"]')
@@ -221,7 +205,7 @@ describe('in demonstration mode', () => {
   it('saves the scale card drawn from the sample rows, and sends nothing', async () => {
     const page = await pageWithoutShare()
     try {
-      const sent = await signInDemo(page, stack)
+      const sent = await signInDemo(page, suite.stack)
       const card = panel(page, 'gmfb')
       await card.locator('svg path').nth(20).waitFor({ timeout: 10_000 })
       await card.evaluate((el) => el.scrollIntoView({ block: 'center' }))

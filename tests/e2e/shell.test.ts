@@ -1,26 +1,17 @@
 // The app shell in Chromium against the stand-in: splash, login form, verification code and its
 // countdown, refused and accepted logins, the tab bar by role, the back key, the error screen.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, phonePage } from './browser'
-import { DEMO_PASSWORD, startStack, type Stack } from './harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { phonePage } from './browser'
+import { DEMO_PASSWORD, stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { dismissAlert, openLogin as openLoginAt } from './signIn'
 import { showsWithin, transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 async function withPage(test: (page: Page) => Promise<void>): Promise<void> {
-  const page = await phonePage(browser)
+  const page = await phonePage(suite.browser)
   try {
     await test(page)
   } finally {
@@ -38,7 +29,7 @@ async function swipeFromLeftEdge(page: Page): Promise<void> {
   await touch('touchEnd', 260)
 }
 
-const openLogin = (page: Page) => openLoginAt(page, stack)
+const openLogin = (page: Page) => openLoginAt(page, suite.stack)
 
 async function askCode(page: Page, loginName: string): Promise<string> {
   await page.locator('#user-name').fill(loginName)
@@ -49,14 +40,14 @@ async function askCode(page: Page, loginName: string): Promise<string> {
 async function signIn(page: Page, loginName: string, password: string = DEMO_PASSWORD): Promise<void> {
   await askCode(page, loginName)
   await page.locator('#user-password').fill(password)
-  await page.locator('#user-yanZhenMa').fill(stack.lastCode(loginName) ?? '')
+  await page.locator('#user-yanZhenMa').fill(suite.stack.lastCode(loginName) ?? '')
   await page.locator('#login').click()
 }
 
 describe('when the app opens', () => {
   it('shows the splash, then the login form with its placeholders and the resource version', () =>
     withPage(async (page) => {
-      await page.goto(stack.appUrl)
+      await page.goto(suite.stack.appUrl)
       await expect.poll(() => page.locator('.splash').count()).toBe(1)
       await page.locator('.splash').waitFor({ state: 'detached', timeout: 5000 })
       const placeholders = await page
@@ -90,7 +81,7 @@ describe('when a verification code is asked for', () => {
       await openLogin(page)
       await page.locator('#yanZhenMaBtn').click()
       expect(await dismissAlert(page)).toBe('用户名不能为空！')
-      expect(stack.lastCode('admin')).toBeUndefined()
+      expect(suite.stack.lastCode('admin')).toBeUndefined()
     }))
 
   it('shows the server’s message and counts down on a disabled button', () =>
@@ -98,7 +89,7 @@ describe('when a verification code is asked for', () => {
       await openLogin(page)
       const message = await askCode(page, 'admin')
       expect(message).not.toBe('')
-      expect(stack.lastCode('admin')).toMatch(/\S/)
+      expect(suite.stack.lastCode('admin')).toMatch(/\S/)
       const button = page.locator('#yanZhenMaBtn')
       await expect.poll(() => button.innerText()).toMatch(/^(60|59|58)秒$/)
       expect(await button.isDisabled()).toBe(true)

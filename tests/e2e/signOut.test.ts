@@ -1,48 +1,22 @@
 // Signing out on a shared phone: the control in the home screen's title area, its question, and
 // a phone that afterwards holds no token, no password and no session cookie, also after a reload.
 // The pages walked here run under the stand-in's Content-Security-Policy without a violation.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, phonePage } from './browser'
-import { DEMO_PASSWORD, startStack, type Stack } from './harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { phonePage } from './browser'
+import { DEMO_PASSWORD, stackAndBrowser } from './harness'
+import { violations, watchViolations } from './policy'
 import { screenshotPath } from './screenshots'
 import { dismissAlert, signIn } from './signIn'
 import { transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
-
-declare global {
-  interface Window {
-    __violations: string[]
-  }
-}
+const suite = stackAndBrowser()
 
 /** A phone page that records every Content-Security-Policy violation of its documents. */
 async function watchedPage(): Promise<Page> {
-  const page = await phonePage(browser)
-  await page.addInitScript(() => {
-    window.__violations = []
-    document.addEventListener('securitypolicyviolation', (event) => window.__violations.push(`${event.effectiveDirective} ${event.blockedURI}`))
-  })
+  const page = await phonePage(suite.browser)
+  await watchViolations(page)
   return page
-}
-
-/**
- * The violations so far, but for Vant's icon font: its rule names a font server after the font
- * itself, which comes as data:, and Chromium reports the server as refused though it needs none.
- */
-async function violations(page: Page): Promise<string[]> {
-  const all = await page.evaluate(() => window.__violations)
-  return all.filter((violation) => !/^font-src https?:\/\/at\.alicdn\.com\//.test(violation))
 }
 
 /** What the phone keeps of a session: storage, protected storage and the cookie. */
@@ -64,7 +38,7 @@ async function signInHere(page: Page, loginName: string): Promise<void> {
   await page.locator('#yanZhenMaBtn').click()
   await dismissAlert(page)
   await page.locator('#user-password').fill(DEMO_PASSWORD)
-  await page.locator('#user-yanZhenMa').fill(stack.lastCode(loginName) ?? '')
+  await page.locator('#user-yanZhenMa').fill(suite.stack.lastCode(loginName) ?? '')
   await page.locator('#login').click()
   await page.locator('[data-address="sy"]').waitFor()
 }
@@ -79,8 +53,8 @@ describe('when the user signs out', () => {
   it('asks, and on 确定 forgets the session and shows the login screen, which a reload does not pass', async () => {
     const page = await watchedPage()
     try {
-      const served = page.waitForResponse((response) => response.url() === stack.appUrl + '/')
-      await signIn(page, stack, 'admin')
+      const served = page.waitForResponse((response) => response.url() === suite.stack.appUrl + '/')
+      await signIn(page, suite.stack, 'admin')
       expect((await served).headers()['content-security-policy']).toMatch(/script-src 'self';/)
       // the dashboard's charts draw under the policy too
       await page.locator('[data-address="sy/show/sstj"] [data-panel="gmfb"] svg path').first().waitFor()
@@ -126,7 +100,7 @@ describe('when the user signs out', () => {
   it('leaves the next person a login screen that works as after a start', async () => {
     const page = await watchedPage()
     try {
-      await signIn(page, stack, 'admin')
+      await signIn(page, suite.stack, 'admin')
       await page.locator('[data-address="sy"] [data-bar="floot"]').waitFor()
       await signOut(page)
       await signInHere(page, 'putong')

@@ -1,27 +1,18 @@
 // Tax information and the enterprise list by tax class against the stand-in: the period pickers,
 // the type summary, the criteria pop-up, drilling into a type, paging, one query failing, and the
 // demonstration mode.
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { taxCounts } from '../../standin/javasets/taxCounts'
 import { params_lb } from '../../src/templates/ssxx-lb'
 import { params_ssxx_tj } from '../../src/templates/ssxx'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { pick } from './pickers'
 import { dismissAlert, signIn, signInDemo } from './signIn'
 import { screenshotPath } from './screenshots'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 const ssxx = (page: Page) => page.locator('[data-address="ssxx"]')
 const list = (page: Page) => page.locator('[data-address="ssxx/list/qylxList"]')
@@ -30,7 +21,7 @@ const figures = (page: Page) => ssxx(page).locator('[data-role="figures"]')
 /** The summary as the stand-in figures it: "count家(amount万)" per type, 暂无 for 0. */
 async function expectedSummary(year: number, month: number): Promise<string[]> {
   const filters = [{ property: 'nianDu', operator: 'eq', value: String(year) }, { property: 'yueFen', operator: 'eq', value: month }]
-  const [row] = (await taxCounts({ db: stack.db, filters } as never)) as Array<Record<string, number>>
+  const [row] = (await taxCounts({ db: suite.stack.db, filters } as never)) as Array<Record<string, number>>
   const shown = (value: number, unit: string) => (value ? `${value}${unit}` : '暂无')
   return [0, 1, 2, 3, 4].map((k) => `${shown(row[`SL_${k}`], '家')}(${shown(row[`SS_${k}`], '万')})`)
 }
@@ -38,14 +29,14 @@ async function expectedSummary(year: number, month: number): Promise<string[]> {
 const summaryTexts = (page: Page) => figures(page).allTextContents()
 
 async function latestMonth(): Promise<{ year: number; month: number }> {
-  const { rows } = await stack.db.query<{ y: number; m: number }>(
+  const { rows } = await suite.stack.db.query<{ y: number; m: number }>(
     'select niandu as y, yuefen as m from yqgl_qiyeydsstjfx order by niandu desc, yuefen desc limit 1',
   )
   return { year: rows[0].y, month: rows[0].m }
 }
 
 async function openSsxx(page: Page, loginName = 'admin'): Promise<void> {
-  await signIn(page, stack, loginName)
+  await signIn(page, suite.stack, loginName)
   await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '税收信息' }).click()
   await ssxx(page).waitFor()
 }
@@ -53,7 +44,7 @@ async function openSsxx(page: Page, loginName = 'admin'): Promise<void> {
 describe('when a user opens 税收信息 from the tab bar', () => {
   let page: Page
   beforeAll(async () => {
-    page = await phonePage(browser)
+    page = await phonePage(suite.browser)
     await openSsxx(page)
   })
   afterAll(() => page.context().close())
@@ -79,7 +70,7 @@ describe('when a user opens 税收信息 from the tab bar', () => {
     await expect.poll(() => summaryTexts(page)).toEqual(await expectedSummary(2021, 3))
     const blocks = ssxx(page).locator('[data-block]')
     expect(await blocks.evaluateAll((els) => els.map((el) => el.getAttribute('data-block')))).toEqual(['入库税收(万元)', '区级财力(万元)'])
-    const { rows } = await stack.db.query<{ by: string }>('select shuishouby::text as by from yqgl_ydsstjfx where niandu = 2021 and yuefen = 3')
+    const { rows } = await suite.stack.db.query<{ by: string }>('select shuishouby::text as by from yqgl_ydsstjfx where niandu = 2021 and yuefen = 3')
     expect(await blocks.first().locator('[data-item="0"]').textContent()).toContain(rows[0]?.by ? String(Number(rows[0].by)) : '无')
   })
 
@@ -101,7 +92,7 @@ describe('when a user opens 税收信息 from the tab bar', () => {
     await list(page).waitFor()
     const pickers = list(page).locator('[data-picker] input')
     await expect.poll(() => pickers.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(['骨干', '2021', '3'])
-    const { rows } = await stack.db.query<{ n: number }>(
+    const { rows } = await suite.stack.db.query<{ n: number }>(
       'select count(*)::int as n from yqgl_qiyeydsstjfx where niandu = 2021 and yuefen = 3 and zhongyaocd = 2',
     )
     const total = rows[0].n
@@ -120,7 +111,7 @@ describe('when a user opens 税收信息 from the tab bar', () => {
 
   it('reloads from page 1 with 全部 and opens an enterprise above the list', async () => {
     await pick(page, 'ssxx/list/qylxList', '企业类型', '全部')
-    const { rows } = await stack.db.query<{ name: string }>(
+    const { rows } = await suite.stack.db.query<{ name: string }>(
       `select qiyemc as name from yqgl_qiyeydsstjfx where niandu = 2021 and yuefen = 3
        order by shuishouby desc, zhongyaocd desc nulls last, qiyeydsstjfxdm desc limit 10`,
     )
@@ -134,7 +125,7 @@ describe('when a user opens 税收信息 from the tab bar', () => {
 
 describe('when a month has no data', () => {
   it('shows 暂无 for every type, 无 in both blocks, and an empty list', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       await openSsxx(page, 'zhuren')
       await pick(page, 'ssxx', '年份', '2020')
@@ -153,7 +144,7 @@ describe('when a month has no data', () => {
 
 describe('when a page of the list fails', () => {
   it('says 加载失败，点击重试 under the rows it has, and a tap asks for the page again', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       let failing = true
       await page.route('**/lService/**', async (route) => {
@@ -186,7 +177,7 @@ describe('when a page of the list fails', () => {
 
 describe('when one query of the tax screen fails', () => {
   it('says so once, keeps the comparison as it was and still shows the counters', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       await page.route('**/lService/**', async (route) => {
         const form = new URLSearchParams(route.request().postData() ?? '')
@@ -211,9 +202,9 @@ describe('when one query of the tax screen fails', () => {
 
 describe('when the app runs in demonstration mode', () => {
   it('shows the samples on both screens and sends nothing', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
-      const sent = await signInDemo(page, stack)
+      const sent = await signInDemo(page, suite.stack)
       await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '税收信息' }).click()
       const row = params_ssxx_tj.result.success.rows[0]
       await expect.poll(() => summaryTexts(page)).toContain(`${row.SL_0}家(${row.SS_0}万)`)

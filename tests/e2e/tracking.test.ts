@@ -1,25 +1,16 @@
 // Enterprise tracking against the stand-in: reached from the analysis menu with the bar of the
 // user's roles and no entry marked, both lists loaded at opening, a search in one leaving the
 // other as it was, an enterprise opened inside its own area and a visit opened above the frame.
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { formatCurrencyTenThou } from '../../src/core/format'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { dismissAlert, signIn } from './signIn'
 import { showsWithin, transitionsDone } from './waits'
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser()
 
 const FIVE = ['首页', '企业信息', '税收信息', '统计分析', '走访&招商']
 const FOUR = ['首页', '税收信息', '统计分析', '走访&招商']
@@ -36,7 +27,7 @@ const barEntries = async (page: Page) => (await frame(page).locator('.van-tabbar
 const shot = (page: Page, name: string) => page.screenshot({ path: screenshotPath(name), animations: 'disabled' })
 
 async function openMenu(page: Page, loginName: string): Promise<void> {
-  await signIn(page, stack, loginName)
+  await signIn(page, suite.stack, loginName)
   await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '统计分析' }).click()
   await page.locator('[data-address="tjfx"] [data-tile="企业追踪"]').waitFor()
 }
@@ -56,7 +47,7 @@ interface Enterprise {
 
 /** The park's enterprises as the stand-in keeps them, by class and then by key. */
 async function parkEnterprises(like = '%'): Promise<Enterprise[]> {
-  const { rows } = await stack.db.query<Enterprise>(
+  const { rows } = await suite.stack.db.query<Enterprise>(
     `select q.qiyexxdm as key, q.qiyexxmc as name, q.shuishouze as tax, c.zhongyaocdmc as cls
      from yqgl_qiyexx q left join yqgl_zhongyaocd c on c.zhongyaocddm = q.zhongyaocd
      where q.liyuanrq is null and q.qiyexxmc like $1 order by q.zhongyaocd, q.qiyexxdm limit 10`,
@@ -67,7 +58,7 @@ async function parkEnterprises(like = '%'): Promise<Enterprise[]> {
 
 /** Finished visits, newest record first. */
 async function finishedVisits(where = 'true', params: unknown[] = []): Promise<Array<{ key: number; name: string }>> {
-  const { rows } = await stack.db.query<{ key: number; name: string }>(
+  const { rows } = await suite.stack.db.query<{ key: number; name: string }>(
     `select zoufangjldm as key, qiyemc as name from yqgl_zoufangjl
      where processinstanceended and not processinstanceterminated and ${where}
      order by zoufangjldm desc, zoufangrq desc limit 10`,
@@ -87,7 +78,7 @@ describe('enterprise tracking for a user with role 9', () => {
   const sent: string[] = []
 
   beforeAll(async () => {
-    page = await phonePage(browser)
+    page = await phonePage(suite.browser)
     page.on('request', (request) => {
       const text = new URLSearchParams(request.postData() ?? '').get('arguments')
       if (text) sent.push(text)
@@ -180,7 +171,7 @@ describe('enterprise tracking for a user with role 9', () => {
 
 describe('enterprise tracking for a user with roles 33, 41 and 51', () => {
   it('shows the four-entry bar with no entry marked, and 统计分析 leads back to the menu', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       await openTracking(page, 'fenxi')
       expect(await barEntries(page)).toEqual(FOUR)
@@ -199,7 +190,7 @@ describe('enterprise tracking for a user with roles 33, 41 and 51', () => {
 
 describe('when the frame’s role lookup fails', () => {
   it('says 访问服务器失败! once, shows no bar, and both tabs and lists keep working', async () => {
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
       await openMenu(page, 'fenxi')
       await page.route('**/lService/**', async (route) => {

@@ -2,36 +2,30 @@
 // tabs keeping the visit list as it was, the name search, a visit opened with its pop-ups and its
 // enterprise link, a visit whose markup is hostile, and a detail query that fails.
 import JSON5 from 'json5'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { dismissAlert, signIn } from './signIn'
 import { transitionsDone } from './waits'
 import { HOSTILE_PURPOSE } from '../../standin/generate/visits'
 
-let stack: Stack
-let browser: Browser
+const suite = stackAndBrowser()
 let page: Page
 const sent: string[] = []
 
 const YEAR = new Date().getFullYear()
 
 beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack(), launchChromium()])
-  page = await phonePage(browser)
+  page = await phonePage(suite.browser)
   page.on('request', (request) => {
     const text = new URLSearchParams(request.postData() ?? '').get('arguments')
     if (text) sent.push(text)
   })
-  await signIn(page, stack, 'admin')
+  await signIn(page, suite.stack, 'admin')
   await page.locator('[data-address="sy"] [data-bar="floot"] [data-target="zfzs"]').click()
   await frame().waitFor()
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
 })
 
 const frame = () => page.locator('[data-address="zfzs"]')
@@ -49,7 +43,7 @@ interface Visit {
 
 /** This year's listed visits as the stand-in keeps them, newest first. */
 async function listedVisits(where = 'true', limit = 10): Promise<Visit[]> {
-  const { rows } = await stack.db.query<Visit>(
+  const { rows } = await suite.stack.db.query<Visit>(
     `select zoufangjldm as key, qiyemc as name, qiyexx is not null as park from yqgl_zoufangjl
      where processinstanceended and not processinstanceterminated and extract(year from zoufangrq) = ${YEAR} and ${where}
      order by zoufangrq desc, zoufangjldm desc limit ${limit}`,
@@ -141,7 +135,7 @@ describe('a visit opened from the list', () => {
   it('shows the record, its texts whole in pop-ups, and leads to its park enterprise on every tap', async () => {
     const [long] = await listedVisits('(select count(*) from yqgl_zoufangry r where r.zoufangjl = zoufangjldm) = 3 and qiyexx is not null')
     await openVisit(long)
-    const { rows: [record] } = await stack.db.query<{ fankuiwt: string; qiyexx: number }>(
+    const { rows: [record] } = await suite.stack.db.query<{ fankuiwt: string; qiyexx: number }>(
       'select fankuiwt, qiyexx from yqgl_zoufangjl where zoufangjldm = $1', [long.key])
     await expect.poll(() => detail().locator('[data-role="enterprise"]').textContent()).toBe(long.name)
     expect(await detail().locator('[data-role="visitors"]').textContent()).toBe('张建华 | 王立新 | 李红梅')

@@ -1,25 +1,16 @@
 // The first days of a year on the server while the phone still shows the old one: the introduction
 // lists follow the server's clock (this year's entrants are those of the new year, last year's those
 // of the year just ended), whatever the device says.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, phonePage } from './browser'
-import { startStack, type Stack } from './harness'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
 import { signIn } from './signIn'
 
 /** The server's date; the browser keeps the machine's own clock. */
 const SERVER_TODAY = new Date('2027-01-03T09:00:00+08:00')
 
-let stack: Stack
-let browser: Browser
-
-beforeAll(async () => {
-  ;[stack, browser] = await Promise.all([startStack({ today: SERVER_TODAY }), launchChromium()])
-})
-afterAll(async () => {
-  await browser?.close()
-  await stack?.close()
-})
+const suite = stackAndBrowser({ today: SERVER_TODAY })
 
 const screen = (page: Page, code: string) => page.locator(`[data-address="tjfx/show/${code}"]`)
 
@@ -30,7 +21,7 @@ const entryDates = async (page: Page, code: string) =>
 
 /** Enterprises that entered the park in `year`, by the stand-in's own records. */
 async function enteredIn(year: number): Promise<number> {
-  const { rows } = await stack.db.query<{ n: number }>(
+  const { rows } = await suite.stack.db.query<{ n: number }>(
     'select count(*)::int as n from yqgl_qiyexx where extract(year from ruyuanrq) = $1',
     [year],
   )
@@ -43,9 +34,9 @@ describe('when the server has turned the year and the phone has not', () => {
     { tile: '上年引进(公司)', code: 'sncs', year: 2026 },
   ])('$tile lists the entrants of $year', async ({ tile, code, year }) => {
     expect(await enteredIn(year)).toBeGreaterThan(0)
-    const page = await phonePage(browser)
+    const page = await phonePage(suite.browser)
     try {
-      await signIn(page, stack, 'admin')
+      await signIn(page, suite.stack, 'admin')
       await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '统计分析' }).click()
       await page.locator(`[data-address="tjfx"] [data-tile="${tile}"]`).click()
       await expect.poll(() => entryDates(page, code)).not.toEqual([])
