@@ -231,48 +231,40 @@ export function createSstj(ctx: ScreenContext): SstjScreen {
   // A load superseded by a later one of its panel draws nothing: the queries drop their own
   // older answers, and this also drops a first answer the login sent when a tab was tapped since.
   const turns: Record<PanelName, number> = { gmfb: 0, jsntb: 0, hyzb: 0, ssph: 0 }
-  async function latest<R>(panel: PanelName, pending: Promise<Answer<R> | null>): Promise<Answer<R> | null | undefined> {
+  /** Waits for the panel's answer; unless superseded, settles its card and hands over the rows. */
+  async function load<R>(panel: PanelName, pending: Promise<Answer<R> | null>, took: (rows: Answer<R>['rows']) => void): Promise<void> {
     const turn = ++turns[panel]
     const answer = await pending
-    return turn === turns[panel] ? answer : undefined
+    if (turn !== turns[panel]) return
+    settle(panel, answer !== null)
+    if (answer) took(answer.rows)
   }
 
-  async function gmfb(pending?: FirstSends['gmfb']): Promise<void> {
-    const answer = await latest('gmfb', pending ?? scale.send())
-    if (answer === undefined) return
-    settle('gmfb', answer !== null)
-    if (!answer) return
-    scaleRows = answer.rows
-    drawGmfb()
-  }
+  const gmfb = (pending?: FirstSends['gmfb']) =>
+    load('gmfb', pending ?? scale.send(), (rows) => {
+      scaleRows = rows
+      drawGmfb()
+    })
 
-  async function jsntb(pending?: FirstSends['jsntb']): Promise<void> {
+  function jsntb(pending?: FirstSends['jsntb']): Promise<void> {
     const type = state.jsntbType
-    const answer = await latest('jsntb', pending ?? years.send({ filters: yearFilters(type) }))
-    if (answer === undefined) return
-    settle('jsntb', answer !== null)
-    if (!answer) return
-    yearRows.set(type, answer.rows)
-    drawJsntb()
+    return load('jsntb', pending ?? years.send({ filters: yearFilters(type) }), (rows) => {
+      yearRows.set(type, rows)
+      drawJsntb()
+    })
   }
 
-  async function hyzb(pending?: FirstSends['hyzb']): Promise<void> {
-    const answer = await latest('hyzb', pending ?? industry.send())
-    if (answer === undefined) return
-    settle('hyzb', answer !== null)
-    if (!answer) return
-    industryRows = answer.rows
-    drawHyzb()
-  }
+  const hyzb = (pending?: FirstSends['hyzb']) =>
+    load('hyzb', pending ?? industry.send(), (rows) => {
+      industryRows = rows
+      drawHyzb()
+    })
 
-  async function ssph(pending?: FirstSends['ssph']): Promise<void> {
-    const answer = await latest('ssph', pending ?? ranking.send({ sorts: rankingSorts(state.ssphTab) }))
-    if (answer === undefined) return
-    settle('ssph', answer !== null)
-    if (!answer) return
-    state.ranking = rankingRows(answer.rows)
-    state.rankCount = state.ranking.length
-  }
+  const ssph = (pending?: FirstSends['ssph']) =>
+    load('ssph', pending ?? ranking.send({ sorts: rankingSorts(state.ssphTab) }), (rows) => {
+      state.ranking = rankingRows(rows)
+      state.rankCount = state.ranking.length
+    })
 
   const loaders: Record<PanelName, () => Promise<void>> = { gmfb: () => gmfb(), jsntb: () => jsntb(), hyzb: () => hyzb(), ssph: () => ssph() }
 
