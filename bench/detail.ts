@@ -32,7 +32,7 @@ const BARE_SCRIPT = `async ({ requests, record }) => {
 }`
 
 export async function run(context: BenchContext): Promise<RunResult> {
-  const page = await phonePage(context.browser)
+  const page = await phonePage(context.browser, null)
   try {
     await fillLogin(page, context, ACCOUNT)
     await page.locator('#login').click()

@@ -203,7 +203,7 @@ interface AppRun extends Times {
  * tapped once the page has gone quiet after the code was asked for.
  */
 async function appRun(context: BenchContext, setting: Setting, withTaps: boolean): Promise<AppRun> {
-  const page = await phonePage(context.browser)
+  const page = await phonePage(context.browser, null)
   try {
     const sent: Request[] = []
     page.on('request', (request) => {
@@ -275,7 +275,7 @@ function replayed(recorded: Recorded[]): { code: Recorded; login: Recorded; list
 /** The same requests from a plain script: the login, then the home screen's list calls together. */
 async function bareRun(context: BenchContext, recorded: Recorded[], setting: Setting): Promise<Times> {
   const { code, login, lists } = replayed(recorded)
-  const page = await phonePage(context.browser)
+  const page = await phonePage(context.browser, null)
   try {
     await throttle(page, setting)
     await page.goto(context.stack.appUrl)
@@ -317,7 +317,7 @@ interface Redraws {
 /** Redraw times of each chart kind, without and with a 4× slower CPU. */
 async function redraws(context: BenchContext): Promise<Redraws[]> {
   const url = await ensureChartPage(context)
-  const page = await phonePage(context.browser)
+  const page = await phonePage(context.browser, null)
   try {
     await page.goto(url)
     await until(page, "typeof window.benchRedraw === 'function'")
@@ -339,7 +339,7 @@ async function redraws(context: BenchContext): Promise<Redraws[]> {
 /** The same taps' drawing as a bare full setOption of the same options in a blank page. */
 async function bareTaps(context: BenchContext, setting: Setting, app: TapTimes[]): Promise<number[][]> {
   const url = await ensureChartPage(context)
-  const page = await phonePage(context.browser)
+  const page = await phonePage(context.browser, null)
   try {
     await page.goto(url)
     await until(page, "typeof window.benchBareTaps === 'function'")

@@ -104,7 +104,7 @@ async function watch(
   url: string,
   capture = false,
 ): Promise<Watched & { captured?: Captured; waiting: Loaded[] }> {
-  const page = await phonePage(browser)
+  const page = await phonePage(browser, null)
   try {
     if (capture) await page.addInitScript('window.benchCapture = true')
     await page.addInitScript(WATCHER)

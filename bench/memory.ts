@@ -181,7 +181,7 @@ interface Rounds {
 // few dozen rounds (code and object shapes grow while values do not), so the heap is also
 // compared between the 30th and the 60th, when that is over.
 async function runRounds(browser: Browser, context: BenchContext, kind: RoundKind): Promise<Rounds> {
-  const page = await phonePage(browser)
+  const page = await phonePage(browser, null)
   try {
     const settled = trackRequests(page)
     const cdp = await page.context().newCDPSession(page)

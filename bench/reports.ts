@@ -63,7 +63,7 @@ async function closeReport(page: Page): Promise<void> {
 }
 
 export async function run(context: BenchContext): Promise<RunResult> {
-  const page = await phonePage(context.browser)
+  const page = await phonePage(context.browser, null)
   try {
     const reports = await reportCodes(context)
     const bare = await baselinePage(context)

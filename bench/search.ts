@@ -36,7 +36,7 @@ async function ensurePage(context: BenchContext): Promise<string> {
 
 export async function run(context: BenchContext): Promise<RunResult> {
   const url = await ensurePage(context)
-  const page = await phonePage(context.browser)
+  const page = await phonePage(context.browser, null)
   try {
     await page.goto(url)
     await page.waitForFunction('window.benchReady === true')

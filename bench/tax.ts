@@ -60,7 +60,7 @@ async function measure(page: Page): Promise<{ app: number; baseline: number }> {
 }
 
 export async function run(context: BenchContext): Promise<RunResult> {
-  const page = await phonePage(context.browser)
+  const page = await phonePage(context.browser, null)
   try {
     await fillLogin(page, context, ACCOUNT)
     await page.locator('#login').click()

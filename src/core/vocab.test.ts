@@ -1,9 +1,23 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import * as v from './vocab'
 
 describe('vocabularies', () => {
+  it.each([
+    { phone: '2027-01-02T08:00:00+08:00', years: ['2027', '2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018'] },
+    { phone: '2026-12-31T23:59:00+08:00', years: ['2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018'] },
+    { phone: '2022-06-15T10:00:00+08:00', years: ['2022', '2021', '2020', '2019', '2018'] },
+    // a phone whose clock is years behind still reaches the years the park had
+    { phone: '2015-03-01T10:00:00+08:00', years: ['2022', '2021', '2020', '2019', '2018'] },
+  ])('offers the years from the phone’s year ($phone) down to 2018', ({ phone, years }) => {
+    vi.useFakeTimers({ now: new Date(phone), toFake: ['Date'] })
+    try {
+      expect(v.getPickerYear()).toEqual(years)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('lists the picker texts in their order', () => {
-    expect(v.getPickerYear()).toEqual(['2022', '2021', '2020', '2019', '2018'])
     expect(v.getQiYeLX()).toEqual(['全部', '重点骨干', '骨干', '成长型', '发展中'])
     expect(v.getQiYeSSHY()).toEqual(['全部', '房地产业', '医养业', '生产制造', '商贸业', '咨询服务', '科创类', '文创类', '金融服务'])
     expect(v.getQiYeBGSX()).toEqual(['全部变更', '注册地址', '经营范围变更', '法定代表人变更', '一般经营项目变更', '投资人(股权)变更', '监事备案', '其他变更事项'])
@@ -11,8 +25,9 @@ describe('vocabularies', () => {
   })
 
   it('hands out lists a screen may change without changing the next one', () => {
+    const years = v.getPickerYear()
     v.getPickerYear().push('1999')
-    expect(v.getPickerYear()).toHaveLength(5)
+    expect(v.getPickerYear()).toEqual(years)
   })
 
   it.each([

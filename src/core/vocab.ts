@@ -1,7 +1,10 @@
 // The fixed vocabularies the pickers offer, with their codes and SQL conditions.
+import { getCurrentYear } from './year'
 
-/** Years offered by the pickers, newest first; a screen may still start on a year outside it. */
-const PICKER_YEARS = ['2022', '2021', '2020', '2019', '2018']
+/** The park's statistics start in this year: the year pickers' oldest entry. */
+const FIRST_PICKER_YEAR = 2018
+/** The year pickers reach at least this far, also on a phone whose clock is set years back. */
+const LATEST_FIXED_YEAR = 2022
 
 /** Enterprise importance classes; the code is the position. */
 const QIYE_LX = ['全部', '重点骨干', '骨干', '成长型', '发展中']
@@ -34,8 +37,14 @@ const QIYE_SSHY: ReadonlyArray<readonly [string, number]> = [
 /** Registration-change items; the code is the position. */
 const QIYE_BGSX = ['全部变更', '注册地址', '经营范围变更', '法定代表人变更', '一般经营项目变更', '投资人(股权)变更', '监事备案', '其他变更事项']
 
+/**
+ * Years offered by the pickers, newest first: the phone's year down to the first year of the
+ * statistics. A screen may still start on a year outside it.
+ */
 export function getPickerYear(): string[] {
-  return [...PICKER_YEARS]
+  const years: string[] = []
+  for (let year = Math.max(getCurrentYear(), LATEST_FIXED_YEAR); year >= FIRST_PICKER_YEAR; year--) years.push(String(year))
+  return years
 }
 
 export function getQiYeLX(): string[] {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FieldDescriptor, GnTemplate, JavaTemplate, Row } from '../core/types'
 import { gnListArgs, javaListArgs } from '../core/args'
 import { copyTemplate, LATEST_MONTH_SQL, LATEST_MONTH_SQL_50 } from '../core/templates'
@@ -139,7 +139,9 @@ describe('when the role lookup answers in demonstration mode', () => {
 })
 
 describe('when the home screen and its dashboard answer in demonstration mode', () => {
-  const year = new Date().getFullYear()
+  const year = 2027
+  beforeEach(() => vi.useFakeTimers({ now: new Date(year, 2, 10, 10, 0), toFake: ['Date'] }))
+  afterEach(() => vi.useRealTimers())
 
   it('labels the counter tabs with last year and this year', () => {
     const [row] = params_qysl.result.success.rows
@@ -159,7 +161,7 @@ describe('when the home screen and its dashboard answer in demonstration mode', 
     expect(rows.map((r) => r.nianDu)).toEqual([year - 2, year - 1, year])
     const months = (row: (typeof rows)[number]) => Object.keys(row).filter((k) => Number(k) >= 1 && Number(k) <= 12)
     expect(months(rows[0])).toHaveLength(12)
-    expect(months(rows[2])).toHaveLength(new Date().getMonth() + 1)
+    expect(months(rows[2])).toHaveLength(3)
     for (const row of rows) {
       const sum = months(row).reduce((total, k) => total + row[k], 0)
       expect(row['13']).toBeCloseTo(sum / 10000, 2)

@@ -9,6 +9,7 @@ import { pick } from './pickers'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
 import { transitionsDone } from './waits'
+import { REFERENCE_YEAR } from './referenceDay'
 
 const suite = stackAndBrowser()
 
@@ -70,7 +71,7 @@ async function shoot(page: Page, code: string): Promise<void> {
 }
 
 describe('when 规模分布 is opened from the menu', () => {
-  const year = new Date().getFullYear()
+  const year = REFERENCE_YEAR
   let page: Page
   beforeAll(async () => {
     page = await phonePage(suite.browser)
@@ -114,7 +115,7 @@ describe('when 规模分布 is opened from the menu', () => {
 })
 
 describe('when 行业分布 is opened from the menu', () => {
-  const year = new Date().getFullYear()
+  const year = REFERENCE_YEAR
   let page: Page
   beforeAll(async () => {
     page = await phonePage(suite.browser)

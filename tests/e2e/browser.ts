@@ -2,6 +2,7 @@
 // never a downloaded one, and a phone-sized page.
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { REFERENCE_DAY } from './referenceDay'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -20,8 +21,12 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
   })
 }
 
-/** A fresh 390×844 phone page in its own context (close it with page.context().close()). */
-export async function phonePage(browser: Browser): Promise<Page> {
+/**
+ * A fresh 390×844 phone page in its own context (close it with page.context().close()), its clock
+ * set to `clock` and running on from there: the suite's reference day unless a test lives on
+ * another; null leaves the machine's clock (the benchmarks, whose timings a fake clock would skew).
+ */
+export async function phonePage(browser: Browser, clock: Date | null = REFERENCE_DAY): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -32,5 +37,6 @@ export async function phonePage(browser: Browser): Promise<Page> {
     // Service workers would bypass page.route.
     serviceWorkers: 'block',
   })
+  if (clock) await context.clock.install({ time: clock })
   return context.newPage()
 }

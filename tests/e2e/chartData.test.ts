@@ -12,6 +12,7 @@ import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { signIn, signInDemo } from './signIn'
 import { transitionsDone } from './waits'
+import { REFERENCE_DAY, REFERENCE_YEAR } from './referenceDay'
 
 const suite = stackAndBrowser()
 
@@ -46,8 +47,8 @@ const tableLines = (sheet: Locator) =>
 
 /** The three-year table as it must read for the stand-in's answer of `kind`. */
 async function threeYearLines(kind: string): Promise<string[][]> {
-  const rows = await threeYears({ db: suite.stack.db, filters: [{ property: 'shuiShouLX', operator: 'eq', value: kind }], parameters: {}, today: new Date() })
-  const year = new Date().getFullYear()
+  const rows = await threeYears({ db: suite.stack.db, filters: [{ property: 'shuiShouLX', operator: 'eq', value: kind }], parameters: {}, today: REFERENCE_DAY })
+  const year = REFERENCE_YEAR
   const columns = [0, 1, 2].map((offset) => rows.find((row) => row.nianDu === year - offset))
   const month = (value: unknown) => (value == null || Number(value) === 0 ? NO_VALUE : String(value))
   return [
@@ -137,7 +138,7 @@ describe('when admin reads the dashboard’s charts as tables', () => {
 
   it('lists the industries of both pies with the stand-in’s counts, and the tax shares of the tab shown', async () => {
     const hyzb = panel(page, 'hyzb')
-    const answer = await industries({ db: suite.stack.db, filters: [{}], parameters: {}, today: new Date() })
+    const answer = await industries({ db: suite.stack.db, filters: [{}], parameters: {}, today: REFERENCE_DAY })
     const ring = await tableLines(await openTable(page, hyzb, 0))
     await closeTable(page)
     expect(ring.slice(1).map((line) => line.slice(0, 2))).toEqual(answer.map((row) => [row.hangYeMC, String(row.qiYeSL)]))
@@ -164,7 +165,7 @@ describe('on the enterprise detail’s tax tab', () => {
       await detail.locator('[role="tab"]', { hasText: '企业税务' }).click()
       await expect.poll(() => detail.getByRole('img', { name: '区税金额(万元)' }).count()).toBe(1)
 
-      const year = new Date().getFullYear()
+      const year = REFERENCE_YEAR
       const { rows } = await suite.stack.db.query<{ m: number; qntq: string | null; by: string | null }>(
         `select f.yuefen as m, f.qushuiqntq::text as qntq, f.qushuiby::text as by from yqgl_qiyeydsstjfx f
          join yqgl_qiyexx q on q.qiyexxdm = f.qiyexx where q.qiyexxmc = $1 and f.niandu = $2 order by f.yuefen`,
@@ -192,7 +193,7 @@ describe('in demonstration mode', () => {
     try {
       const sent = await signInDemo(page, suite.stack)
       const lines = await tableLines(await openTable(page, panel(page, 'jsntb')))
-      const year = new Date().getFullYear()
+      const year = REFERENCE_YEAR
       const sample = params_jsnss.result.success.rows
       expect(lines.slice(1, 13).map((line) => line[1])).toEqual(Array.from({ length: 12 }, (_, m) => {
         const value = sample.find((row) => row.nianDu === year)?.[String(m + 1)]

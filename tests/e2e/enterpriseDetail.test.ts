@@ -6,6 +6,7 @@ import { phonePage } from './browser'
 import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
+import { REFERENCE_YEAR } from './referenceDay'
 
 const suite = stackAndBrowser()
 
@@ -148,14 +149,13 @@ describe('when an enterprise is opened from the list by tax class', () => {
   it('shows the year strip and reloads the agreements for a year tapped', async () => {
     await tab(page, '扶持政策').click()
     const years = panel(page).locator('.agreements__year')
-    await expect.poll(() => years.allTextContents()).toEqual(['2022', '2021', '2020', '2019', '2018'].map((y) => expect.stringContaining(y)))
-    const marked = String(new Date().getFullYear())
-    expect(await panel(page).locator('.agreements__year.is-marked').allTextContents()).toEqual(
-      ['2022', '2021', '2020', '2019', '2018'].includes(marked) ? [expect.stringContaining(marked)] : [],
-    )
+    // every year from the phone's down to 2018, the phone's marked
+    const strip = Array.from({ length: REFERENCE_YEAR - 2017 }, (_, i) => String(REFERENCE_YEAR - i))
+    await expect.poll(() => years.allTextContents()).toEqual(strip.map((y) => expect.stringContaining(y)))
+    expect(await panel(page).locator('.agreements__year.is-marked').allTextContents()).toEqual([expect.stringContaining(String(REFERENCE_YEAR))])
     // a year of the strip in which the enterprise has agreements, when it has any
     const { rows: [found] } = await suite.stack.db.query<{ year: number }>(
-      `select y as year from generate_series(2018, 2022) y where exists (select 1 from yqgl_fuchixy
+      `select y as year from generate_series(2018, ${REFERENCE_YEAR}) y where exists (select 1 from yqgl_fuchixy
        where qiyexx = ${enterprise.id} and extract(year from qiandingrq) <= y and extract(year from youxiaoqz) >= y) order by y desc limit 1`,
     )
     const year = found?.year ?? 2019

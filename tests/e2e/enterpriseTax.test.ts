@@ -7,6 +7,7 @@ import { phonePage } from './browser'
 import { stackAndBrowser } from './harness'
 import { dismissAlert, signIn, signInDemo } from './signIn'
 import { showsWithin } from './waits'
+import { REFERENCE_YEAR } from './referenceDay'
 
 const suite = stackAndBrowser()
 
@@ -56,7 +57,7 @@ describe('when the tax tab’s chart query fails', () => {
       let alert = ''
       const id = await openTaxTab(page, async () => (alert = await dismissAlert(page)))
       expect(alert).toBe('访问服务器失败!')
-      const year = new Date().getFullYear()
+      const year = REFERENCE_YEAR
       const { rows } = await suite.stack.db.query<{ m: number }>(
         'select max(yuefen) as m from yqgl_qiyeydsstjfx where qiyexx = $1 and niandu = $2', [id, year])
       await expect.poll(async () => Number(await monthTax(page))).toBe(await monthFigure(id, year, rows[0].m))
@@ -83,7 +84,7 @@ describe('when two months are tapped quickly and the first answer comes last', (
       await expect.poll(() => monthTax(page)).not.toContain('*')
       await detail(page).locator('.qysw [data-month="3"]').click()
       await detail(page).locator('.qysw [data-month="4"]').click()
-      const year = new Date().getFullYear()
+      const year = REFERENCE_YEAR
       const april = await monthFigure(id, year, 4)
       await expect.poll(async () => Number(await monthTax(page))).toBe(april)
       await expect.poll(() => held !== undefined).toBe(true)

@@ -1,10 +1,11 @@
 // The stand-in for one test file: in process, on free ports, serving the client built by the
-// global setup. Codes are not printed; read them with lastCode(userName).
+// global setup, its data up to the suite's reference day. Codes are not printed; read them with lastCode(userName).
 import { readFile } from 'node:fs/promises'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, inject } from 'vitest'
 import { DEFAULTS, startStandin, type Standin, type StandinOptions } from '../../standin/server'
 import { launchChromium } from './browser'
+import { REFERENCE_DAY } from './referenceDay'
 
 export type Stack = Standin
 
@@ -17,7 +18,7 @@ const OWN_DATA: ReadonlyArray<keyof StandinOptions> = ['seed', 'today', 'demoPas
 export async function startStack(options: StandinOptions = {}): Promise<Stack> {
   const shared = OWN_DATA.every((option) => options[option] === undefined)
   const dump = shared ? new Blob([await readFile(inject('seededDump'))]) : undefined
-  return startStandin({ appPort: 0, ssoPort: 0, dist: inject('distDir'), log: () => {}, ...(dump && { dump }), ...options })
+  return startStandin({ appPort: 0, ssoPort: 0, dist: inject('distDir'), log: () => {}, today: REFERENCE_DAY, ...(dump && { dump }), ...options })
 }
 
 /** What most test files share: a stand-in and the browser, for all of the file's tests. */

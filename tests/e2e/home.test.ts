@@ -9,6 +9,7 @@ import { phonePage } from './browser'
 import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { dismissAlert, signIn as signInAt, signInDemo } from './signIn'
+import { REFERENCE_DAY } from './referenceDay'
 
 const suite = stackAndBrowser()
 
@@ -101,7 +102,7 @@ describe.each([
   })
 
   it("shows the stand-in's counters exactly as it figures them", async () => {
-    const [row] = await homeCounters({ db: suite.stack.db, filters: [{}], parameters: {}, today: new Date() })
+    const [row] = await homeCounters({ db: suite.stack.db, filters: [{}], parameters: {}, today: REFERENCE_DAY })
     const counted = await suite.stack.db.query<{ n: number }>('select count(*)::int as n from yqgl_qiyexx where liyuanrq is null')
     expect(row.qiyesl).toBe(counted.rows[0].n)
     const figures = home(page).locator('.sy__counters')

@@ -11,6 +11,7 @@ import { pick } from './pickers'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
 import { transitionsDone } from './waits'
+import { REFERENCE_YEAR } from './referenceDay'
 
 const suite = stackAndBrowser()
 let page: Page
@@ -59,12 +60,11 @@ const titlesOf = (rows: PolicyRow[]) => rows.slice(0, 10).map((r) => r.title)
 
 describe('the policy list', () => {
   it('opens on this year, newest first, each row with its date, department and one tag of all its names', async () => {
-    const expected = await published(2026)
+    const expected = await published(REFERENCE_YEAR)
     expect(expected.length).toBeGreaterThan(5)
     await expect.poll(firstPage).toEqual(titlesOf(expected))
     expect(await search().getAttribute('placeholder')).toBe('输入政策标题查找')
-    // the phone's year, although the picker lists only up to 2022
-    expect(await screen().locator('[data-picker="年份"] input').inputValue()).toBe('2026')
+    expect(await screen().locator('[data-picker="年份"] input').inputValue()).toBe(String(REFERENCE_YEAR))
     expect(await sortButton('发布时间').getAttribute('data-sort')).toBe('DESC')
     expect(await sortButton('发布部门').getAttribute('data-sort')).toBe('off')
     const rows = screen().locator('.paged-list__row')
@@ -88,7 +88,7 @@ describe('the policy list', () => {
     for (const dir of dirs) {
       await sortButton(button).click()
       await expect.poll(() => sortButton(button).getAttribute('data-sort')).toBe(dir.toUpperCase())
-      await expect.poll(firstPage).toEqual(titlesOf(await published(2026, order(dir))))
+      await expect.poll(firstPage).toEqual(titlesOf(await published(REFERENCE_YEAR, order(dir))))
     }
     const other = button === '发布时间' ? '发布部门' : '发布时间'
     expect(await sortButton(other).getAttribute('data-sort')).toBe('off')
@@ -101,18 +101,18 @@ describe('the policy list', () => {
   ])('searches by $what on Enter, and shows the year again once the box is emptied', async ({ typed, like }) => {
     await search().fill(typed)
     await search().press('Enter')
-    const expected = await published(2026, 'p.fabusj desc', like)
+    const expected = await published(REFERENCE_YEAR, 'p.fabusj desc', like)
     expect(expected.length).toBeGreaterThan(0)
     await expect.poll(titles).toEqual(expected.map((r) => r.title))
     await search().fill('')
     await search().press('Enter')
-    await expect.poll(firstPage).toEqual(titlesOf(await published(2026)))
+    await expect.poll(firstPage).toEqual(titlesOf(await published(REFERENCE_YEAR)))
   })
 })
 
 describe('a policy', () => {
   it('opens above the list with its tags, its date without a time, its formatted body and the department', async () => {
-    const policy = (await published(2026)).find((r) => r.count === 3)!
+    const policy = (await published(REFERENCE_YEAR)).find((r) => r.count === 3)!
     await screen().locator('.list-row__title', { hasText: policy.title }).click()
     await expect.poll(() => detail().locator('[data-role="title"]').textContent()).toBe(policy.title)
     expect(await detail().locator('.van-nav-bar__title').textContent()).toBe('招商政策')
@@ -190,9 +190,9 @@ describe('a policy', () => {
 })
 
 describe('another year', () => {
-  it('shows another year’s policies once the picker closes, the phone’s own year not among them', async () => {
-    await pick(page, LIST, '年份', '2022')
-    const expected = await published(2022)
+  it('shows last year’s policies once the picker closes', async () => {
+    await pick(page, LIST, '年份', String(REFERENCE_YEAR - 1))
+    const expected = await published(REFERENCE_YEAR - 1)
     expect(expected.length).toBeGreaterThan(0)
     await expect.poll(firstPage).toEqual(titlesOf(expected))
   })

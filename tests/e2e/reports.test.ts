@@ -9,6 +9,7 @@ import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
 import { transitionsDone } from './waits'
+import { REFERENCE_YEAR } from './referenceDay'
 
 const suite = stackAndBrowser()
 
@@ -81,7 +82,7 @@ describe('when 分析报告 is opened from the analysis menu', () => {
 
   it('lists this year’s monthly reports only on 月度报告; one without a file says so and opens nothing', async () => {
     await list(page).getByRole('tab', { name: '月度报告' }).click()
-    const monthly = await reports(1, new Date().getFullYear())
+    const monthly = await reports(1, REFERENCE_YEAR)
     await expect.poll(() => titles(page)).toEqual(monthly.map((r) => r.title))
     const bare = monthly.find((r) => r.code === null)!
     expect(await row(page, bare.title).textContent()).toContain('暂无报告文件')

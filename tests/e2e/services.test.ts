@@ -10,6 +10,7 @@ import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { dismissAlert, signIn } from './signIn'
 import { transitionsDone } from './waits'
+import { REFERENCE_DAY, REFERENCE_MONTH } from './referenceDay'
 
 const TELEPHONE = '0512-66001234'
 const suite = stackAndBrowser({ appSettings: { serviceSender: '星湖园区管委会', serviceContact: '企业服务科王老师', serviceTelephone: TELEPHONE } })
@@ -57,8 +58,8 @@ describe('the dashboard opened from the home shortcut', () => {
   afterAll(() => page.context().close())
 
   it('shows the counters as the stand-in figures them, under the two section headings', async () => {
-    const [row] = await serviceCounters({ db: suite.stack.db, filters: [{}], parameters: {}, today: new Date() })
-    const next = (new Date().getMonth() + 1) % 12 + 1
+    const [row] = await serviceCounters({ db: suite.stack.db, filters: [{}], parameters: {}, today: REFERENCE_DAY })
+    const next = REFERENCE_MONTH % 12 + 1
     const figures = (name: string) => block(page, name).locator('[data-role="figure"] strong').allTextContents()
     await expect.poll(() => figures('营业执照到期')).toEqual([row.zyzzdqtxqy, row.zyzzdqtxqydx, row.zyzzdqtxqydxsl].map(String))
     expect(await figures('企业变更')).toEqual([String(row.qybgrq).slice(0, 10), String(row.qybgqysl), String(row.ssyqwys)])

@@ -10,6 +10,7 @@ import { violations, watchViolations } from './policy'
 import { screenshotPath } from './screenshots'
 import { signIn, signInDemo } from './signIn'
 import { transitionsDone } from './waits'
+import { REFERENCE_YEAR, REFERENCE_MONTH } from './referenceDay'
 
 const suite = stackAndBrowser()
 
@@ -21,8 +22,7 @@ declare global {
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 
-const now = new Date()
-const thisMonth = `${now.getFullYear()}年${now.getMonth() + 1}月`
+const thisMonth = `${REFERENCE_YEAR}年${REFERENCE_MONTH}月`
 
 const panel = (page: Page, name: string) => page.locator(`[data-address="sy/show/sstj"] [data-panel="${name}"]`)
 
@@ -192,7 +192,7 @@ describe('on the enterprise detail’s tax tab', () => {
       await transitionsDone(page)
       await page.screenshot({ path: screenshotPath('share-tax-tab.png'), animations: 'disabled' })
       const [download] = await Promise.all([page.waitForEvent('download', { timeout: 20_000 }), card.locator('[data-role="share"]').click()])
-      expect(download.suggestedFilename()).toBe(`税收金额(万元)_${now.getFullYear()}年.png`)
+      expect(download.suggestedFilename()).toBe(`税收金额(万元)_${REFERENCE_YEAR}年.png`)
       expect([...(await readFile((await download.path())!)).subarray(0, 8)]).toEqual(PNG_SIGNATURE)
       expect(await violations(page)).toEqual([])
     } finally {

@@ -11,6 +11,7 @@ import { stackAndBrowser } from './harness'
 import { pick } from './pickers'
 import { dismissAlert, signIn, signInDemo } from './signIn'
 import { screenshotPath } from './screenshots'
+import { REFERENCE_YEAR } from './referenceDay'
 
 const suite = stackAndBrowser()
 
@@ -51,7 +52,7 @@ describe('when a user opens 税收信息 from the tab bar', () => {
 
   it('starts on the device year and the data month, with the stand-in’s figures', async () => {
     const { year, month } = await latestMonth()
-    expect(await ssxx(page).locator('[data-picker="年份"] input').inputValue()).toBe(String(new Date().getFullYear()))
+    expect(await ssxx(page).locator('[data-picker="年份"] input').inputValue()).toBe(String(REFERENCE_YEAR))
     await expect.poll(() => ssxx(page).locator('[data-month][data-active]').getAttribute('data-month')).toBe(String(month))
     await expect.poll(() => summaryTexts(page)).toEqual(await expectedSummary(year, month))
     expect(await ssxx(page).locator('.van-tabbar-item--active').textContent()).toContain('税收信息')

@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium } from './browser'
 import { startStack, type Stack } from './harness'
+import { REFERENCE_DAY } from './referenceDay'
 import { screenshotPath } from './screenshots'
 import { showsWithin } from './waits'
 
@@ -68,6 +69,7 @@ async function phoneWithWorker(): Promise<Page> {
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'allow',
   })
+  await context.clock.install({ time: REFERENCE_DAY })
   await context.addInitScript(() => {
     const titles: string[] = []
     Object.assign(window, { indicatorTitles: titles })

@@ -10,12 +10,13 @@ import { screenshotPath } from './screenshots'
 import { dismissAlert, signIn } from './signIn'
 import { transitionsDone } from './waits'
 import { HOSTILE_PURPOSE } from '../../standin/generate/visits'
+import { REFERENCE_YEAR } from './referenceDay'
 
 const suite = stackAndBrowser()
 let page: Page
 const sent: string[] = []
 
-const YEAR = new Date().getFullYear()
+const YEAR = REFERENCE_YEAR
 
 beforeAll(async () => {
   page = await phonePage(suite.browser)

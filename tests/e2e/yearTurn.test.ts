@@ -5,12 +5,14 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phonePage } from './browser'
 import { stackAndBrowser } from './harness'
+import { parkDay, REFERENCE_YEAR } from './referenceDay'
 import { signIn } from './signIn'
 
-/** The server's date; the browser keeps the machine's own clock. */
-const SERVER_TODAY = new Date('2027-01-03T09:00:00+08:00')
+/** The server is into the first days of the year after the reference day's; the phone is still on the last day before. */
+const SERVER_YEAR = REFERENCE_YEAR + 1
+const PHONE_DAY = parkDay(REFERENCE_YEAR, 12, 31)
 
-const suite = stackAndBrowser({ today: SERVER_TODAY })
+const suite = stackAndBrowser({ today: parkDay(SERVER_YEAR, 1, 3) })
 
 const screen = (page: Page, code: string) => page.locator(`[data-address="tjfx/show/${code}"]`)
 
@@ -30,11 +32,11 @@ async function enteredIn(year: number): Promise<number> {
 
 describe('when the server has turned the year and the phone has not', () => {
   it.each([
-    { tile: '本年引进(公司)', code: 'dncs', year: 2027 },
-    { tile: '上年引进(公司)', code: 'sncs', year: 2026 },
+    { tile: '本年引进(公司)', code: 'dncs', year: SERVER_YEAR },
+    { tile: '上年引进(公司)', code: 'sncs', year: SERVER_YEAR - 1 },
   ])('$tile lists the entrants of $year', async ({ tile, code, year }) => {
     expect(await enteredIn(year)).toBeGreaterThan(0)
-    const page = await phonePage(suite.browser)
+    const page = await phonePage(suite.browser, PHONE_DAY)
     try {
       await signIn(page, suite.stack, 'admin')
       await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '统计分析' }).click()

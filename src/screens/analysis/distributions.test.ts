@@ -105,10 +105,10 @@ describe('the industry distribution', () => {
     return { ...screen, list }
   }
 
-  it('asks for the data month first and pages with it, on the device year outside the picker’s years', async () => {
+  it('asks for the data month first and pages with it, on the device year, the picker’s first', async () => {
     const { sent, list } = open([{ yuefen: 11 }])
     await settle()
-    expect(hyfb.pickers[1].options).not.toContain('2025')
+    expect(hyfb.pickers[1].options[0]).toBe('2025')
     expect(list.state.values).toEqual({ industry: '全部', year: '2025', month: '11' })
     expect(sent.map(dataSetOf)).toEqual([MONTH, 'qyydsstjfx/hysslist'])
     expect(sent[1].args).toMatchObject({ start: 0, limit: 10, filters: [sql('this_.nianDu = 2025'), sql('this_.yueFen = 11')] })

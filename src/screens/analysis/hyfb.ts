@@ -1,12 +1,12 @@
 // Industry distribution: the enterprises of one year and month by their cumulative tax, within a
 // main industry, beside the same period of last year.
-import { getPickerYear, getQiYeSSHY, getQiYeSSHYVal } from '../../core/vocab'
+import { getQiYeSSHY, getQiYeSSHYVal } from '../../core/vocab'
 import { getCurrentYear } from '../../core/year'
 import type { Filter } from '../../core/types'
 import type { Answered } from '../../shell/data/rows'
 import { shortAmountText } from '../../shell/kit/amounts'
 import { rateView } from '../../shell/kit/growth'
-import type { ListQuery, ListRowView, ListScreenDefinition, PickerValues } from '../../shell/kit/listScreen'
+import { yearPicker, type ListQuery, type ListRowView, type ListScreenDefinition, type PickerValues } from '../../shell/kit/listScreen'
 import { MONTH_OPTIONS } from '../../shell/kit/picker'
 import { params_hyfb, type HyfbRow } from '../../templates/hyfb'
 import { enterpriseDetail } from '../enterprise/links'
@@ -54,7 +54,7 @@ export const hyfb: ListScreenDefinition<HyfbRow, Key> = {
   template: params_hyfb,
   pickers: [
     { key: 'industry', title: '所属行业', options: getQiYeSSHY() },
-    { key: 'year', title: '年份', options: getPickerYear() },
+    yearPicker('year'),
     { key: 'month', title: '月份', options: MONTH_OPTIONS },
   ],
   // the month is the server's latest tax month, known only once the lookup answers

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
 import { screenContextKey } from '../../shell/navigation/context'
 import { createQysw } from './qysw'
@@ -67,9 +67,13 @@ async function mountTab(answers: { summary?: Answer; chart?: Answer } = {}) {
 }
 
 describe('QyswTab', { timeout: 20_000 }, () => {
+  const year = 2027
+  beforeEach(() => vi.useFakeTimers({ now: new Date(year, 4, 20, 10, 0), toFake: ['Date'] }))
+  afterEach(() => vi.useRealTimers())
+
   it('shows the year, the data month marked and both blocks with their marks and colours', async () => {
     const { wrapper, block } = await mountTab()
-    expect(wrapper.find('input').element.value).toBe(String(new Date().getFullYear()))
+    expect(wrapper.find('input').element.value).toBe(String(year))
     expect(wrapper.findAll('[data-active]').map((m) => m.text())).toEqual(['6月'])
     expect(block('入库税收(万元)')).toEqual([
       ['71.86', null, null], ['62.45', null, null], ['15.07%', 'up', 'rise'],
@@ -83,7 +87,6 @@ describe('QyswTab', { timeout: 20_000 }, () => {
 
   it('draws both charts with the months answered, the two years in the legend', async () => {
     const { chartText } = await mountTab()
-    const year = new Date().getFullYear()
     const total = await chartText('shuiShou')
     for (const text of ['1月', '4月', `${year - 1}年税收金额`, `${year}年税收金额`, '1.2亿']) expect(total).toContain(text)
     expect(total).not.toContain('5月')

@@ -156,12 +156,17 @@ describe('the agreement year strip', () => {
     expect(state.agreements.map((a) => a.signed)).toEqual(['2018-01-02 ', '2017-01-02 '])
   })
 
-  it('marks nothing and asks for 2020 on a device whose clock says 2023', async () => {
-    vi.setSystemTime(new Date('2023-03-01T10:00:00+08:00'))
-    const { state, to } = openDetail('id=1001')
+  it.each([
+    { clock: '2027-01-02T08:00:00+08:00', newest: '2027', marked: '2027', asked: 2027 },
+    // a clock set years back: its year is not on the strip
+    { clock: '2015-03-01T10:00:00+08:00', newest: '2022', marked: null, asked: 2020 },
+  ])('on a device whose clock says $clock marks $marked and asks for $asked', async ({ clock, newest, marked, asked }) => {
+    vi.setSystemTime(new Date(clock))
+    const { detail, state, to } = openDetail('id=1001')
     await settle()
-    expect(state.year).toBeNull()
-    expect((to(AGREEMENTS)[0].args.filters as Array<{ sql?: string }>)[0].sql).toContain('<= 2020 and')
+    expect(detail.years[0]).toBe(newest)
+    expect(state.year).toBe(marked)
+    expect((to(AGREEMENTS)[0].args.filters as Array<{ sql?: string }>)[0].sql).toContain(`<= ${asked} and`)
   })
 })
 

@@ -1,12 +1,11 @@
 // The investment policies: published policies of one year, found by title, sorted by publication
 // time or by publishing department.
 import type { Sort } from '../../core/types'
-import { getPickerYear } from '../../core/vocab'
 import { getCurrentYear } from '../../core/year'
 import { APPROVED } from '../../shell/data/approval'
 import type { Answered } from '../../shell/data/rows'
 import { chineseDateText } from '../../shell/kit/dates'
-import { typedFilter, type ListQuery, type ListRowView, type ListScreenDefinition, type ListSort } from '../../shell/kit/listScreen'
+import { typedFilter, yearPicker, type ListQuery, type ListRowView, type ListScreenDefinition, type ListSort } from '../../shell/kit/listScreen'
 import { asReceived } from '../../shell/kit/received'
 import { params_zszc, type ZszcRow } from '../../templates/zszc'
 import { policyDetail, tagNames } from './policyTexts'
@@ -49,7 +48,7 @@ export function policyRow(row: Answered<ZszcRow>): ListRowView {
 export const zszs: ListScreenDefinition<ZszcRow, Key> = {
   title: '招商政策',
   template: params_zszc,
-  pickers: [{ key: 'year', title: '年份', options: getPickerYear() }],
+  pickers: [yearPicker('year')],
   search: { key: 'title', placeholder: '输入政策标题查找' },
   sortButtons: { buttons: SORT_BUTTONS, initial: OPENING_SORT },
   // the phone's year, even one the picker does not list

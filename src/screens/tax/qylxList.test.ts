@@ -45,10 +45,11 @@ describe('the pickers at start', () => {
     expect(values).toEqual({ type, year, month })
   })
 
-  it('offers every month, July and August included', () => {
+  it('offers every month, July and August included, and the years from the phone’s', () => {
+    vi.useFakeTimers({ now: new Date('2024-01-20T10:00:00+08:00'), toFake: ['Date'] })
     expect(qylxList.pickers.map((p) => p.options)).toEqual([
       ['全部', '重点骨干', '骨干', '成长型', '发展中'],
-      ['2022', '2021', '2020', '2019', '2018'],
+      ['2024', '2023', '2022', '2021', '2020', '2019', '2018'],
       ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'],
     ])
   })
@@ -87,6 +88,8 @@ describe('a row', () => {
 })
 
 describe('when the list screen starts', () => {
+  afterEach(() => vi.useRealTimers())
+
   const MONTH = 'QiYeSSYFJavaDataSet'
   const LIST = 'qyydsstjfx/list'
 
@@ -108,13 +111,14 @@ describe('when the list screen starts', () => {
   })
 
   it('reloads from page 1 with the values at the moment a picker closes', async () => {
+    vi.useFakeTimers({ now: new Date('2027-01-02T08:00:00+08:00'), toFake: ['Date'] })
     const { sent, list } = open('lxid=3', [{ yuefen: 5 }])
     await settle()
     list.state.values.type = '全部'
     list.pickerClosed()
     await settle()
     const pages = sent.filter((s) => dataSetOf(s) === LIST)
-    expect(pages.at(-1)!.args).toMatchObject({ start: 0, filters: [year(`this_.nianDu = ${new Date().getFullYear()}`), year('this_.yueFen = 5')] })
+    expect(pages.at(-1)!.args).toMatchObject({ start: 0, filters: [year('this_.nianDu = 2027'), year('this_.yueFen = 5')] })
   })
 
   it('creates no list when the data month cannot be read', async () => {

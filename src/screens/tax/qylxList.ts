@@ -1,12 +1,12 @@
 // The tax-paying enterprises of one month, optionally of one type, ten to a page.
 import { getQueryVariable } from '../../core/query'
-import { getPickerYear, getQiYeLX, getQiYeLXMC, getQiYeLXVal } from '../../core/vocab'
+import { getQiYeLX, getQiYeLXMC, getQiYeLXVal } from '../../core/vocab'
 import { getCurrentYear } from '../../core/year'
 import type { Filter, Sort } from '../../core/types'
 import type { Answered } from '../../shell/data/rows'
 import { amountText } from '../../shell/kit/amounts'
 import { rateView } from '../../shell/kit/growth'
-import type { ListRowView, ListScreenDefinition, PickerValues } from '../../shell/kit/listScreen'
+import { yearPicker, type ListRowView, type ListScreenDefinition, type PickerValues } from '../../shell/kit/listScreen'
 import { MONTH_OPTIONS } from '../../shell/kit/picker'
 import { params_lb, type LbRow } from '../../templates/ssxx-lb'
 import { enterpriseDetail } from '../enterprise/links'
@@ -65,7 +65,7 @@ export const qylxList: ListScreenDefinition<LbRow, Key> = {
   template: params_lb,
   pickers: [
     { key: 'type', title: '企业类型', options: getQiYeLX() },
-    { key: 'year', title: '年份', options: getPickerYear() },
+    yearPicker('year'),
     { key: 'month', title: '月份', options: MONTH_OPTIONS },
   ],
   initial: initialValues,

@@ -40,12 +40,12 @@ const rates = (items: ReadonlyArray<{ value: string; mark: unknown; tone: unknow
 describe('when the screen starts', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('starts on the device year even when the picker does not offer it, and loads the data month', async () => {
+  it('starts on the device year, which the picker offers first, and loads the data month', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2023-03-01T10:00:00+08:00'))
     const { sent, state, ssxx } = openSsxx()
     expect(state.year).toBe('2023')
-    expect(ssxx.years).toEqual(['2022', '2021', '2020', '2019', '2018'])
+    expect(ssxx.years).toEqual(['2023', '2022', '2021', '2020', '2019', '2018'])
     await settle()
     expect(state).toMatchObject({ month: 6, live: true })
     const period = [{ property: 'nianDu', operator: 'eq', value: '2023' }, { property: 'yueFen', operator: 'eq', value: 6 }]

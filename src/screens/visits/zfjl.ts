@@ -2,7 +2,6 @@
 // sorted by visit time or by the visited enterprise's total tax, and enterprise tracking's
 // finished visits by name, newest record first.
 import type { Filter, Sort } from '../../core/types'
-import { getPickerYear } from '../../core/vocab'
 import { getCurrentYear } from '../../core/year'
 import { APPROVED } from '../../shell/data/approval'
 import type { Answered } from '../../shell/data/rows'
@@ -10,6 +9,7 @@ import { plainText } from '../../shell/kit/plainText'
 import { asReceived } from '../../shell/kit/received'
 import {
   typedFilter,
+  yearPicker,
   type ListQuery,
   type ListRowView,
   type ListScreenDefinition,
@@ -87,7 +87,7 @@ function visitList<Picked extends string = never>(
 
 export const zfjl = visitList<'year'>({
   template: params_zfjl,
-  pickers: [{ key: 'year', title: '年份', options: getPickerYear() }],
+  pickers: [yearPicker('year')],
   sortButtons: { buttons: SORT_BUTTONS, initial: OPENING_SORT },
   // the phone's year, even one the picker does not list
   initial: () => ({ year: String(getCurrentYear()), name: '' }),

@@ -2,6 +2,7 @@
 // build each page's query, and a renderer that turns a row into texts.
 import { markRaw, reactive, toRaw } from 'vue'
 import type { Filter, GnTemplate, Sort } from '../../core/types'
+import { getPickerYear } from '../../core/vocab'
 import { getCurrentYear } from '../../core/year'
 import { dataMonth, getCurrentMonth } from '../data/month'
 import type { Answered } from '../data/rows'
@@ -22,6 +23,20 @@ export interface ListPicker<K extends string> {
   /** A fixed text before the field's value. */
   label?: string
   options: readonly string[]
+}
+
+/**
+ * The 年份 picker: its years are read anew whenever they are asked for, so that they follow the
+ * phone's calendar also in an app that has stayed open over the turn of a year.
+ */
+export function yearPicker<K extends string>(key: K): ListPicker<K> {
+  return {
+    key,
+    title: '年份',
+    get options() {
+      return getPickerYear()
+    },
+  }
 }
 
 export interface ListCell {
