@@ -13,6 +13,7 @@ import { screenshotPath } from './screenshots'
 import { signIn, signInDemo } from './signIn'
 import { transitionsDone } from './waits'
 import { REFERENCE_DAY, REFERENCE_YEAR } from './referenceDay'
+import { onReferenceDay } from './datedSamples'
 
 const suite = stackAndBrowser()
 
@@ -194,7 +195,7 @@ describe('in demonstration mode', () => {
       const sent = await signInDemo(page, suite.stack)
       const lines = await tableLines(await openTable(page, panel(page, 'jsntb')))
       const year = REFERENCE_YEAR
-      const sample = params_jsnss.result.success.rows
+      const sample = onReferenceDay(() => params_jsnss.result.success.rows)
       expect(lines.slice(1, 13).map((line) => line[1])).toEqual(Array.from({ length: 12 }, (_, m) => {
         const value = sample.find((row) => row.nianDu === year)?.[String(m + 1)]
         return value == null ? NO_VALUE : String(value)

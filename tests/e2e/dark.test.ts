@@ -48,7 +48,7 @@ async function expectDarkList(page: Page, address: string, screenshot: string): 
 /** Until a chart's first drawing has run its animation: the same markup at two looks in a row. */
 async function settled(chart: Locator): Promise<void> {
   let last = ''
-  await expect.poll(async () => last === (last = await chart.innerHTML()) && last.includes('<path'), { interval: 250 }).toBe(true)
+  await expect.poll(async () => last === (last = await chart.innerHTML()) && last.includes('<path'), { interval: 250, timeout: 10_000 }).toBe(true)
 }
 
 const splashGone = (page: Page) => page.locator('.splash').waitFor({ state: 'detached', timeout: 15_000 })

@@ -10,6 +10,7 @@ import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { dismissAlert, signIn as signInAt, signInDemo } from './signIn'
 import { REFERENCE_DAY } from './referenceDay'
+import { onReferenceDay } from './datedSamples'
 
 const suite = stackAndBrowser()
 
@@ -39,6 +40,7 @@ async function settledSvg(svg: Locator): Promise<string> {
  */
 async function inked(page: Page, area: Locator): Promise<number> {
   await area.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await settledSvg(area)
   const png = (await area.screenshot({ animations: 'disabled' })).toString('base64')
   return page.evaluate(async (data) => {
     const image = new Image()
@@ -235,7 +237,7 @@ describe('when the app runs in demonstration mode', () => {
     try {
       const sent = await signInDemo(page, suite.stack)
 
-      const row = params_qysl.result.success.rows[0]
+      const row = onReferenceDay(() => params_qysl.result.success.rows[0])
       await expect.poll(() => home(page).locator('.sy__counters [data-panel="0"] strong').allTextContents())
         .toEqual([row.qiyesl, row.shuishou, row.qushui].map(String))
       // the sample user holds none of the roles 2, 9 and 51

@@ -39,6 +39,8 @@ interface PolicyRow {
   department: string
   tags: string | null
   count: number
+  /** Whether its body holds a stored image. */
+  pictured: boolean
 }
 
 /** A year's published policies as the stand-in keeps them, in a sort button's order. */
@@ -47,7 +49,8 @@ async function published(year: number, order = 'p.fabusj desc', like = '%'): Pro
     `select p.zhaoshangzcdm as key, p.biaoti as title, to_char(p.fabusj, 'YYYY"年"MM"月"DD"日"') as date, p.fabubm as department,
        (select string_agg(t.biaoqianmc, '  ' order by b.zhaoshangzcbqdm) from yqgl_zhaoshangzcbq b join yqgl_biaoqian t on t.biaoqiandm = b.biaoqian
          where b.zhaoshangzc = p.zhaoshangzcdm) as tags,
-       (select count(*)::int from yqgl_zhaoshangzcbq b where b.zhaoshangzc = p.zhaoshangzcdm) as count
+       (select count(*)::int from yqgl_zhaoshangzcbq b where b.zhaoshangzc = p.zhaoshangzcdm) as count,
+       p.fabunr ~ '<img src="/download\\?type=img&amp;token=[0-9]{13}_' as pictured
      from yqgl_zhaoshangzc p
      where p.processinstanceended and not p.processinstanceterminated and extract(year from p.fabusj) = $1 and p.biaoti like $2
      order by ${order}, p.zhaoshangzcdm desc`,
@@ -134,6 +137,11 @@ describe('a policy', () => {
   })
 
   it('draws its images from the server’s stored files, fitted to the screen, and one full size on a tap', async () => {
+    await detail().locator('.van-nav-bar__left').click()
+    await expect.poll(() => detail().count()).toBe(0)
+    const pictured = (await published(REFERENCE_YEAR)).slice(0, 10).find((r) => r.pictured)
+    expect(pictured, 'a policy with images on the first page').toBeDefined()
+    await screen().locator('.list-row__title', { hasText: pictured!.title }).click()
     const image = detail().locator('[data-role="body"] img').first()
     await image.scrollIntoViewIfNeeded()
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
