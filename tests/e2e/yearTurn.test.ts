@@ -15,7 +15,7 @@ import { transitionsDone } from './waits'
 /** Texts that only a figure gone wrong puts on a screen. */
 const BROKEN = /NaN|undefined|null|Infinity|\[object/
 
-/** Waits until no request is in flight and nothing moves; answers the screen's text. */
+/** Waits until no request is in flight and nothing moves (charts' drawings too); answers the screen's text. */
 function settler(page: Page): (address: string) => Promise<string> {
   let inFlight = 0
   page.on('request', () => inFlight++)
@@ -26,6 +26,8 @@ function settler(page: Page): (address: string) => Promise<string> {
     await screen.waitFor()
     await expect.poll(() => inFlight, { timeout: 15_000 }).toBe(0)
     await transitionsDone(page)
+    let last = ''
+    await expect.poll(async () => last === (last = await screen.innerHTML()), { interval: 250, timeout: 10_000 }).toBe(true)
     return screen.innerText()
   }
 }
@@ -43,10 +45,13 @@ describe.each([
 ])('on $name, on the phone and the stand-in', ({ label, day, year }) => {
   const suite = stackAndBrowser({ today: day })
 
-  it('every screen of a day’s walk reads well: home, 税收信息, an analysis list, the enterprise tax tab, visits and policies', async () => {
+  // seven screens, each waited on until it rests: longer than one screen's test
+  it('every screen of a day’s walk reads well: home, 税收信息, an analysis list, the enterprise tax tab, visits and policies', { timeout: 120_000 }, async () => {
     const page = await phonePage(suite.browser, day)
     const settled = settler(page)
-    const look = async (address: string, shot: string) => {
+    /** `shown`: what marks the screen as drawn, where more than the screen's frame must be there. */
+    const look = async (address: string, shot: string, shown?: string) => {
+      if (shown) await page.locator(`[data-address="${address}"] ${shown}`).first().waitFor()
       const text = await settled(address)
       expect(text, `${address}: ${text}`).not.toMatch(BROKEN)
       expect(await colouredNothing(page, address), address).toBe(0)
@@ -78,7 +83,7 @@ describe.each([
       await page.locator('[data-address="qyxx"] .list-row__title').first().click()
       await settled('qyxx/qyxxShow')
       await page.locator('[data-address="qyxx/qyxxShow"] [role="tab"]', { hasText: '企业税务' }).click()
-      await look('qyxx/qyxxShow', 'qysw')
+      await look('qyxx/qyxxShow', 'qysw', '.qysw [data-block]')
       await page.locator('[data-address="qyxx/qyxxShow"] .van-nav-bar__left').click()
 
       await tabBar('qyxx', '走访&招商').click()
