@@ -150,9 +150,13 @@ describe('when an enterprise is opened from the list by tax class', () => {
     await tab(page, '扶持政策').click()
     const years = panel(page).locator('.agreements__year')
     // every year from the phone's down to 2018, the phone's marked
-    const strip = Array.from({ length: REFERENCE_YEAR - 2017 }, (_, i) => String(REFERENCE_YEAR - i))
-    await expect.poll(() => years.allTextContents()).toEqual(strip.map((y) => expect.stringContaining(y)))
+    const offered = Array.from({ length: REFERENCE_YEAR - 2017 }, (_, i) => String(REFERENCE_YEAR - i))
+    await expect.poll(() => years.allTextContents()).toEqual(offered.map((y) => expect.stringContaining(y)))
     expect(await panel(page).locator('.agreements__year.is-marked').allTextContents()).toEqual([expect.stringContaining(String(REFERENCE_YEAR))])
+    // wider than the phone, the strip scrolls inside itself and the screen does not
+    const strip = panel(page).locator('.agreements__years')
+    expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).overflowX === 'auto')).toBe(true)
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true)
     // a year of the strip in which the enterprise has agreements, when it has any
     const { rows: [found] } = await suite.stack.db.query<{ year: number }>(
       `select y as year from generate_series(2018, ${REFERENCE_YEAR}) y where exists (select 1 from yqgl_fuchixy
