@@ -20,18 +20,18 @@ export function logoPng(seed: number): Uint8Array {
   })
 }
 
-/** A banner for a policy text: a skyline of bars under a pale sky. */
-export function bannerPng(seed: number): Uint8Array {
+/** A banner for a policy text: a skyline of bars under a pale sky, 320×110 unless told. */
+export function bannerPng(seed: number, width = 320, height = 110): Uint8Array {
   const colour = PALETTE[seed % PALETTE.length]
-  const width = 320
-  const height = 110
+  const ground = height - 10
   const heights = Array.from({ length: 12 }, (_, i) => 20 + ((seed * 37 + i * 53) % 60))
+  const bar = Math.floor((width - 20) / 12)
   return encodePng(width, height, (x, y) => {
-    if (y >= 100) return [0x45, 0x93, 0xe1]
-    const bar = Math.floor((x - 10) / 25)
-    const inBar = x >= 10 && bar < 12 && (x - 10) % 25 < 18
-    if (inBar && y >= 100 - heights[bar]) return colour
-    const sky = 223 + Math.round((y / 100) * 32)
+    if (y >= ground) return [0x45, 0x93, 0xe1]
+    const at = Math.floor((x - 10) / bar)
+    const inBar = x >= 10 && at < 12 && (x - 10) % bar < bar * 0.7
+    if (inBar && y >= ground - heights[at]) return colour
+    const sky = 223 + Math.round((y / ground) * 32)
     return [sky, Math.min(255, sky + 15), 255]
   })
 }

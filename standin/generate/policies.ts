@@ -2,6 +2,7 @@
 import type { PGlite } from '@electric-sql/pglite'
 import { dateTime } from './dates'
 import type { Reference } from './enterprises'
+import { exportedPolicies } from './exportedPolicies'
 import { fileCode, insertFiles, type StoredFile } from './files'
 import { bannerPng } from './images'
 import { insertRows, type Value } from './insert'
@@ -119,6 +120,21 @@ export async function insertPolicies(db: PGlite, random: Random, ref: Reference)
     processinstanceended: true,
     processinstanceterminated: false,
   })
+  const exported = exportedPolicies(ref)
+  await insertFiles(db, exported.files)
+  for (const policy of exported.policies) {
+    const key = policies.length + 1
+    policies.push({
+      zhaoshangzcdm: key,
+      zhaoshangzcdh: `ZSZC${String(key).padStart(4, '0')}`,
+      biaoti: policy.title,
+      fabubm: policy.department,
+      fabunr: policy.body,
+      fabusj: policy.published,
+      processinstanceended: true,
+      processinstanceterminated: false,
+    })
+  }
   await insertRows(db, 'yqgl_zhaoshangzc', policies)
   await insertRows(db, 'yqgl_zhaoshangzcbq', links)
 }

@@ -1,5 +1,6 @@
 // Inline styles of server markup: what lays the text out stays; whatever could lift an element out
 // of the flow and over the screen, load from elsewhere or hide behind escapes goes.
+import { withGenericFamily } from './fontFamilies'
 
 /** Properties of the text's own layout, longhands and shorthands alike. */
 const KEPT = new Set([
@@ -29,6 +30,9 @@ const NEGATIVE = /(?:^|[\s(,])-(?:\d|\.\d)/
  * old expression() fetch or run something. Either refuses the declaration.
  */
 const HIDDEN = /\\|\/\*|url\s*\(|image-set|expression|javascript:|@import|[<>]/i
+
+/** Declarations whose value is, or ends in, a list of font families. */
+const FONT = /^font(?:-family)?$/
 
 /** Splits at ";" outside quotes and brackets; an unclosed quote or bracket spoils the rest. */
 function declarations(style: string): string[] {
@@ -63,7 +67,7 @@ export function keptStyle(style: string): string {
     const value = declaration.slice(colon + 1).trim()
     if (!KEPT.has(name) || value === '' || HIDDEN.test(value)) continue
     if (MARGIN.test(name) && NEGATIVE.test(value)) continue
-    kept.push(`${name}: ${value}`)
+    kept.push(`${name}: ${FONT.test(name) ? withGenericFamily(value) : value}`)
   }
   return kept.join('; ')
 }

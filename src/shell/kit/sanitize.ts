@@ -2,6 +2,7 @@
 // and links stay; anything that runs, loads a page into ours, takes input or lifts itself over the
 // screen goes.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import { withGenericFamily } from './fontFamilies'
 import { keptStyle } from './inlineStyle'
 import { telHref } from './telephone'
 
@@ -47,6 +48,12 @@ function fixStyle(node: Element): void {
   else node.setAttribute('style', kept)
 }
 
+/** <font face="仿宋_GB2312">, as old editors write it, falls back in its style as inline fonts do. */
+function fixFace(node: Element): void {
+  const face = node.getAttribute('face')
+  if (face !== null) node.setAttribute('face', withGenericFamily(face))
+}
+
 function fixLink(node: Element): void {
   const href = node.tagName === 'A' ? node.getAttribute('href') : null
   if (href === null) return
@@ -64,6 +71,7 @@ function instance(): Purifier {
     purifier = DOMPurify()
     purifier.addHook('afterSanitizeAttributes', (node) => {
       fixStyle(node)
+      fixFace(node)
       fixLink(node)
     })
   }

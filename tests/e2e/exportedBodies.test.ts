@@ -1,0 +1,152 @@
+// Policy bodies as word processors and government sites export them (Word's "Save as HTML", WPS,
+// a TRS site's article), read at 390 px: pictures in their proportions, lists with markers and
+// nesting, figures never split across lines, the page never wider than the screen, and every
+// wide table or block scrolling in its own box with a fade at the edge that has more.
+import type { Locator, Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { EXPORTED_POLICIES } from '../../standin/generate/exportedPolicies'
+import { phonePage } from './browser'
+import { stackAndBrowser } from './harness'
+import { pick } from './pickers'
+import { REFERENCE_YEAR } from './referenceDay'
+import { screenshotPath } from './screenshots'
+import { signIn } from './signIn'
+import { transitionsDone } from './waits'
+
+const suite = stackAndBrowser()
+let page: Page
+
+const LIST = 'zfzs/zszs'
+const list = () => page.locator(`[data-address="${LIST}"]`)
+const detail = () => page.locator('[data-address="zfzs/zszsShow"]')
+const body = () => detail().locator('[data-role="body"] .rich-text')
+const [WORD, WPS, TRS] = EXPORTED_POLICIES
+
+beforeAll(async () => {
+  page = await phonePage(suite.browser)
+  await signIn(page, suite.stack, 'admin')
+  await page.locator('[data-address="sy"] [data-bar="floot"] [data-target="zfzs"]').click()
+  await page.locator('[data-address="zfzs"] [data-tab="zfzs/zszs"]').click()
+  await list().locator('.list-row__title').first().waitFor()
+})
+
+/** Opens the policy titled `title` from last year's list, its pictures drawn. */
+async function open(title: string): Promise<Locator> {
+  if ((await detail().count()) > 0) {
+    await detail().locator('.van-nav-bar__left').click()
+    await expect.poll(() => detail().count()).toBe(0)
+  }
+  // they were published in December of last year
+  const lastYear = String(REFERENCE_YEAR - 1)
+  if ((await list().locator('[data-picker="年份"] input').inputValue()) !== lastYear) await pick(page, LIST, '年份', lastYear)
+  await list().locator('.list-row__title', { hasText: title }).click()
+  await expect.poll(() => detail().locator('[data-role="title"]').textContent()).toBe(title)
+  await expect.poll(() => body().locator('img').evaluateAll((images: HTMLImageElement[]) => images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0))).toBe(true)
+  await transitionsDone(page)
+  return body()
+}
+
+/** What a person sees of the page's width: the document and the screen's own scrolling area. */
+function pageWidths(): Promise<number[]> {
+  return detail().evaluate((screen) => {
+    const scrolling = [document.scrollingElement!, screen, ...[...screen.querySelectorAll('*')].filter((e) => e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY !== 'visible')]
+    return [...new Set(scrolling)].filter((e) => !e.closest('.rich-text__wide')).map((e) => e.scrollWidth)
+  })
+}
+
+/** Each amount and long number in the body: how many lines it takes, and its text. */
+function numberLines(root: Locator): Promise<Array<{ text: string; lines: number }>> {
+  return root.evaluate((element) => {
+    const found: Array<{ text: string; lines: number }> = []
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const match of (node.textContent ?? '').matchAll(/\d{1,3}(?:,\d{3})+(?:\.\d+)?|\d+\.\d+/g)) {
+        const range = document.createRange()
+        range.setStart(node, match.index)
+        range.setEnd(node, match.index + match[0].length)
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+        found.push({ text: match[0], lines: tops.size })
+      }
+    }
+    return found
+  })
+}
+
+describe.each([
+  { policy: WORD, amounts: ['1,234,567.89'], shot: 'exported-word.png' },
+  { policy: WPS, amounts: ['12,345.67', '208,000.00'], shot: 'exported-wps.png' },
+  { policy: TRS, amounts: ['12,345.67', '1,200,000.00', '98,765.43'], shot: 'exported-trs.png' },
+])('a body exported as $policy.file', ({ policy, amounts, shot }) => {
+  it('fits the screen: pictures in their own proportions, figures whole, nothing wider than the page', async () => {
+    const root = await open(policy.title)
+    await page.screenshot({ path: screenshotPath(shot), animations: 'disabled' })
+    const images = await root.locator('img').evaluateAll((all: HTMLImageElement[]) => all.map((i) => ({ width: i.getBoundingClientRect().width, ratio: i.getBoundingClientRect().width / i.getBoundingClientRect().height, natural: i.naturalWidth / i.naturalHeight })))
+    const bodyWidth = (await root.boundingBox())!.width
+    for (const image of images) {
+      expect(image.width).toBeLessThanOrEqual(bodyWidth + 0.5)
+      expect(image.ratio).toBeCloseTo(image.natural, 1)
+    }
+    expect((await pageWidths()).filter((width) => width > 390)).toEqual([])
+    const numbers = await numberLines(root)
+    expect(numbers.map((n) => n.text)).toEqual(expect.arrayContaining(amounts))
+    expect(numbers.filter((n) => n.lines !== 1)).toEqual([])
+  })
+
+  it('lays every table out in a box of its own, and falls back from office fonts in their style', async () => {
+    const root = body()
+    const tables = await root.locator('table').evaluateAll((all) => all.map((t) => t.parentElement!.className))
+    expect(tables.length).toBeGreaterThan(0)
+    expect(tables.every((name) => name === 'rich-text__wide')).toBe(true)
+    const fonts = await root.locator('[style*="font-family"], font[face]').evaluateAll((all) => all.map((e) => ({ written: e.getAttribute('face') ?? e.getAttribute('style')!, used: getComputedStyle(e).fontFamily })))
+    const styleOf = (written: string) => (/黑/.test(written) ? 'sans-serif' : /宋|楷/.test(written) ? 'serif' : null)
+    const office = fonts.filter((f) => styleOf(f.written))
+    expect(office.length).toBeGreaterThan(2)
+    for (const font of office) expect(font.used.endsWith(`, ${styleOf(font.written)}`), `${font.written} → ${font.used}`).toBe(true)
+  })
+})
+
+describe('the government site’s wide tables and blocks', () => {
+  it('scroll sideways inside their own boxes, the edge with more to see fading', async () => {
+    const root = await open(TRS.title)
+    const boxes = root.locator('.rich-text__wide')
+    const sizes = await boxes.evaluateAll((all) => all.map((box) => ({ what: box.firstElementChild!.tagName, scroll: box.scrollWidth, width: box.clientWidth })))
+    const bodyWidth = (await root.boundingBox())!.width
+    // the twelve columns that never wrap, the table of width 900 and the block fixed at 800 px
+    expect(sizes.map((s) => s.what)).toEqual(['TABLE', 'TABLE', 'DIV'])
+    for (const size of sizes) {
+      expect(size.width).toBeLessThanOrEqual(Math.ceil(bodyWidth))
+      expect(size.scroll).toBeGreaterThan(size.width + 300)
+    }
+    const edges = (box: Locator) => box.evaluate((b) => [getComputedStyle(b).getPropertyValue('--wide-start'), getComputedStyle(b).getPropertyValue('--wide-end')])
+    const wide = boxes.first()
+    await wide.scrollIntoViewIfNeeded()
+    expect(await edges(wide)).toEqual(['0px', '28px'])
+    await page.screenshot({ path: screenshotPath('exported-trs-wide.png'), animations: 'disabled' })
+    await wide.evaluate((b) => b.scrollTo({ left: b.scrollWidth / 2 }))
+    await expect.poll(() => edges(wide)).toEqual(['28px', '28px'])
+    await wide.evaluate((b) => b.scrollTo({ left: b.scrollWidth }))
+    await expect.poll(() => edges(wide)).toEqual(['28px', '0px'])
+    await page.screenshot({ path: screenshotPath('exported-trs-wide-end.png'), animations: 'disabled' })
+    // the page itself stays put
+    expect((await pageWidths()).filter((width) => width > 390)).toEqual([])
+  })
+
+  it('shows its five levels of lists with their markers, each level further in', async () => {
+    const root = body()
+    const levels = await root.evaluate((element) => {
+      const out: Array<{ marker: string; left: number }> = []
+      for (let list = element.querySelector(':scope ol, :scope ul'); list; list = list.querySelector(':scope > li > ol, :scope > li > ul')) {
+        const item = list.querySelector(':scope > li')!
+        out.push({ marker: getComputedStyle(item).listStyleType, left: item.getBoundingClientRect().left })
+      }
+      return { out, left: element.getBoundingClientRect().left }
+    })
+    await root.locator('ol').first().scrollIntoViewIfNeeded()
+    await page.screenshot({ path: screenshotPath('exported-trs-lists.png'), animations: 'disabled' })
+    // the two inner lists write no type of their own
+    expect(levels.out.map((l) => l.marker)).toEqual(['decimal', 'disc', 'lower-alpha', 'square', 'decimal'])
+    const lefts = [levels.left, ...levels.out.map((l) => l.left)]
+    // room for the marker before the first level, and each level in from the one before
+    for (let n = 1; n < lefts.length; n++) expect(lefts[n] - lefts[n - 1]).toBeGreaterThanOrEqual(16)
+  })
+})
