@@ -29,6 +29,18 @@ const LONG_RESULT =
   '四是园区公交线路未覆盖新厂区；五是希望园区牵头组织产学研对接活动。以上问题已分别转交规划建设、人才服务、金融发展、交通和科技部门办理，' +
   '园区将于一个月内反馈办理进度。'
 
+/** A purpose that names the visit whose course was pasted from Word. */
+export const PASTED_PURPOSE = '了解企业研发费用补助申报准备情况'
+
+/** The course of that visit as Word puts it on the clipboard: its classes, mso- styles, <o:p> and office fonts. */
+const PASTED_COURSE =
+  "<!--StartFragment--><p class=MsoNormal style='text-indent:32.0pt;mso-char-indent-count:2.0;line-height:28.0pt;mso-line-height-rule:exactly'>" +
+  "<span style='font-size:16.0pt;font-family:仿宋_GB2312;mso-hansi-font-family:\"Times New Roman\";color:black'>企业上年度研发投入<span lang=EN-US>12,345.67</span>万元，" +
+  "占营业收入的<span lang=EN-US>4.6%</span>，拟申报研发费用补助。<span lang=EN-US><o:p></o:p></span></span></p>" +
+  "<p class=MsoNormal style='text-indent:32.0pt;mso-char-indent-count:2.0;line-height:28.0pt;mso-line-height-rule:exactly'>" +
+  "<span style='font-size:16.0pt;font-family:黑体;color:black'>下一步：<span lang=EN-US><o:p></o:p></span></span>" +
+  "<span style='font-size:16.0pt;font-family:仿宋_GB2312;color:black'>协助企业整理研发项目台账，月底前报送科技创新局。<span lang=EN-US><o:p></o:p></span></span></p><!--EndFragment-->"
+
 const EDGE_RECEPTIONISTS = ['周建华', '陆敏', '吴凡']
 
 interface EdgeVisit {
@@ -38,6 +50,8 @@ interface EdgeVisit {
   receptionists: number
   purpose: string
   result: string
+  /** The course of the visit, when not the usual one. */
+  course?: string
 }
 
 /** Visits the screens' edge cases need, whatever the seed: all ended, this year, at park enterprises. */
@@ -45,6 +59,7 @@ const EDGE_VISITS: readonly EdgeVisit[] = [
   { daysBack: 0, visitors: 1, receptionists: 1, purpose: HOSTILE_PURPOSE, result: '台账齐全，无需整改。' },
   { daysBack: 1, visitors: 0, receptionists: 0, purpose: '走访记录补录', result: '' },
   { daysBack: 2, visitors: 3, receptionists: 3, purpose: LONG_PURPOSE, result: LONG_RESULT },
+  { daysBack: 3, visitors: 1, receptionists: 1, purpose: PASTED_PURPOSE, result: '已告知申报材料清单。', course: PASTED_COURSE },
 ]
 
 /** Visits span the last years, most of them recent. */
@@ -95,7 +110,7 @@ export async function insertVisits(db: PGlite, random: Random, enterprises: read
       qiyexx: enterprise.id,
       zoufangrq: notAfter(dateTime(ref.year, ref.month, Math.max(1, ref.day - edge.daysBack), 9, 0, 0), ref.today),
       zoufangmd: edge.purpose,
-      zoufanggc: COURSES[n],
+      zoufanggc: edge.course ?? COURSES[n],
       fankuiwt: edge.result,
       processinstanceended: true,
       processinstanceterminated: false,

@@ -1,10 +1,11 @@
 // Policy bodies as word processors and government sites export them (Word's "Save as HTML", WPS,
-// a TRS site's article), read at 390 px: pictures in their proportions, lists with markers and
+// a TRS site's article), and a visit's course pasted from Word, read at 390 px: pictures in their proportions, lists with markers and
 // nesting, figures never split across lines, the page never wider than the screen, and every
 // wide table or block scrolling in its own box with a fade at the edge that has more.
 import type { Locator, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { EXPORTED_POLICIES } from '../../standin/generate/exportedPolicies'
+import { PASTED_PURPOSE } from '../../standin/generate/visits'
 import { phonePage } from './browser'
 import { stackAndBrowser } from './harness'
 import { pick } from './pickers'
@@ -148,5 +149,25 @@ describe('the government site’s wide tables and blocks', () => {
     const lefts = [levels.left, ...levels.out.map((l) => l.left)]
     // room for the marker before the first level, and each level in from the one before
     for (let n = 1; n < lefts.length; n++) expect(lefts[n] - lefts[n - 1]).toBeGreaterThanOrEqual(16)
+  })
+})
+
+describe('a visit whose course was pasted from Word', () => {
+  it('shows it with its figures whole and its fonts in their style', async () => {
+    await detail().locator('.van-nav-bar__left').click()
+    await expect.poll(() => detail().count()).toBe(0)
+    const { rows } = await suite.stack.db.query<{ name: string }>('select qiyemc as name from yqgl_zoufangjl where zoufangmd = $1', [PASTED_PURPOSE])
+    await page.locator('[data-address="zfzs"] [role="tab"]', { hasText: '走访记录' }).click()
+    const visits = page.locator('[data-address="zfzs/zfjl"]')
+    await visits.locator('input[type="search"]').fill(rows[0].name)
+    await visits.locator('input[type="search"]').press('Enter')
+    await visits.locator('.paged-list__row', { hasText: PASTED_PURPOSE }).click()
+    const course = page.locator('[data-address="zfzs/zfjlShow"] [data-text="course"] .rich-text')
+    await expect.poll(() => course.innerText()).toContain('12,345.67')
+    await transitionsDone(page)
+    await page.screenshot({ path: screenshotPath('exported-visit.png'), animations: 'disabled' })
+    expect(await numberLines(course)).toEqual([{ text: '12,345.67', lines: 1 }, { text: '4.6', lines: 1 }])
+    const fonts = await course.locator('span[style*="font-family"]').evaluateAll((all) => all.map((e) => getComputedStyle(e).fontFamily))
+    expect(fonts).toEqual(['仿宋_GB2312, serif', '黑体, sans-serif', '仿宋_GB2312, serif'])
   })
 })
