@@ -31,12 +31,15 @@ beforeAll(async () => {
   await list().locator('.list-row__title').first().waitFor()
 })
 
+async function closeDetail(): Promise<void> {
+  if ((await detail().count()) === 0) return
+  await detail().locator('.van-nav-bar__left').click()
+  await expect.poll(() => detail().count()).toBe(0)
+}
+
 /** Opens the policy titled `title` from last year's list, its pictures drawn. */
 async function open(title: string): Promise<Locator> {
-  if ((await detail().count()) > 0) {
-    await detail().locator('.van-nav-bar__left').click()
-    await expect.poll(() => detail().count()).toBe(0)
-  }
+  await closeDetail()
   // they were published in December of last year
   const lastYear = String(REFERENCE_YEAR - 1)
   if ((await list().locator('[data-picker="年份"] input').inputValue()) !== lastYear) await pick(page, LIST, '年份', lastYear)
@@ -154,14 +157,13 @@ describe('the government site’s wide tables and blocks', () => {
 
 describe('a visit whose course was pasted from Word', () => {
   it('shows it with its figures whole and its fonts in their style', async () => {
-    await detail().locator('.van-nav-bar__left').click()
-    await expect.poll(() => detail().count()).toBe(0)
+    await closeDetail()
     const { rows } = await suite.stack.db.query<{ name: string }>('select qiyemc as name from yqgl_zoufangjl where zoufangmd = $1', [PASTED_PURPOSE])
     await page.locator('[data-address="zfzs"] [role="tab"]', { hasText: '走访记录' }).click()
     const visits = page.locator('[data-address="zfzs/zfjl"]')
     await visits.locator('input[type="search"]').fill(rows[0].name)
     await visits.locator('input[type="search"]').press('Enter')
-    await visits.locator('.paged-list__row', { hasText: PASTED_PURPOSE }).click()
+    await visits.locator('.paged-list__row', { hasText: PASTED_PURPOSE }).locator('.list-row__title').click()
     const course = page.locator('[data-address="zfzs/zfjlShow"] [data-text="course"] .rich-text')
     await expect.poll(() => course.innerText()).toContain('12,345.67')
     await transitionsDone(page)
