@@ -155,6 +155,39 @@ describe('the government site’s wide tables and blocks', () => {
   })
 })
 
+describe('on a phone set dark', () => {
+  it.each([WORD, WPS, TRS])('keeps every coloured text of $file readable, the pale table heads included', async (policy) => {
+    await page.emulateMedia({ colorScheme: 'dark' })
+    try {
+      const root = await open(policy.title)
+      await root.locator('table').first().scrollIntoViewIfNeeded()
+      await page.screenshot({ path: screenshotPath(`exported-dark-${policy.file.replace('.html', '.png')}`), animations: 'disabled' })
+      const ratios = await root.evaluate((element) => {
+        const channels = (text: string) => (text.match(/[\d.]+/g) ?? []).slice(0, 4).map(Number)
+        const luminance = (text: string) => {
+          const [r, g, b] = channels(text).map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4))
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b
+        }
+        const ground = (at: Element | null): string => {
+          for (; at; at = at.parentElement) {
+            const colour = getComputedStyle(at).backgroundColor
+            if (channels(colour)[3] !== 0) return colour
+          }
+          return getComputedStyle(document.body).backgroundColor
+        }
+        return [...element.querySelectorAll('[style]')].filter((e) => e.textContent?.trim()).map((e) => {
+          const [light, dark] = [luminance(getComputedStyle(e).color), luminance(ground(e))].sort((a, b) => b - a)
+          return { text: e.textContent!.trim().slice(0, 10), ratio: (light + 0.05) / (dark + 0.05) }
+        })
+      })
+      expect(ratios.length).toBeGreaterThan(3)
+      expect(ratios.filter((r) => r.ratio < 4.5)).toEqual([])
+    } finally {
+      await page.emulateMedia({ colorScheme: 'light' })
+    }
+  })
+})
+
 describe('a visit whose course was pasted from Word', () => {
   it('shows it with its figures whole and its fonts in their style', async () => {
     await closeDetail()

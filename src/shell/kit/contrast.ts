@@ -2,9 +2,20 @@
 
 export type Rgb = readonly [r: number, g: number, b: number]
 
-/** `#rgb`, `#rrggbb`, `rgb(…)` or `rgba(…)` as its three channels (alpha set aside); null otherwise. */
+/**
+ * The colour names that office exports and web editors write (Word's text is `color:black`, its
+ * borders `windowtext`, which it means as black); any other name is left as written.
+ */
+const NAMED: Readonly<Record<string, string>> = {
+  black: '#000000', windowtext: '#000000', white: '#ffffff', gray: '#808080', grey: '#808080',
+  silver: '#c0c0c0', red: '#ff0000', maroon: '#800000', green: '#008000', olive: '#808000',
+  navy: '#000080', blue: '#0000ff', teal: '#008080', purple: '#800080', yellow: '#ffff00', orange: '#ffa500',
+}
+
+/** `#rgb`, `#rrggbb`, `rgb(…)`, `rgba(…)` or a common name as its three channels (alpha set aside); null otherwise. */
 export function parseColour(text: string): Rgb | null {
-  const value = text.trim().toLowerCase()
+  const written = text.trim().toLowerCase()
+  const value = NAMED[written] ?? written
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(value)
   if (hex) {
     const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1]

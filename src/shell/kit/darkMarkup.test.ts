@@ -10,7 +10,8 @@ describe('a server colour on the dark card', () => {
     ['a red that already reads', 'color', '#ff6b6b'],
     ['white text on its own dark ground', 'color', '#fff'],
     ['a dark ground', 'background-color', '#333'],
-    ['a named colour', 'color', 'gray'],
+    ['a name that reads already', 'color', 'orange'],
+    ['a name office tools do not write', 'color', 'darkslategray'],
     ['a value that is no colour', 'color', 'inherit'],
   ] as const)('keeps %s as written', (_, property, value) => {
     expect(darkValue(property, value)).toBe(value)
@@ -21,6 +22,8 @@ describe('a server colour on the dark card', () => {
     ['the amounts’ red, as rgb()', 'rgb(217, 0, 27)'],
     ['a grey note', '#666'],
     ['black', '#000000'],
+    ['Word’s black text by name', 'black'],
+    ['Word’s windowtext', 'windowtext'],
   ])('lifts %s just enough to read, keeping its hue', (_, value) => {
     const before = parseColour(value)!
     const after = parseColour(darkValue('color', value))!
