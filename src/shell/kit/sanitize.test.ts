@@ -62,6 +62,11 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(markup)).toBe(kept)
   })
 
+  it('gives the office fonts of styles and of old font faces a fallback in their style', () => {
+    const markup = `<p style='font-family:仿宋_GB2312;mso-hansi-font-family:"Times New Roman"'><font face="黑体">标题</font>正文</p>`
+    expect(sanitizeHtml(markup)).toBe('<p style="font-family: 仿宋_GB2312, serif"><font face="黑体, sans-serif">标题</font>正文</p>')
+  })
+
   describe('with addresses rewritten', () => {
     const toServer: AddressRewrite = (written) => (written.startsWith('/') ? `https://yqgl.test${written}` : written)
 
