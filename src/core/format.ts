@@ -1,5 +1,5 @@
 // Date and amount formatters of Util.
-import { decimalText } from './numbers'
+import { amountOf, roundHalfUp } from './numbers'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -28,17 +28,12 @@ export function formateDate(date: Date, showTime = false, showWeek = false): str
 }
 
 /**
- * Grouped amount with two decimals: 1234567.891 → 1,234,567.89. Halves round up; the tiny excess
- * absorbs binary representation error (1.005 → 1.01). The sign is taken before rounding, so
- * -0.004 → -0.00. Anything that is not a finite number formats as 0.00.
+ * Grouped amount with two decimals: 1234567.891 → 1,234,567.89. Halves round up, on the decimal
+ * text (1.005 → 1.01, 999.995 → 1,000.00). The sign is taken before rounding, so -0.004 → -0.00.
+ * "$" and thousands separators in a text are dropped ("1,000" → 1,000.00); anything that is not a
+ * number formats as 0.00.
  */
 export function formatCurrencyTenThou(value: unknown): string {
-  const cleaned = String(value).replace(/[$,]/g, '')
-  let num = Number(cleaned)
-  if (!Number.isFinite(num)) num = 0
-  const negative = num < 0
-  const cents = Math.floor(Math.abs(num) * 100 + 0.50000000001)
-  const whole = decimalText(Math.floor(cents / 100))
-  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',')
-  return (negative ? '-' : '') + grouped + '.' + two(cents % 100)
+  const [whole, cents] = roundHalfUp(amountOf(value) ?? 0, 2).split('.')
+  return whole.replace(/\B(?=(\d{3})+$)/g, ',') + '.' + cents
 }

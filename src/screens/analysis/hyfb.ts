@@ -60,6 +60,7 @@ export const hyfb: ListScreenDefinition<HyfbRow, Key> = {
   // the month is the server's latest tax month, known only once the lookup answers
   initial: () => ({ industry: '全部', year: String(getCurrentYear()), month: '' }),
   withDataMonth: (values, month) => ({ ...values, month: String(month) }),
+  period: (values) => `${values.year}年${values.month}月`,
   query: industryQuery,
   row: industryRow,
 }

@@ -2,6 +2,7 @@
 import { formateChineseTime } from '../../core/format'
 import type { Filter } from '../../core/types'
 import type { Answered } from '../../shell/data/rows'
+import { NO_FIGURE, receivedFigure } from '../../shell/kit/amounts'
 import { chineseDateText, parseServerDate } from '../../shell/kit/dates'
 import type { QyxxBgjlRow } from '../../templates/qyxx-bgjl'
 import type { FsblRow, QyxxFcxyRow } from '../../templates/qyxx-fcxy'
@@ -65,11 +66,13 @@ export function visitItems(rows: readonly Answered<ZfjlRow>[]): VisitItem[] {
   })
 }
 
-/** "【增值税-10%】" for each rate that names its tax. */
+/** "【增值税-10%】" for each rate that names its tax; a rate that is no number reads "【增值税-—】". */
 export function refundLines(rates: ReadonlyArray<Partial<FsblRow> | null> | null | undefined): string[] {
-  return (rates ?? []).flatMap((rate) =>
-    rate?.shuiZhong ? [`【${shown(rate.shuiZhong.shuiZhongMC)}-${shown(rate.fanShuiBL)}%】`] : [],
-  )
+  return (rates ?? []).flatMap((rate) => {
+    if (!rate?.shuiZhong) return []
+    const share = receivedFigure(rate.fanShuiBL)
+    return [`【${shown(rate.shuiZhong.shuiZhongMC)}-${share === null ? NO_FIGURE : `${share}%`}】`]
+  })
 }
 
 export function agreementBlocks(rows: readonly Answered<QyxxFcxyRow>[]): AgreementBlock[] {

@@ -1,6 +1,7 @@
 // The enterprise lists: the tab screen's, by name and sorted by type, total tax or district tax,
 // and enterprise tracking's, by name in class and key order. Both open an enterprise in place.
 import { formatCurrencyTenThou } from '../../core/format'
+import { amountOf } from '../../core/numbers'
 import type { Sort } from '../../core/types'
 import type { Answered } from '../../shell/data/rows'
 import { asReceived } from '../../shell/kit/received'
@@ -43,9 +44,12 @@ export function trackingQuery(name: string): ListQuery {
   }
 }
 
-/** Yuan shown in 万 with two decimals; a missing amount shows 0.00. */
+/**
+ * Yuan shown in 万 with two decimals; a missing amount, or one that is no number, shows 0.00. The
+ * amount is read before it is divided: a text "1,234.56" is a number to the formatter, not to `/`.
+ */
 function tenThousands(yuan: unknown): string {
-  return `${formatCurrencyTenThou(Number(yuan ?? 0) / 10000)}万`
+  return `${formatCurrencyTenThou((amountOf(yuan) ?? 0) / 10000)}万`
 }
 
 /** `detailSuffix` follows the detail's address ("&dh=show" from the tab screen). */

@@ -69,10 +69,17 @@ describe('ranking rows', () => {
     ])
   })
 
-  it('leaves out what a row lacks instead of showing a bare "%"', () => {
-    expect(rankingRows([{}, { shuiShouLJTBZCS: 0 }])).toEqual([
-      { position: 1, name: '', fullName: '', total: '', district: '', rate: '', mark: null },
-      { position: 2, name: '', fullName: '', total: '', district: '', rate: '0%', mark: null },
+  it('shows — for what a row lacks or holds no number of, never a bare "%", "NaN%" or "--"', () => {
+    expect(rankingRows([
+      {},
+      { shuiShouLJTBZCS: 0 },
+      { shuiShouBNLJ: '--', quShuiBNLJ: 'NaN', shuiShouLJTBZCS: '--' } as RankingAnswerRow,
+      { shuiShouBNLJ: ' 1,234.56 ', quShuiBNLJ: '12.50', shuiShouLJTBZCS: NaN },
+    ])).toEqual([
+      { position: 1, name: '', fullName: '', total: '—', district: '—', rate: '—', mark: null },
+      { position: 2, name: '', fullName: '', total: '—', district: '—', rate: '0%', mark: null },
+      { position: 3, name: '', fullName: '', total: '—', district: '—', rate: '—', mark: null },
+      { position: 4, name: '', fullName: '', total: '1,234.56', district: '12.50', rate: '—', mark: null },
     ])
   })
 })

@@ -6,6 +6,7 @@ import { createQuery, type Answer } from '../../shell/data/query'
 import { earlyStart } from '../../shell/start/earlyStart'
 import type { Answered } from '../../shell/data/rows'
 import { settledLoad, type PanelLoad } from '../../shell/kit/panelLoad'
+import { NO_FIGURE, receivedFigure } from '../../shell/kit/amounts'
 import { asReceived } from '../../shell/kit/received'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { params_gmfb } from '../../templates/sy-gmfb'
@@ -92,10 +93,15 @@ export function growthMark(flag: unknown): GrowthMark {
   return value === 0 ? null : 'down'
 }
 
-/** A rate with its "%"; a row without one shows nothing rather than a bare "%". */
+/** An amount as received; a row without one, or with no number ("--"), shows —. */
+function figureText(value: unknown): string {
+  return receivedFigure(value) ?? NO_FIGURE
+}
+
+/** A rate as received with its "%"; — rather than a bare "%" or "NaN%". */
 function rateText(value: unknown): string {
-  const text = asReceived(value)
-  return text === '' ? '' : `${text}%`
+  const text = receivedFigure(value)
+  return text === null ? NO_FIGURE : `${text}%`
 }
 
 export function rankingRows(rows: readonly RankingAnswerRow[]): RankRow[] {
@@ -105,8 +111,8 @@ export function rankingRows(rows: readonly RankingAnswerRow[]): RankRow[] {
       position: i + 1,
       name: shortName(fullName),
       fullName,
-      total: asReceived(row.shuiShouBNLJ),
-      district: asReceived(row.quShuiBNLJ),
+      total: figureText(row.shuiShouBNLJ),
+      district: figureText(row.quShuiBNLJ),
       rate: rateText(row.shuiShouLJTBZCS),
       mark: growthMark(row.shuiShouLJTBSFZC),
     }

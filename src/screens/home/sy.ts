@@ -2,6 +2,7 @@
 import { reactive } from 'vue'
 import { createQuery, type Answer } from '../../shell/data/query'
 import { earlyStart } from '../../shell/start/earlyStart'
+import { NO_FIGURE, receivedFigure } from '../../shell/kit/amounts'
 import type { CounterFigure } from '../../shell/kit/figures'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { lookupRoles, type RoleDecision } from '../../shell/navigation/roles'
@@ -48,9 +49,14 @@ function shown(value: unknown): string {
   return value == null || value === '' ? PLACEHOLDER : String(value)
 }
 
+/** A counter exactly as received; one that is no number ("--", "NaN") reads —. */
+function counter(value: unknown): string {
+  return value == null || value === '' ? PLACEHOLDER : (receivedFigure(value) ?? NO_FIGURE)
+}
+
 export function counterPanels(row: Partial<Record<CounterField, unknown>> | null): CounterFigure[][] {
   return PANELS.map((fields) =>
-    fields.map(([field, unit], i) => ({ value: shown(row?.[field]), unit, caption: CAPTIONS[i] })))
+    fields.map(([field, unit], i) => ({ value: counter(row?.[field]), unit, caption: CAPTIONS[i] })))
 }
 
 /**

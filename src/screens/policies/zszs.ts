@@ -53,6 +53,7 @@ export const zszs: ListScreenDefinition<ZszcRow, Key> = {
   sortButtons: { buttons: SORT_BUTTONS, initial: OPENING_SORT },
   // the phone's year, even one the picker does not list
   initial: () => ({ year: String(getCurrentYear()), title: '' }),
+  period: (values) => `${values.year}年`,
   query: (values, _lookups, sort) => policyQuery(values, sort ?? OPENING_SORT),
   row: policyRow,
 }

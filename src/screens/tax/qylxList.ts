@@ -71,6 +71,7 @@ export const qylxList: ListScreenDefinition<LbRow, Key> = {
   initial: initialValues,
   // the lookup runs also when the month is given, as the start-up always asks
   withDataMonth: (values, month, query) => ({ ...values, month: wholeNumber(query, 'yf') ?? String(month) }),
+  period: (values) => `${values.year}年${values.month}月`,
   query: listQuery,
   row: listRow,
 }

@@ -1,9 +1,11 @@
 // Tax information: for a chosen year and month, the tax-paying enterprises by type and the park's
 // tax against the same period of last year.
 import { reactive } from 'vue'
+import { amountOf } from '../../core/numbers'
 import type { Filter } from '../../core/types'
 import { createQuery } from '../../shell/data/query'
 import type { Answered } from '../../shell/data/rows'
+import { receivedFigure } from '../../shell/kit/amounts'
 import { comparisonItems, type ComparisonItem, type ComparisonPrefix } from '../../shell/kit/comparison'
 import { createPeriod, initialPeriod, type PeriodState } from '../../shell/kit/period'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
@@ -47,8 +49,9 @@ export interface SsxxState extends PeriodState {
   bar: TabBarName | null
 }
 
+/** A count or amount as received; absent, 0 or no number ("--", "NaN") reads 暂无. */
 function figure(value: unknown): string {
-  return value == null || value === '' || Number(value) === 0 ? NONE : String(value)
+  return amountOf(value) ? (receivedFigure(value) ?? NONE) : NONE
 }
 
 export function typeFigures(row: Answered<SsxxTjRow> | null): TypeFigures[] {

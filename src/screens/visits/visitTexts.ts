@@ -28,6 +28,14 @@ export function receptionistsText(receptionists: Listed<ReceptionistRow>): strin
   return receptionistEntries(receptionists).join(RECEPTIONIST_SEPARATOR)
 }
 
+/** Between two receptionists in an export, which has no layout to line them up. */
+export const EXPORTED_RECEPTIONIST_SEPARATOR = '；'
+
+/** The receptionists as one line of an export: each entry trimmed ("姓名: 王伟  职务: 经理"). */
+export function exportedReceptionists(receptionists: Listed<ReceptionistRow>): string {
+  return receptionistEntries(receptionists).map((entry) => entry.trim()).join(EXPORTED_RECEPTIONIST_SEPARATOR)
+}
+
 /** "2020年04月09日 14:30:00"; empty without a usable visit time. */
 export function visitTimeText(value: unknown): string {
   const date = parseServerDate(value)

@@ -85,6 +85,31 @@ describe('when the list is used', () => {
   })
 })
 
+describe('when the visit list is exported', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2031-03-01T10:00:00+08:00'))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('names the file after the year the list shows and writes each receptionist once, trimmed, between "；"', async () => {
+    const visit = {
+      qiYeMC: '苏州恒瑞精密机械有限公司',
+      jdrs: [{ jieDaiRY: '周建华', jieDaiRZW: '总经理' }, { jieDaiRY: '陈静', jieDaiRZW: '' }],
+    }
+    const { ctx, host } = fakeScreen(() => [visit])
+    const screen = createListScreen(ctx, zfjl)
+    screen.state.values.year = '2027'
+    screen.exportList()
+    await settle()
+    const [file] = host.saved
+    expect(file.name).toBe('走访记录_2027年.csv')
+    const lines = new TextDecoder().decode(file.data).split('\r\n')
+    expect(lines[0]).toBe('名称,走访人员,接待人,日期,走访目的,走访结果')
+    expect(lines[1]).toBe('苏州恒瑞精密机械有限公司,,姓名: 周建华  职务: 总经理；姓名: 陈静  职务:,,,')
+  })
+})
+
 describe('the people of a visit', () => {
   it.each([
     { what: 'none', visitors: [], text: '' },
@@ -126,7 +151,7 @@ describe('a row', () => {
       link: 'zfzs/zfjlShow?id=8842',
       cells: [
         { label: '走访人员:', value: '王海涛 | 李晓光', wide: true },
-        { label: '接待人:', value: ' 姓名: 周建华  职务: 总经理', wide: true },
+        { label: '接待人:', value: ' 姓名: 周建华  职务: 总经理', exported: '姓名: 周建华  职务: 总经理', wide: true },
         { label: '日期:', value: '2020年04月09日 14:30:00', wide: true },
         { label: '走访目的:', value: '了解扩产计划 & 用地', wide: true },
         { label: '走访结果:', value: '已转规划局', wide: true },

@@ -18,7 +18,7 @@ import {
 import { params_zfjl, type ZfjlRow } from '../../templates/zfjl'
 import { params_zfzz } from '../../templates/zfzz'
 import { visitTarget } from '../enterprise/detailRows'
-import { receptionistsText, visitorsText, visitTimeText } from './visitTexts'
+import { exportedReceptionists, receptionistsText, visitorsText, visitTimeText } from './visitTexts'
 
 export const SORT_BUTTONS = ['走访时间', '走访单位'] as const
 
@@ -61,7 +61,7 @@ export function visitRow(row: Answered<ZfjlRow>): ListRowView {
     link: visitTarget(row.zouFangJLDM),
     cells: [
       { label: '走访人员:', value: visitorsText(row.zfrys), wide: true },
-      { label: '接待人:', value: receptionistsText(row.jdrs), wide: true },
+      { label: '接待人:', value: receptionistsText(row.jdrs), exported: exportedReceptionists(row.jdrs), wide: true },
       { label: '日期:', value: visitTimeText(row.zouFangRQ), wide: true },
       // a row reads the texts' words; their formatting is the detail's
       { label: '走访目的:', value: plainText(asReceived(row.zouFangMD)), wide: true },
@@ -71,7 +71,7 @@ export function visitRow(row: Answered<ZfjlRow>): ListRowView {
 }
 
 /** What sets one visit list apart from the other. */
-type Differences<K extends string> = Pick<ListScreenDefinition<ZfjlRow, K>, 'template' | 'pickers' | 'sortButtons' | 'initial' | 'query'>
+type Differences<K extends string> = Pick<ListScreenDefinition<ZfjlRow, K>, 'template' | 'pickers' | 'sortButtons' | 'initial' | 'period' | 'query'>
 
 /** Both search by name; `Picked` names the values of any pickers besides. Rows open the visit above the list. */
 function visitList<Picked extends string = never>(
@@ -91,6 +91,7 @@ export const zfjl = visitList<'year'>({
   sortButtons: { buttons: SORT_BUTTONS, initial: OPENING_SORT },
   // the phone's year, even one the picker does not list
   initial: () => ({ year: String(getCurrentYear()), name: '' }),
+  period: (values) => `${values.year}年`,
   query: (values, _lookups, sort) => visitQuery(values, sort ?? OPENING_SORT),
 })
 

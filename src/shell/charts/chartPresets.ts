@@ -7,7 +7,9 @@ import type {
   TitleComponentOption,
   TooltipComponentOption,
 } from 'echarts/components'
+import { amountOf, decimalText, roundHalfUp } from '../../core/numbers'
 import type { ScaleEntry, ScaleObject } from '../../templates/sy-gmfb'
+import { NO_FIGURE, receivedFigure } from '../kit/amounts'
 
 export type { ScaleObject }
 
@@ -66,9 +68,9 @@ export const PALETTE = [
   '#D34EAF', '#9FE608', '#0BC4D0', '#6F4FF8', '#AF00A9',
 ]
 
+/** A server number read as the amount formatters read it ("1,234.56" too); 0 for no number. */
 export function num(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
+  return amountOf(value) ?? 0
 }
 
 /** Tooltips are HTML: names from the server must not become markup. */
@@ -90,17 +92,31 @@ export function amountLabel(value: number): string {
   return String(value)
 }
 
-/** An amount in 万 for a tooltip; below 1000 the value is kept as given. */
-export function amountText(value: Num, below: string): string {
-  const n = num(value)
-  if (n >= 10000) return `${(n / 10000).toFixed(2)}亿元`
-  if (n >= 1000) return `${(n / 1000).toFixed(2)}千万`
-  return `${below}万元`
+/**
+ * An amount in 万 for a tooltip: 2.60亿元, 4.20千万, else `below` (the figure in 万) and 万元. The
+ * unit is the one the rounded figure reads in, so 9999.995 reads 1.00亿元, not 10.00千万, and a
+ * `below` that rounds to 1000.00 reads 1.00千万. No number at all reads —.
+ */
+export function amountText(value: unknown, below: (amount: number) => string): string {
+  const n = amountOf(value)
+  if (n === null) return NO_FIGURE
+  const hundredMillions = roundHalfUp(n / 10000, 2)
+  if (Number(hundredMillions) >= 1) return `${hundredMillions}亿元`
+  const text = below(n)
+  if (n >= 1000 || Number(text) >= 1000) return `${roundHalfUp(n / 1000, 2)}千万`
+  return `${text}万元`
 }
 
-/** A share with its "%"; a row without one shows nothing rather than a bare "%". */
+/** The line tooltips' figure below 1000: the value as received. */
+export const asGiven = (amount: number): string => decimalText(amount)
+
+/** The rose's figure below 1000: two decimals. */
+export const twoDecimals = (amount: number): string => roundHalfUp(amount, 2)
+
+/** A share with its "%"; a row without one, or with no number, shows nothing rather than a bare "%". */
 export function shareText(value: unknown): string {
-  return value == null || value === '' ? '' : `${String(value)}%`
+  const text = receivedFigure(value)
+  return text === null ? '' : `${text}%`
 }
 
 function verticalGradient(from: string, to: string) {
@@ -137,7 +153,8 @@ interface ItemParams {
 export function gmfbOption(scale: ScaleObject): ChartOption {
   const increment = forecastIncrement(scale.yuCe, scale.jinNian)
   const shares = [scale.quNian, scale.jinNian].map((year) => year.map((entry) => entry.jinEZB))
-  const column = (year: ScaleEntry[], member: 'shuiLiang' | 'jinE') => year.map((entry) => entry[member])
+  // "1,234.56" drawn as the number it is; no number ("--") leaves the point out
+  const column = (year: ScaleEntry[], member: 'shuiLiang' | 'jinE') => year.map((entry) => amountOf(entry[member]))
   const names = ['去年', '今年', '预测', '去年 ', '今年 ']
   return {
     legend: { top: 0, data: names, textStyle: { color: '#666', fontSize: 12 } },
@@ -149,9 +166,8 @@ export function gmfbOption(scale: ScaleObject): ChartOption {
         const head = `${escapeHtml(p.seriesName)}<br/>${escapeHtml(p.name)}: `
         const index = p.seriesIndex ?? 0
         if (index < 3) return head + escapeHtml(p.value)
-        const value = p.value as number
         const share = shareText(shares[index - 3][p.dataIndex])
-        return head + escapeHtml(amountText(value, String(value)) + (share && `(${share})`))
+        return head + escapeHtml(amountText(p.value, asGiven) + (share && `(${share})`))
       },
     },
     // narrow side margins (labels stay inside): the six class labels need the width
@@ -201,8 +217,9 @@ export const YEAR_SERIES = [
   { offset: 2, name: '前年', line: '#FDF115', fill: [59, 154, 255] },
 ]
 
-function monthValue(value: Num | null | undefined): Num | null {
-  return value == null || value === '' || num(value) === 0 ? null : value
+/** A month's amount; 0, absent or no number is a gap. */
+function monthValue(value: Num | null | undefined): number | null {
+  return amountOf(value) || null
 }
 
 /** Monthly tax of the last three years, counted back from `year` (the device's year). */
@@ -210,9 +227,9 @@ export function jsntbOption(rows: YearRow[], year: number): ChartOption {
   const legendText = new Map<string, string>()
   const series: LineSeriesOption[] = YEAR_SERIES.map(({ offset, name, line, fill }) => {
     const row = rows.find((r) => num(r.nianDu) === year - offset)
-    const total = row?.['13']
+    const total = receivedFigure(row?.['13'])
     // A year without a row (or without a total) shows its name alone.
-    legendText.set(name, total == null || total === '' ? name : `${name}${total}亿`)
+    legendText.set(name, total === null ? name : `${name}${total}亿`)
     const rgb = fill.join(', ')
     return {
       name,
@@ -244,8 +261,9 @@ export function sliceOffset(values: number[]): number {
   return Math.round(Math.max(0, ...values) / 2)
 }
 
+/** `part`'s share of `total` in percent, halves up; 0 of a total of 0. */
 export function percent(part: number, total: number, digits: number): string {
-  return (total === 0 ? 0 : (part / total) * 100).toFixed(digits)
+  return roundHalfUp(total === 0 ? 0 : (part / total) * 100, digits)
 }
 
 /** Tooltips of both pies sit in the middle of their chart. */
@@ -290,7 +308,7 @@ export function hyzbOptions(rows: IndustryRow[], field: TaxField): HyzbCharts {
     (i) => `${counts[i]}家 (${percent(counts[i], countTotal, 2)})%`)
   const rose = pie('税收占比', '税收', amounts, names,
     { roseType: 'radius', radius: [20, 95], center: ['50%', '55%'] },
-    (i) => `${amountText(amounts[i], amounts[i].toFixed(2))} (${percent(amounts[i], amountTotal, 0)})%`)
+    (i) => `${amountText(amounts[i], twoDecimals)} (${percent(amounts[i], amountTotal, 0)})%`)
 
   const legend: HyzbCharts['legend'] = { right: [], left: [] }
   rows.forEach((r, i) => {

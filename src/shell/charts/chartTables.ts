@@ -1,10 +1,11 @@
 // Each chart's figures as a table, for screen readers and for whoever wants the numbers. Built
 // from the same inputs as the chart, never read back from its option: the pies draw every slice
 // enlarged and the forecast bar only as an increment, so the drawn values are not the real ones.
+import { NO_FIGURE, receivedFigure } from '../kit/amounts'
 import {
   MONTHS, SCALE_CLASSES, YEAR_SERIES,
-  amountText, num, percent, shareText,
-  type IndustryRow, type Num, type ScaleObject, type TaxField, type YearRow,
+  amountText, asGiven, num, percent, shareText, twoDecimals,
+  type IndustryRow, type ScaleObject, type TaxField, type YearRow,
 } from './chartPresets'
 import { SERIES_SUFFIX, monthlyBars, type MonthlyField, type MonthlyRow } from './monthlyBars'
 import type { ScaleEntry } from '../../templates/sy-gmfb'
@@ -24,17 +25,17 @@ export interface ChartTable {
 }
 
 /** A figure the chart has no mark for. */
-export const NO_VALUE = '—'
+export const NO_VALUE = NO_FIGURE
 
-const present = (value: unknown): value is Num => value != null && value !== '' && Number.isFinite(Number(value))
+const present = (value: unknown): boolean => receivedFigure(value) !== null
 
-const asText = (value: unknown): string => (present(value) ? String(value) : NO_VALUE)
+const asText = (value: unknown): string => receivedFigure(value) ?? NO_VALUE
 
 /** An amount in 万 as the line tooltips read it, with its share in brackets. */
 function scaleAmount(entry: ScaleEntry | undefined): string {
   if (!present(entry?.jinE)) return NO_VALUE
-  const share = shareText(entry.jinEZB)
-  return amountText(entry.jinE, String(entry.jinE)) + (share && `(${share})`)
+  const share = shareText(entry?.jinEZB)
+  return amountText(entry?.jinE, asGiven) + (share && `(${share})`)
 }
 
 /** Scale distribution under the tab `tab`: counts per class and year, the forecast count itself, and the amounts. */
@@ -58,7 +59,7 @@ export function gmfbTable(scale: ScaleObject, tab: string): ChartTable {
 
 /** A month of 0 is a gap in the chart, as an absent one is. */
 function monthText(value: unknown): string {
-  return present(value) && Number(value) !== 0 ? String(value) : NO_VALUE
+  return num(value) !== 0 ? asText(value) : NO_VALUE
 }
 
 /** Monthly tax of the three years counted back from `year`, months as rows, and each year's total. */
@@ -105,7 +106,7 @@ export function hyzbTables(rows: readonly IndustryRow[], field: TaxField, tab: s
         return {
           head: names[i],
           cells: [
-            present(amount) ? amountText(amount, num(amount).toFixed(2)) : NO_VALUE,
+            present(amount) ? amountText(amount, twoDecimals) : NO_VALUE,
             shareText(r[`${field}ZB`]) || NO_VALUE,
           ],
         }

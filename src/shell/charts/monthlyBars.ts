@@ -1,5 +1,6 @@
 // One enterprise's months of a year as bars beside the same months of the year before.
 import type { BarSeriesOption } from 'echarts/charts'
+import { amountOf } from '../../core/numbers'
 import type { ChartOption, Num } from './chartPresets'
 
 /** Which amounts a chart shows: the total tax or the district's share. */
@@ -24,11 +25,6 @@ export function monthlyAxisLabel(value: number): string {
   return String(value)
 }
 
-function amount(value: unknown): number | null {
-  if (value == null || value === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
 
 export interface MonthlyBars {
   /** "1月" …, only the months that have a row, in month order. */
@@ -47,8 +43,8 @@ export function monthlyBars(rows: readonly MonthlyRow[], field: MonthlyField): M
   const months = [...byMonth.keys()].sort((a, b) => a - b)
   return {
     categories: months.map((m) => `${m}月`),
-    previous: months.map((m) => amount(byMonth.get(m)?.[`${field}QNTQ`])),
-    chosen: months.map((m) => amount(byMonth.get(m)?.[`${field}BY`])),
+    previous: months.map((m) => amountOf(byMonth.get(m)?.[`${field}QNTQ`])),
+    chosen: months.map((m) => amountOf(byMonth.get(m)?.[`${field}BY`])),
   }
 }
 

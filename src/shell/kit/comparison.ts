@@ -1,5 +1,6 @@
 // The six figures of a tax comparison block: this month against the same month last year, and
 // this year's running total against last year's, each pair with its year-on-year rate.
+import { receivedFigure } from './amounts'
 import { growthMark, type GrowthMark } from './growth'
 
 /** Which field family a block shows: the tax (`shuiShou…`) or the district's share (`quShui…`). */
@@ -27,10 +28,9 @@ const FIELDS: readonly (readonly [label: string, field: Field])[] = [
   ['同比%', { rate: 'LJTBZCS', flag: 'LJTBSFZC' }],
 ]
 
-/** A member as received, or nothing for one that is absent, null or empty. */
+/** A member as received, or nothing for one that is absent or no number ("--", "NaN"). */
 function received(row: Readonly<Record<string, unknown>> | null | undefined, name: string): string | null {
-  const value = row?.[name]
-  return value === undefined || value === null || value === '' ? null : String(value)
+  return receivedFigure(row?.[name])
 }
 
 export function comparisonItems(

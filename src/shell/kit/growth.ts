@@ -1,4 +1,5 @@
 // The direction of a year-on-year change, from the server's growth flag (1 rose, -1 fell).
+import { amountOf, decimalText } from '../../core/numbers'
 
 export type GrowthMark = 'up' | 'down' | null
 
@@ -17,10 +18,12 @@ export interface RateView {
   parenthesized: boolean
 }
 
-const isZero = (value: unknown): boolean => value == null || value === '' || Number(value) === 0
-
-/** A missing or zero rate reads "0.00%", bare and without a mark, whatever its flag says. */
+/**
+ * A rate in its shortest decimal form ("12.50" reads 12.5%). A missing, zero or unreadable rate
+ * ("--", "NaN") reads "0.00%", bare and without a mark, whatever its flag says.
+ */
 export function rateView(rate: unknown, flag: unknown, parenthesized = false): RateView {
-  if (isZero(rate)) return { text: '0.00%', mark: null, parenthesized: false }
-  return { text: `${String(rate)}%`, mark: growthMark(flag), parenthesized }
+  const n = amountOf(rate)
+  if (!n) return { text: '0.00%', mark: null, parenthesized: false }
+  return { text: `${decimalText(n)}%`, mark: growthMark(flag), parenthesized }
 }

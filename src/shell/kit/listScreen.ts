@@ -51,6 +51,11 @@ export interface ListCell {
    * text whole in a pop-up, as plain text (the server's text as it came, markup and all).
    */
   whole?: string
+  /**
+   * The value as an export writes it, where the row lays it out for the eye (entries set one under
+   * another with blanks); without it the export writes `value`.
+   */
+  exported?: string
 }
 
 /** What a row shows: its title (a link when `link` is set) and labelled values, two to a line. */
@@ -134,6 +139,11 @@ export interface ListScreenDefinition<R, K extends string> {
   tabs?: ListTabs<K>
   /** One month lookup at opening writes the data's year and month after the title ("2021年5月"). */
   titleMonth?: boolean
+  /**
+   * The period the rows are of under the values, as an export's file name gives it ("2027年");
+   * the title's period, or else the phone's month, for a list without one.
+   */
+  period?(values: Readonly<PickerValues<K>>): string
   /** A search box over the list; the enter key reloads from the first page. */
   search?: ListSearch<K>
   /** Sort buttons under the pickers; every tap reloads from the first page. */
@@ -333,7 +343,7 @@ export function createListScreen<R, K extends string>(
       // a picker changed while the export runs leaves its pages alone
       const values = { ...toRaw(state.values) }
       const { sort } = state
-      const period = state.titlePeriod || monthOf(new Date())
+      const period = state.titlePeriod || definition.period?.(values) || monthOf(new Date())
       void exporter.start({ page: () => pageOf(values, sort), row: definition.row, fileName: exportFileName(state.title, period) })
     },
     cancelExport: exporter.cancel,

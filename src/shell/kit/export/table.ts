@@ -7,10 +7,14 @@ const TAG_COLUMN = '标签'
 
 const ARROWS = { up: '↑', down: '↓' } as const
 
-/** A cell's value and rate as one text, the rate in its brackets and with its arrow. */
+/**
+ * A cell's value and rate as one text, the rate in its brackets and with its arrow. The value is
+ * trimmed: the blanks that line it up on the screen mean nothing in a spreadsheet.
+ */
 export function cellText(cell: ListCell): string {
   const parts: string[] = []
-  if (cell.value) parts.push(cell.value)
+  const value = (cell.exported ?? cell.value)?.trim()
+  if (value) parts.push(value)
   if (cell.rate) {
     const { text, mark, parenthesized } = cell.rate
     const rate = text + (mark ? ARROWS[mark] : '')
