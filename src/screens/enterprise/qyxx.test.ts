@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import type { Answered } from '../../shell/data/rows'
 import type { ListSort } from '../../shell/kit/listScreen'
+import type { QyxxRow } from '../../templates/qyxx'
 import { createListScreen } from '../../shell/kit/listScreen'
 import { fakeScreen, settle } from '../../testing/fakeScreen'
 import { enterpriseQuery, enterpriseRow, enterpriseSorts, qyxx, trackedEnterprises, trackingQuery } from './qyxx'
@@ -83,6 +85,23 @@ describe('a row', () => {
     const view = enterpriseRow({ qiYeXXDM: 5, qiYeXXMC: '苏州天合物流有限公司', zhongYaoCD: null, shuiShouZE: null }, '')
     expect(view.tag).toBe('')
     expect(view.cells.map((cell) => cell.value)).toEqual(['0.00万', '0.00万', '', ''])
+  })
+})
+
+describe('an amount in yuan', () => {
+  // read as the formatter reads it before it is divided, so separators do not make it 0
+  it.each([
+    { yuan: '12,345,678', shown: '1,234.57万' },
+    { yuan: '1,234.56', shown: '0.12万' },
+    { yuan: 10050, shown: '1.01万' },
+    { yuan: '26750.0000', shown: '2.68万' },
+    { yuan: 99999950, shown: '10,000.00万' },
+    { yuan: 1e21, shown: '100,000,000,000,000,000.00万' },
+    { yuan: '--', shown: '0.00万' },
+    { yuan: 'NaN', shown: '0.00万' },
+  ])('$yuan reads $shown', ({ yuan, shown }) => {
+    const view = enterpriseRow({ qiYeXXDM: 5, qiYeXXMC: '苏州天合物流有限公司', shuiShouZE: yuan, quShuiZE: yuan } as Answered<QyxxRow>, '')
+    expect(view.cells.slice(0, 2).map((cell) => cell.value)).toEqual([shown, shown])
   })
 })
 

@@ -6,7 +6,7 @@ import { params_jsnss } from '../../templates/sy-jsnss'
 import { params_ssph } from '../../templates/sy-ssph'
 import type { ChartOption } from '../../shell/charts/chartPresets'
 import { startEarly } from '../../shell/start/earlyStart'
-import { createSstj, rankingRows, rankingSorts, shortName } from './sstj'
+import { createSstj, rankingRows, rankingSorts, shortName, type RankingAnswerRow } from './sstj'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
 
 const SCALE = 'QiYeGMFBJavaDataSet'

@@ -70,6 +70,8 @@ describe('gmfbOption', () => {
     { seriesIndex: 4, dataIndex: 2, value: 26000, text: '今年 <br/>[50-100): 2.60亿元(63.6%)' },
     { seriesIndex: 4, dataIndex: 1, value: 4200, text: '今年 <br/>[30-50): 4.20千万(10.3%)' },
     { seriesIndex: 4, dataIndex: 0, value: 500, text: '今年 <br/>30以下: 500万元(1.2%)' },
+    // rounding carries it into the next unit
+    { seriesIndex: 4, dataIndex: 0, value: 9999.995, text: '今年 <br/>30以下: 1.00亿元(1.2%)' },
     { seriesIndex: 3, dataIndex: 5, value: 26000, text: '去年 <br/>1000以上: 2.60亿元(78.9%)' },
     { seriesIndex: 2, dataIndex: 3, value: 25, text: '预测<br/>[100-500): 25' },
     { seriesIndex: 0, dataIndex: 0, value: 80, text: '去年<br/>30以下: 80' },
@@ -84,6 +86,15 @@ describe('gmfbOption', () => {
     const option = gmfbOption(noShare)
     expect(tooltipOf(option)({ seriesIndex: 3, seriesName: '去年 ', name: '30以下', dataIndex: 0, value: 500 }))
       .toBe('去年 <br/>30以下: 500万元')
+  })
+
+  it('draws the amounts of a money column as numbers, and no point for one that is no number', () => {
+    // the template types the amounts as numbers; a money column may send them as texts
+    const year = (jinE: string) => Array.from({ length: 6 }, () => ({ shuiLiang: 1, jinE, jinEZB: 1 }))
+    const sent = { quNian: year('1,234.56'), jinNian: year('--'), yuCe: year('1') } as unknown as ScaleObject
+    const [lastYear, thisYear] = seriesOf(gmfbOption(sent)).slice(3).map((series) => series.data)
+    expect(lastYear).toEqual(Array(6).fill(1234.56))
+    expect(thisYear).toEqual(Array(6).fill(null))
   })
 
   it('draws with counts of 0 on the log axes', () => {
