@@ -6,6 +6,8 @@ import type { Download, Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { phonePage } from './browser'
 import { stackAndBrowser } from './harness'
+import { pick } from './pickers'
+import { REFERENCE_YEAR } from './referenceDay'
 import { screenshotPath } from './screenshots'
 import { signIn, signInDemo } from './signIn'
 import { transitionsDone } from './waits'
@@ -124,20 +126,44 @@ describe('when a long export of the enterprise list is cancelled', () => {
   })
 })
 
+/** The receptionists of each finished visit of `year`, in the visit list's order, as one export cell each. */
+async function receptionistCells(year: number): Promise<string[]> {
+  const { rows } = await suite.stack.db.query<{ cell: string | null }>(
+    `select (select string_agg(rtrim('姓名: ' || coalesce(jiedairy, '') || '  职务: ' || coalesce(jiedairzw, '')), '；' order by zoufangjdrdm)
+             from yqgl_zoufangjdr d where d.zoufangjl = z.zoufangjldm) as cell
+     from yqgl_zoufangjl z
+     where processinstanceended and not processinstanceterminated and extract(year from zoufangrq) = $1
+     order by zoufangrq desc, zoufangjldm desc`,
+    [year],
+  )
+  return rows.map((row) => row.cell ?? '')
+}
+
 describe('on a list embedded under another screen’s title', () => {
-  it('offers 导出 beside the search box and saves the list shown', async () => {
+  it('offers 导出 beside the search box and saves the list shown, named after the year it shows', async () => {
     const page = await phonePage(suite.browser)
     try {
       await signIn(page, suite.stack, 'admin')
       await page.locator('[data-address="sy"] [data-bar="floot"] [data-target="zfzs"]').click()
       const list = page.locator('[data-address="zfzs/zfjl"]')
       await list.locator('.list-row__title').first().waitFor()
+      // a year other than the phone's: the file must not be named after the phone's month
+      const year = REFERENCE_YEAR - 1
+      const reloaded = page.waitForResponse((response) => response.url().includes('/lService/'))
+      await pick(page, 'zfzs/zfjl', '年份', String(year))
+      await reloaded
+      await list.locator('.list-row__title').first().waitFor()
       await transitionsDone(page)
       await page.screenshot({ path: screenshotPath('export-embedded.png'), animations: 'disabled' })
       const [download] = await Promise.all([page.waitForEvent('download'), list.locator('.van-search__action [data-role="export"]').click()])
+      expect(download.suggestedFilename()).toBe(`走访记录_${year}年.csv`)
       const { lines } = await savedLines(download)
-      expect(lines[0][0]).toBe('名称')
+      expect(lines[0].slice(0, 3)).toEqual(['名称', '走访人员', '接待人'])
       expect(lines[1][0]).toBe(await list.locator('.list-row__title').first().textContent())
+      // each receptionist once, trimmed, between "；": no line break, no blanks that line them up
+      const cells = await receptionistCells(year)
+      expect(cells.some((cell) => cell.includes('；'))).toBe(true)
+      expect(lines.slice(1).map((line) => line[2])).toEqual(cells)
     } finally {
       await page.context().close()
     }

@@ -47,7 +47,7 @@ export interface LegendRow {
   color: string
   name: string
   count: Num
-  /** The tax share with its "%". */
+  /** The tax share with its "%"; — for a row without one. */
   share: string
 }
 
@@ -317,7 +317,7 @@ export function hyzbOptions(rows: IndustryRow[], field: TaxField): HyzbCharts {
       color: PALETTE[i % PALETTE.length],
       name: names[i],
       count: r.qiYeSL ?? '',
-      share: shareText(r[`${field}ZB`]),
+      share: shareText(r[`${field}ZB`]) || NO_FIGURE,
     }
     // The first industry heads the right-hand column.
     ;(i % 2 === 0 ? legend.right : legend.left).push(entry)
