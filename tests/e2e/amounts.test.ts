@@ -82,6 +82,9 @@ describe('on the home screen', () => {
       ])
       await dashboard.locator('[data-panel="ssph"]').getByRole('tab', { name: '增长率' }).click()
       await expect.poll(async () => (await rankingLines()).map((line) => line[3])).toEqual(['—', '12.5%'])
+      await dashboard.locator('[data-panel="ssph"]').scrollIntoViewIfNeeded()
+      await transitionsDone(page)
+      await page.screenshot({ path: screenshotPath('amounts-ranking.png'), animations: 'disabled' })
 
       const control = dashboard.locator('[data-panel="gmfb"] [data-role="chart-data-open"]')
       await control.scrollIntoViewIfNeeded()

@@ -419,7 +419,7 @@ describe('when the industry panel gets rows that lack members', () => {
       const legend = await panel(page, 'hyzb').locator('.legend__column[data-column="right"] .legend__row, .legend__column[data-column="left"] .legend__row')
         .evaluateAll((rows) => rows.map((row) => Array.from(row.querySelectorAll('span'), (span) => span.textContent?.trim() ?? '')))
       expect(legend).toEqual(expect.arrayContaining([
-        ['1', '', '', ''], ['2', '生物医药', '12', ''], ['3', '软件信息', '', '100%'],
+        ['1', '', '—', '—'], ['2', '生物医药', '12', '—'], ['3', '软件信息', '—', '100%'],
       ]))
       await expectClean(watched)
     }))
@@ -480,13 +480,13 @@ describe('when the ranking fails', () => {
       const rowTexts = () => rankingRows(page).evaluateAll((items) =>
         items.map((li) => Array.from(li.querySelectorAll('span'), (span) => span.textContent?.trim() ?? '')))
       await expect.poll(rowTexts).toEqual([
-        ['1', '', '', '', ''],
-        ['2', '星海精密制造有限公司', '88.5', '', '↑'],
-        ['3', '', '', '', ''],
+        ['1', '', '—', '—', ''],
+        ['2', '星海精密制造有限公司', '88.5', '—', '↑'],
+        ['3', '', '—', '—', ''],
       ])
       expect(await panel(page, 'ssph').locator('.panel__top').textContent()).toBe('TOP 3')
       await panel(page, 'ssph').getByRole('tab', { name: '增长率' }).click()
-      await expect.poll(() => rankingRows(page).locator('[data-col="second"]').allTextContents()).toEqual(['', '', ''])
+      await expect.poll(() => rankingRows(page).locator('[data-col="second"]').allTextContents()).toEqual(['—', '—', '—'])
       await expectClean(watched)
     }))
 })

@@ -207,10 +207,10 @@ describe('hyzbOptions', () => {
     expect(legend.right[0]).toEqual({ index: 1, color: PALETTE[0], name: '行业1', count: 1, share: '20%' })
   })
 
-  it('shows only what a row with missing members holds, and — for a share it lacks or holds no number of', () => {
+  it('shows only what a row with missing members holds, and — for a count or share it lacks or holds no number of', () => {
     const { legend } = hyzbOptions([{}, { hangYeMC: '生物医药', qiYeSL: 12, shuiShouZB: 0 }, { shuiShouZB: 'NaN' }] as unknown as IndustryRow[], 'shuiShou')
-    expect(legend.right[0]).toMatchObject({ name: '', share: '—' })
-    expect(legend.right[1]).toMatchObject({ share: '—' })
+    expect(legend.right[0]).toMatchObject({ name: '', count: '—', share: '—' })
+    expect(legend.right[1]).toMatchObject({ count: '—', share: '—' })
     expect(legend.left[0]).toMatchObject({ name: '生物医药', count: 12, share: '0%' })
   })
 

@@ -46,6 +46,7 @@ export interface LegendRow {
   index: number
   color: string
   name: string
+  /** — for a row without a count. */
   count: Num
   /** The tax share with its "%"; — for a row without one. */
   share: string
@@ -316,7 +317,7 @@ export function hyzbOptions(rows: IndustryRow[], field: TaxField): HyzbCharts {
       index: i + 1,
       color: PALETTE[i % PALETTE.length],
       name: names[i],
-      count: r.qiYeSL ?? '',
+      count: amountOf(r.qiYeSL) ?? NO_FIGURE,
       share: shareText(r[`${field}ZB`]) || NO_FIGURE,
     }
     // The first industry heads the right-hand column.
