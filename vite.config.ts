@@ -1,9 +1,11 @@
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
-import { join, relative, resolve, sep } from 'node:path'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+import { createRequire } from 'node:module'
 import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { ON_DEMAND_FOLDER } from './src/host/resourceCache.ts'
 import { SHIPPED_RESOURCE_VERSION, versionNumber } from './src/host/resourceVersion.ts'
 
 /** The resource version being built: RESOURCE_VERSION, a decimal number such as 6.2. */
@@ -51,6 +53,44 @@ async function filesUnder(folder: string): Promise<string[]> {
     .sort()
 }
 
+const PDFJS_PACKAGE = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'))
+/**
+ * What pdf.js fetches when a document asks for it: the character maps of fonts that are not
+ * embedded (Chinese reports from Java and office tools), the standard fonts, and the decoders of
+ * JPEG 2000 and JBIG2 images and of ICC colours. The decoder's plain-script fallback is left out:
+ * the content policy lets the page compile WebAssembly, so it would never run.
+ */
+const PDFJS_FOLDERS = ['cmaps', 'standard_fonts', 'wasm']
+const PDFJS_LEFT_OUT = new Set(['wasm/openjpeg_nowasm_fallback.js'])
+
+async function pdfjsFiles(): Promise<string[]> {
+  const lists = await Promise.all(PDFJS_FOLDERS.map(async (folder) => (await filesUnder(join(PDFJS_PACKAGE, folder))).map((name) => `${folder}/${name}`)))
+  return lists.flat().filter((path) => !PDFJS_LEFT_OUT.has(path))
+}
+
+/**
+ * Ships pdf.js's own data files, as the installed package has them, under ON_DEMAND_FOLDER of the
+ * build; the dev server answers the same addresses from the package.
+ */
+function pdfjsAssets(): Plugin {
+  return {
+    name: 'pdfjs-assets',
+    async generateBundle() {
+      for (const path of await pdfjsFiles()) {
+        this.emitFile({ type: 'asset', fileName: ON_DEMAND_FOLDER + path, source: await readFile(join(PDFJS_PACKAGE, path)) })
+      }
+    },
+    async configureServer(server) {
+      const files = new Set(await pdfjsFiles())
+      server.middlewares.use('/' + ON_DEMAND_FOLDER, (request, response, next) => {
+        const path = decodeURIComponent(new URL(request.url ?? '', 'http://dev').pathname.slice(1))
+        if (!files.has(path)) return next()
+        readFile(join(PDFJS_PACKAGE, path)).then((content) => response.end(content), next)
+      })
+    },
+  }
+}
+
 /** Files the worker never serves from its cache; a deployment's settings may sit beside the build. */
 const NOT_RESOURCES = new Set(['sw.js', 'application.json'])
 /** The compressed copies written beside the files: the server's business, not the cache's. */
@@ -71,7 +111,10 @@ function serviceWorker(version: string): Plugin {
       outDir = resolve(config.root, config.build.outDir)
     },
     async closeBundle() {
-      const files = (await filesUnder(outDir)).filter((path) => !NOT_RESOURCES.has(path) && !COMPRESSED.test(path))
+      // pdf.js's data files wait until a document asks for them
+      const files = (await filesUnder(outDir)).filter(
+        (path) => !NOT_RESOURCES.has(path) && !COMPRESSED.test(path) && !path.startsWith(ON_DEMAND_FOLDER),
+      )
       await build({
         configFile: false,
         root,
@@ -90,8 +133,8 @@ function serviceWorker(version: string): Plugin {
   }
 }
 
-/** Text files worth compressing; images and fonts are compressed already. */
-const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|webmanifest|map|ftl)$/
+/** Files worth compressing: texts, WebAssembly, pdf.js's character maps and TrueType fonts (images and web fonts are compressed already). */
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|webmanifest|map|ftl|wasm|bcmap|ttf)$/
 /** Below this a compressed copy saves less than its own request headers. */
 const COMPRESS_FROM_BYTES = 1024
 /**
@@ -145,7 +188,7 @@ function precompress(): Plugin {
 export default defineConfig(({ mode }) => {
   const version = resourceVersion()
   return {
-    plugins: [vue(), ownIconFont(), serviceWorker(version), precompress(), ...(mode === 'demo' ? [demonstrationSettings()] : [])],
+    plugins: [vue(), ownIconFont(), pdfjsAssets(), serviceWorker(version), precompress(), ...(mode === 'demo' ? [demonstrationSettings()] : [])],
     base: './',
     define: { __RESOURCE_VERSION__: JSON.stringify(version) },
     build: {

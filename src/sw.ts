@@ -1,7 +1,7 @@
 // The service worker: serves the app's files from the cache of the installed resource version and
 // leaves everything else (list service, sign-on, stored files, update packages, settings) to the
 // network, uncached. Update packages are unpacked into new caches by the page (host/installer).
-import { adoptBuild, buildIsWanted, cachedResource, cacheName, isNetworkOnly } from './host/resourceCache'
+import { adoptBuild, buildIsWanted, cachedResource, cacheName, isNetworkOnly, keepOnDemand } from './host/resourceCache'
 import { RESOURCE_VERSION } from './host/resourceVersion'
 
 declare const self: ServiceWorkerGlobalScope
@@ -30,10 +30,17 @@ self.addEventListener('fetch', (event) => {
   const scope = new URL(self.registration.scope)
   // Other servers (sign-on) and other folders are not the app's files.
   if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return
-  if (isNetworkOnly(url.pathname.slice(scope.pathname.length))) return
+  const path = url.pathname.slice(scope.pathname.length)
+  if (isNetworkOnly(path)) return
+  const fromServer = async () => {
+    const answer = await fetch(request)
+    // an on-demand file stays for later documents, also offline
+    event.waitUntil(keepOnDemand(caches, scope.href, path, answer.clone(), RESOURCE_VERSION).catch(() => {}))
+    return answer
+  }
   event.respondWith(
     cachedResource(caches, scope.href, url, request.mode === 'navigate')
       .catch(() => undefined)
-      .then((cached) => cached ?? fetch(request)),
+      .then((cached) => cached ?? fromServer()),
   )
 })

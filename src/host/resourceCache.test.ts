@@ -7,6 +7,7 @@ import {
   cacheName,
   installResources,
   isNetworkOnly,
+  keepOnDemand,
   readRecord,
   settleResources,
   writeRecord,
@@ -132,6 +133,38 @@ describe('when a worker of a build starts', () => {
     await writeRecord(storage, { current: '6.2' })
     expect(await buildIsWanted(storage, '6.1')).toBe(false)
     expect(await buildIsWanted(storage, '6.2')).toBe(true)
+  })
+})
+
+describe('when a document asks for one of pdf.js’s data files', () => {
+  const CMAP = 'pdfjs/cmaps/UniGB-UCS2-H.bcmap'
+  const keep = (path: string, answer: Response, version = '6.1') => keepOnDemand(storage, SCOPE, path, answer, version)
+
+  it('keeps the server’s answer in the current build’s cache for the next document', async () => {
+    memory.fill('6.1', { 'index.html': '6.1' })
+    await writeRecord(storage, { current: '6.1' })
+    expect(await served(CMAP)).toBeUndefined()
+    await keep(CMAP, new Response('cmap'))
+    expect(await served(CMAP + '?v=1')).toBe('cmap')
+  })
+
+  it.each([
+    ['a failed answer', { current: '6.1' }, CMAP, new Response('gone', { status: 404 })],
+    ['an app file that is not on demand', { current: '6.1' }, 'assets/index-1a2b.js', new Response('js')],
+    // the server's files belong to 6.1; the installed 6.2 came with its own
+    ['an answer while an installed package is current', { current: '6.2', previous: '6.1' }, CMAP, new Response('6.1 cmap')],
+  ])('keeps nothing of %s', async (_what, record, path, answer) => {
+    memory.fill('6.1', { 'index.html': '6.1' })
+    memory.fill('6.2', { 'index.html': '6.2' })
+    await writeRecord(storage, record)
+    await keep(path, answer)
+    expect(await served(path)).toBeUndefined()
+  })
+
+  it('keeps nothing before the worker has filled its own cache', async () => {
+    await writeRecord(storage, { current: '6.1' })
+    await keep(CMAP, new Response('cmap'))
+    expect(memory.stores.has(cacheName('6.1'))).toBe(false)
   })
 })
 

@@ -10,6 +10,13 @@ export const RECORD_CACHE = 'park-resources'
 /** Key of the record, relative to the app's folder (the page and the worker resolve it alike). */
 export const RECORD_KEY = './resource-record.json'
 
+/**
+ * Files of the app that a build's first fill leaves out, fetched only when something asks for
+ * them (pdf.js's character maps, standard fonts and image decoders, which most documents never
+ * need) and kept from then on.
+ */
+export const ON_DEMAND_FOLDER = 'pdfjs/'
+
 export interface ResourceRecord {
   /** The version the app starts on. */
   current: string
@@ -106,6 +113,19 @@ export async function cachedResource(storage: CacheStorage, scope: string, url: 
     if (hit) return hit
   }
   return undefined
+}
+
+/**
+ * Keeps an on-demand file that the server answered (`path` relative to the app's folder) in the
+ * cache of `version`, the build the worker comes from, while that build is the current one: the
+ * server's files are then that build's. A version installed from a package brought its own.
+ */
+export async function keepOnDemand(storage: CacheStorage, scope: string, path: string, answer: Response, version: string): Promise<void> {
+  if (!path.startsWith(ON_DEMAND_FOLDER) || answer.status !== 200) return
+  const record = await readRecord(storage)
+  if (record?.current !== version || !(await storage.has(cacheName(version)))) return
+  const cache = await storage.open(cacheName(version))
+  await cache.put(new URL(path, scope).href, answer)
 }
 
 function isNewer(version: string, than: string): boolean {

@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS } from '../accounts'
 import { verifyPassword } from '../passwords'
 import { DEFERRED_FOR_ALL, DEFERRED_FOR_CLASS_4 } from './deferred'
 import { SEED_TIMEOUT_MS, TEST_PASSWORD, TEST_SEED, TEST_TODAY, seededDatabase } from './seeded'
+import { FIRST_TAX_YEAR } from './enterprises'
 import { LEDGER_LAST_YEAR } from './tax'
 
 let db: PGlite
@@ -172,19 +173,25 @@ describe('when the data are seeded for 15 June 2026', () => {
     expect(await count('select 1 from yqgl_qiyebg group by qiyexx, biangengrq having count(*) > 1')).toBeGreaterThan(0)
   })
 
-  it('stores every attached report as a PDF of several pages, one long, and every picture as a PNG', async () => {
-    const { rows } = await db.query<{ wenjianhz: string; neirong: Uint8Array; fujiandm: string }>('select fujiandm, wenjianhz, neirong from yqgl_fujian')
+  it('stores every attached report as a PDF of several pages, one long, the older ones of a page each, and every picture as a PNG', async () => {
+    const { rows } = await db.query<{ wenjianhz: string; neirong: Uint8Array; fujiandm: string; niandu: number | null }>(
+      'select a.fujiandm, a.wenjianhz, a.neirong, f.niandu from yqgl_fujian a left join yqgl_fenxibg f on f.fujian = a.fujiandm',
+    )
     const reports = await count("select 1 from yqgl_fenxibg f join yqgl_fujian a on a.fujiandm = f.fujian where a.wenjianhz = $1 and a.neirong <> ''", ['pdf'])
     // the three that are not: one without attachment, one whose file is gone, one in plain text
     expect(reports).toBe((await count('select 1 from yqgl_fenxibg')) - 3)
     const pages: number[] = []
+    const older: number[] = []
     for (const file of rows) {
       expect(file.fujiandm).toMatch(/^\d{13}_[0-9a-f]{16}$/)
-      if (file.wenjianhz === 'pdf' && file.neirong.length > 0) pages.push((await PDFDocument.load(file.neirong)).getPageCount())
-      else if (file.wenjianhz === 'png') expect([...file.neirong.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+      if (file.wenjianhz === 'pdf' && file.neirong.length > 0) {
+        const count = (await PDFDocument.load(file.neirong)).getPageCount()
+        ;(file.niandu! < FIRST_TAX_YEAR ? older : pages).push(count)
+      } else if (file.wenjianhz === 'png') expect([...file.neirong.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
     }
     expect(Math.min(...pages)).toBeGreaterThanOrEqual(3)
     expect(Math.max(...pages)).toBeGreaterThanOrEqual(30)
+    expect(older).toEqual([1, 1, 1, 1])
   })
 
   it.each([

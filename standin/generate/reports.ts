@@ -3,6 +3,9 @@
 // Last year's annual report is the long one, with a table of taxpayers for every month. A few
 // records show what an attachment can be: this month's report has none yet, the oldest annual
 // report's file is recorded but gone from the store (no content) and the next one's is a text file.
+// The annual reports of the years before the park's tax records are one-page files that other
+// programs made (standin/producerReports.ts): fonts that are not embedded, a JPEG 2000 scan.
+import { readFile } from 'node:fs/promises'
 import type { PGlite } from '@electric-sql/pglite'
 import { reportPdf, type ReportContent, type TaxpayerLine } from '../pdf'
 import { dateTime, instantOf } from './dates'
@@ -32,6 +35,27 @@ interface Planned {
   year: number
   month: number | null
   attachment: 'pdf' | 'none' | 'missing' | 'text'
+}
+
+/** Before FIRST_TAX_YEAR, newest first. */
+const PRODUCED: ReadonlyArray<{ year: number; file: string }> = [
+  { year: 2017, file: '2017-report-tool.pdf' },
+  { year: 2016, file: '2016-word-processor.pdf' },
+  { year: 2015, file: '2015-scan.pdf' },
+  { year: 2014, file: '2014-vertical-cover.pdf' },
+]
+
+async function producedReports(random: Random, first: number): Promise<{ files: StoredFile[]; reports: Record<string, Value>[] }> {
+  const files: StoredFile[] = []
+  const reports: Record<string, Value>[] = []
+  for (const [i, { year, file }] of PRODUCED.entries()) {
+    const uploaded = dateTime(year + 1, 1, 5, 10)
+    const code = fileCode(random, uploaded)
+    const content = new Uint8Array(await readFile(new URL(`../producer-reports/${file}`, import.meta.url)))
+    files.push({ code, uploaded, name: `${reportTitle(year, null)}.pdf`, suffix: 'pdf', mediaType: 'application/pdf', content })
+    reports.push({ fenxibgdm: first + i, fenxibglx: ANNUAL, niandu: year, yuefen: null, fujian: code })
+  }
+  return { files, reports }
 }
 
 export function reportTitle(year: number, month: number | null): string {
@@ -111,6 +135,7 @@ export async function insertReports(db: PGlite, random: Random, ref: Reference):
     })
     files.push({ code, uploaded, name, suffix: 'pdf', mediaType: 'application/pdf', content })
   }
-  await insertFiles(db, files)
-  await insertRows(db, 'yqgl_fenxibg', reports)
+  const produced = await producedReports(random, reports.length + 1)
+  await insertFiles(db, [...files, ...produced.files])
+  await insertRows(db, 'yqgl_fenxibg', [...reports, ...produced.reports])
 }

@@ -1,8 +1,12 @@
 // Opening a PDF with pdf.js: the library and its worker load with the first document, never at
 // start; the bytes come with the session's cookies; a failure is told as what it means to a reader.
-import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist'
+// pdf.js's data files (character maps, standard fonts, image decoders) are the app's own, fetched
+// by pdf.js's worker when a document needs them.
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist'
+import { ON_DEMAND_FOLDER } from '../../host/resourceCache'
 
 export type PdfDocument = PDFDocumentProxy
+export type PdfPage = PDFPageProxy
 
 export interface DocumentSource {
   url: string
@@ -68,6 +72,43 @@ export function failureOf(error: unknown): DocumentFailure {
 
 const never = new Promise<never>(() => {})
 
+/**
+ * Ids of the objects pdf.js could not make: a font that failed to load is kept as its error
+ * text (or nothing), an image that could not be decoded as null.
+ */
+function failedObjects(objects: PdfPage['objs']): Set<string> {
+  const failed = new Set<string>()
+  for (const [id, data] of objects as unknown as Iterable<[string, unknown]>) {
+    if (data === null || data === undefined || typeof data === 'string') failed.add(id)
+  }
+  return failed
+}
+
+/**
+ * Whether pdf.js left something of a drawn page out. It draws the rest and says so only in the
+ * console. The page's own objects are its images; fonts and shared images belong to the whole
+ * document, so only when one of those failed is the page's operator list read for whether it
+ * uses it.
+ */
+export async function drawnPartly(page: PdfPage): Promise<boolean> {
+  if (failedObjects(page.objs).size > 0) return true
+  const shared = failedObjects(page.commonObjs)
+  if (shared.size === 0) return false
+  const { OPS } = await pdfjs()
+  const uses = new Set<number>([OPS.setFont, OPS.paintImageXObject, OPS.paintImageXObjectRepeat])
+  const { fnArray, argsArray } = await page.getOperatorList()
+  return fnArray.some((fn, i) => uses.has(fn) && shared.has((argsArray[i] as unknown[])[0] as string))
+}
+
+/**
+ * Where pdf.js finds its data files: absolute addresses, since its worker resolves them against
+ * its own script.
+ */
+export function assetAddresses(base: string): { cMapUrl: string; standardFontDataUrl: string; wasmUrl: string } {
+  const folder = (name: string) => new URL(`${ON_DEMAND_FOLDER}${name}/`, base).href
+  return { cMapUrl: folder('cmaps'), standardFontDataUrl: folder('standard_fonts'), wasmUrl: folder('wasm') }
+}
+
 export const openPdf: OpenDocument = (source, onProgress) => {
   let task: PDFDocumentLoadingTask | null = null
   let destroyed = false
@@ -81,6 +122,8 @@ export const openPdf: OpenDocument = (source, onProgress) => {
         url: source.url,
         withCredentials: source.withCredentials,
         isEvalSupported: false,
+        cMapPacked: true,
+        ...assetAddresses(globalThis.document.baseURI),
       })
       task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => {
         onProgress(total > 0 ? Math.min(1, loaded / total) : null)

@@ -2,11 +2,18 @@
 // view hold pixels, so a long report costs what a few pages cost. Each drawing has a canvas of
 // its own that replaces the last one when done, so a redraw at another zoom never flashes blank.
 import { canvasSize } from './pageLayout'
-import type { PdfDocument } from '../pdfDocument'
+import { drawnPartly, type PdfDocument } from '../pdfDocument'
+
+export interface DrawnPage {
+  /** The page's height over its width. */
+  aspect: number
+  /** pdf.js left out a font or an image it could not load. */
+  partly: boolean
+}
 
 export interface PageDrawing {
-  /** Resolves with the page's height over its width once drawn; rejects when cancelled or failed. */
-  readonly done: Promise<number>
+  /** Resolves once drawn; rejects when cancelled or failed. */
+  readonly done: Promise<DrawnPage>
   cancel(): void
 }
 
@@ -41,7 +48,7 @@ export function drawPage(document: PdfDocument, number: number, box: HTMLElement
     }
     for (const old of box.querySelectorAll('canvas')) free(old)
     box.append(canvas)
-    return natural.height / natural.width
+    return { aspect: natural.height / natural.width, partly: await drawnPartly(page) }
   })
   return {
     done,
