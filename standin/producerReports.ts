@@ -89,8 +89,8 @@ async function cidFontPage(options: {
       CIDSystemInfo: { Registry: PDFString.of('Adobe'), Ordering: PDFString.of('GB1'), Supplement: options.supplement },
       FontDescriptor: descriptor,
       DW: 1000,
-      // the proportional Latin of Adobe-GB1 at half width
-      W: [1, 95, 500],
+      // Adobe-GB1's proportional and half-width Latin, at half width
+      W: [1, 95, 500, 814, 939, 500],
     }),
   )
   const font = context.register(
