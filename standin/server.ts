@@ -119,11 +119,14 @@ function address(host: string, port: number): string {
  * The app's page runs only the app's own scripts and talks only to its two servers. Vue and Vant
  * set inline styles (transitions, popups, figures), so styles may be inline; images and the icon
  * font also come as data: and blob: addresses, and pdf.js runs its worker from the app's files.
+ * pdf.js decodes JPEG 2000 and JBIG2 pictures with WebAssembly, which the page may compile (never
+ * evaluate script): its worker compiles them under a policy of its own, but a server that sends
+ * this one with every file, or pdf.js without a worker, applies it there too.
  */
 function contentSecurityPolicy(signOnOrigin: string): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",

@@ -55,7 +55,7 @@ describe('when the user signs out', () => {
     try {
       const served = page.waitForResponse((response) => response.url() === suite.stack.appUrl + '/')
       await signIn(page, suite.stack, 'admin')
-      expect((await served).headers()['content-security-policy']).toMatch(/script-src 'self';/)
+      expect((await served).headers()['content-security-policy']).toMatch(/script-src 'self' 'wasm-unsafe-eval';/)
       // the dashboard's charts draw under the policy too
       await page.locator('[data-address="sy/show/sstj"] [data-panel="gmfb"] svg path').first().waitFor()
       expect(await kept(page)).toEqual({ token: expect.any(String), password: expect.any(String), name: 'admin', cookie: expect.any(String) })
