@@ -5,7 +5,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path'
 import { createRequire } from 'node:module'
 import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { ON_DEMAND_FOLDER } from './src/host/resourceCache.ts'
+import { ON_DEMAND_FOLDER } from './src/host/onDemand.ts'
 import { SHIPPED_RESOURCE_VERSION, versionNumber } from './src/host/resourceVersion.ts'
 
 /** The resource version being built: RESOURCE_VERSION, a decimal number such as 6.2. */

@@ -1,6 +1,7 @@
 // The versioned resource caches that the service worker serves the app from, and the one record
 // that says which version is current. The installer fills a version's cache first and writes the
 // record last, so a reader sees either the old version whole or the new one whole.
+import { ON_DEMAND_FOLDER } from './onDemand'
 import { versionNumber } from './resourceVersion'
 
 /** Resources of version v live in the cache named CACHE_PREFIX + v. */
@@ -9,13 +10,6 @@ export const CACHE_PREFIX = 'park-resources-'
 export const RECORD_CACHE = 'park-resources'
 /** Key of the record, relative to the app's folder (the page and the worker resolve it alike). */
 export const RECORD_KEY = './resource-record.json'
-
-/**
- * Files of the app that a build's first fill leaves out, fetched only when something asks for
- * them (pdf.js's character maps, standard fonts and image decoders, which most documents never
- * need) and kept from then on.
- */
-export const ON_DEMAND_FOLDER = 'pdfjs/'
 
 export interface ResourceRecord {
   /** The version the app starts on. */

@@ -3,7 +3,7 @@
 // pdf.js's data files (character maps, standard fonts, image decoders) are the app's own, fetched
 // by pdf.js's worker when a document needs them.
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist'
-import { ON_DEMAND_FOLDER } from '../../host/resourceCache'
+import { ON_DEMAND_FOLDER } from '../../host/onDemand'
 
 export type PdfDocument = PDFDocumentProxy
 export type PdfPage = PDFPageProxy

@@ -48,7 +48,8 @@ export function drawPage(document: PdfDocument, number: number, box: HTMLElement
     }
     for (const old of box.querySelectorAll('canvas')) free(old)
     box.append(canvas)
-    return { aspect: natural.height / natural.width, partly: await drawnPartly(page) }
+    // the page is shown whatever the check answers; a page freed meanwhile has nothing to tell
+    return { aspect: natural.height / natural.width, partly: await drawnPartly(page).catch(() => false) }
   })
   return {
     done,
