@@ -63,6 +63,8 @@ async function tapReport(page: Page, title: string): Promise<void> {
     await page.locator(LIST).evaluate((list) => list.closest('.screen')?.scrollTo({ top: 1e6 }))
     await page.waitForTimeout(100)
   }
+  // the clock starts once the row takes the tap: the wait for the screen to settle is the browser driver's
+  await row.click({ trial: true })
   await page.evaluate('window.benchStart = performance.now()')
   await row.click()
 }
@@ -100,8 +102,7 @@ export async function run(context: BenchContext): Promise<RunResult> {
     await page.locator(`${LIST} .list-row__title`).first().waitFor()
 
     // the longest report heads the list: its first page, tapped with nothing of the viewer loaded yet
-    await page.evaluate('window.benchStart = performance.now()')
-    await page.locator(`${LIST} .list-row__title`, { hasText: reports[0].title }).click()
+    await tapReport(page, reports[0].title)
     const app = await since(page, FIRST_PAGE_DRAWN)
     await closeReport(page)
 
