@@ -12,6 +12,7 @@ import { SHIPPED_RESOURCE_VERSION } from '../../src/host/resourceVersion'
 import { phonePage } from './browser'
 import { stackAndBrowser } from './harness'
 import { violations, watchViolations } from './policy'
+import { REFERENCE_DAY } from './referenceDay'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
 import { transitionsDone } from './waits'
@@ -197,6 +198,7 @@ describe('when the service worker runs', () => {
       timezoneId: 'Asia/Shanghai',
       serviceWorkers: 'allow',
     })
+    await context.clock.install({ time: REFERENCE_DAY })
     page = await context.newPage()
     await page.goto(suite.stack.appUrl)
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 })
