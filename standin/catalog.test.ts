@@ -94,10 +94,10 @@ async function served(template: { readonly listGn: GnQuery }, filters: Filter[],
 }
 
 describe('when the screens send their own filters and sorts', () => {
-  it('lists the annual reports of past years and only this year\'s monthly reports', async () => {
+  it('lists the annual reports of past years (the oldest made by other programs) and only this year\'s monthly reports', async () => {
     const annual = await served(params_fxbg, [eq('fenXiBGLX.id', 2)])
     const monthly = await served(params_fxbg, [eq('fenXiBGLX.id', 1), eq('nianDu.id', 2026)])
-    expect(annual.rows.map((r) => (r.nianDu as Row).nianDuDM)).toEqual([2025, 2024, 2023, 2022, 2021, 2020, 2019, 2018])
+    expect(annual.rows.map((r) => (r.nianDu as Row).nianDuDM)).toEqual([2025, 2024, 2023, 2022, 2021, 2020, 2019, 2018, 2017, 2016, 2015, 2014])
     expect(annual.rows.every((r) => r.yueFen === null || r.yueFen === undefined)).toBe(true)
     expect(monthly.rows.map((r) => (r.yueFen as Row).yueFenDM)).toEqual([6, 5, 4, 3, 2, 1])
   })
