@@ -2,8 +2,11 @@
 // seeded data (some 400 MB each with the generated park, so beyond the two started at first they
 // start only as sessions wait for them). Every query runs in a READ ONLY transaction as a role that may read only what the
 // data sets read; one that outlives the time limit ends its thread, and a fresh copy takes over.
-// A session runs one query at a time and may keep only a few waiting, so that one session's slow
-// queries leave the other threads to everyone else.
+// Shares are counted per user as well as per session: a user runs one query at a time however
+// often it signed in, and may keep only a few waiting, so that one user's slow queries leave the
+// other threads to everyone else. A user whose queries run into the time limit waits behind those
+// whose queries do not, and together such users hold all threads but one (busy with them, or
+// starting in place of one their query ended).
 import { Worker } from 'node:worker_threads'
 import type { PGlite } from '@electric-sql/pglite'
 import type { Catalog } from '../catalog-types'
@@ -17,11 +20,13 @@ export interface ReaderLimits {
   threads: number
   /** Queries of one session waiting or running at once. */
   perSession: number
+  /** Queries of one user waiting or running at once, over all its sessions. */
+  perUser: number
   /** Queries waiting or running at once, over all sessions. */
   total: number
 }
 
-export const DEFAULT_READER_LIMITS: ReaderLimits = { threads: 3, perSession: 16, total: 64 }
+export const DEFAULT_READER_LIMITS: ReaderLimits = { threads: 3, perSession: 16, perUser: 24, total: 64 }
 
 export class QueryError extends Error {
   constructor(
@@ -35,7 +40,7 @@ export class QueryError extends Error {
 /** A query that ran past the time limit; its thread has been replaced. */
 export class QueryTimeout extends Error {}
 
-/** A query refused at once because its session or the service has too many waiting. */
+/** A query refused at once because its session, its user or the service has too many waiting. */
 export class QueryBusy extends Error {}
 
 interface Answer {
@@ -44,8 +49,13 @@ interface Answer {
   error?: { code: string; message: string }
 }
 
-interface Job {
+/** Whom a query runs for: the signed-in user and the session (token) it came with. */
+export interface Owner {
+  user: string
   session: string
+}
+
+interface Job extends Owner {
   sql: string
   params: unknown[]
   resolve: (rows: Record<string, unknown>[]) => void
@@ -58,6 +68,8 @@ interface Slot {
   job?: Job
   id?: number
   timer?: NodeJS.Timeout
+  /** Starting in place of a thread that a query ran past the time limit on. */
+  replacing?: boolean
 }
 
 /** The tables a data set reads: its own, those its fields point to, and those conditions name. */
@@ -116,9 +128,12 @@ export interface ReaderOptions {
 export class Reader {
   private readonly slots: Slot[] = []
   private readonly waiting: Job[] = []
-  /** Queries waiting or running, per session. */
-  private readonly load = new Map<string, number>()
-  private readonly runningSessions = new Set<string>()
+  /** Queries waiting or running, per session and per user. */
+  private readonly sessionLoad = new Map<string, number>()
+  private readonly userLoad = new Map<string, number>()
+  private readonly runningUsers = new Set<string>()
+  /** Per user, how many more of its queries ran into the time limit than ended in time. */
+  private readonly strikes = new Map<string, number>()
   private nextId = 1
   private closed = false
 
@@ -142,16 +157,21 @@ export class Reader {
     return reader
   }
 
-  /** Runs `sql` for `session`, after the session's earlier queries. */
-  query(session: string, sql: string, params: unknown[]): Promise<Record<string, unknown>[]> {
+  /** Runs `sql` for `owner`, after the user's earlier queries; `owner.user` is what its own-row views show. */
+  query(owner: Owner, sql: string, params: unknown[]): Promise<Record<string, unknown>[]> {
     if (this.closed) return Promise.reject(new Error('reader closed'))
-    const load = this.load.get(session) ?? 0
-    if (load >= this.limits.perSession || this.waiting.length + this.runningSessions.size >= this.limits.total) {
+    const { user, session } = owner
+    if (
+      (this.sessionLoad.get(session) ?? 0) >= this.limits.perSession ||
+      (this.userLoad.get(user) ?? 0) >= this.limits.perUser ||
+      this.waiting.length + this.runningUsers.size >= this.limits.total
+    ) {
       return Promise.reject(new QueryBusy())
     }
-    this.load.set(session, load + 1)
+    count(this.sessionLoad, session, 1)
+    count(this.userLoad, user, 1)
     return new Promise((resolve, reject) => {
-      this.waiting.push({ session, sql, params, resolve, reject })
+      this.waiting.push({ user, session, sql, params, resolve, reject })
       this.pump()
     })
   }
@@ -168,12 +188,12 @@ export class Reader {
   }
 
   /** Starts a thread in a new slot, or in `slot` in place of the one that ended; resolves when it is ready. */
-  private spawn(slot?: Slot): Promise<void> {
+  private spawn(slot?: Slot, replacing = false): Promise<void> {
     const worker = new Worker(new URL('./reader-worker.mjs', import.meta.url), {
       workerData: { dump: this.dump, setup: this.setup, role: READER_ROLE },
     })
     const current: Slot = slot ?? { worker, state: 'starting' }
-    Object.assign(current, { worker, state: 'starting', job: undefined, id: undefined, timer: undefined })
+    Object.assign(current, { worker, state: 'starting', job: undefined, id: undefined, timer: undefined, replacing })
     if (!slot) this.slots.push(current)
     // What a thread throws ends it: the exit below deals with that.
     worker.on('error', () => undefined)
@@ -182,7 +202,7 @@ export class Reader {
       worker.on('message', (message: Answer | { ready: true }) => {
         if ('ready' in message) {
           worker.off('error', reject)
-          current.state = 'idle'
+          Object.assign(current, { state: 'idle', replacing: false })
           resolve()
           this.pump()
         } else this.settle(current, message)
@@ -207,37 +227,50 @@ export class Reader {
     for (const job of this.waiting.splice(0)) this.release(job).reject(new Error('no query thread'))
   }
 
-  /** How many waiting sessions run nothing: each could start a query on a free thread. */
-  private runnableSessions(): number {
-    const sessions = new Set(this.waiting.map((job) => job.session))
-    for (const session of this.runningSessions) sessions.delete(session)
-    return sessions.size
+  /** How many waiting users run nothing: each could start a query on a free thread. */
+  private runnableUsers(): number {
+    const users = new Set(this.waiting.map((job) => job.user))
+    for (const user of this.runningUsers) users.delete(user)
+    return users.size
+  }
+
+  /**
+   * The next query to start: the oldest of a user that runs nothing and whose queries end in
+   * time; else the oldest of a user whose queries run too long, while such users leave a thread
+   * to the others.
+   */
+  private next(): number {
+    const ready = (job: Job) => !this.runningUsers.has(job.user)
+    const clean = this.waiting.findIndex((job) => ready(job) && !this.strikes.has(job.user))
+    if (clean >= 0) return clean
+    const held = this.slots.filter((slot) => slot.replacing || (slot.job && this.strikes.has(slot.job.user))).length
+    if (held >= Math.max(1, this.limits.threads - 1)) return -1
+    return this.waiting.findIndex(ready)
   }
 
   private pump(): void {
     if (this.closed) return
     for (const slot of this.slots) {
       if (slot.state !== 'idle') continue
-      const index = this.waiting.findIndex((job) => !this.runningSessions.has(job.session))
+      const index = this.next()
       if (index < 0) break
       const [job] = this.waiting.splice(index, 1)
-      this.runningSessions.add(job.session)
+      this.runningUsers.add(job.user)
       Object.assign(slot, { state: 'busy', job, id: this.nextId++ })
       // The time limit counts from when the query reaches a thread, not while it waits its turn.
       slot.timer = setTimeout(() => this.expire(slot), this.timeoutMs)
-      slot.worker.postMessage({ id: slot.id, sql: job.sql, params: job.params })
+      slot.worker.postMessage({ id: slot.id, user: job.user, sql: job.sql, params: job.params })
     }
     // One thread more than those at work stands ready, up to the limit, so that a session that
     // comes while another's query runs long does not wait for a thread to start.
     const free = this.slots.filter((slot) => slot.state !== 'busy').length
-    const wanted = Math.min(this.runnableSessions() + 1 - free, this.limits.threads - this.slots.length)
+    const wanted = Math.min(this.runnableUsers() + 1 - free, this.limits.threads - this.slots.length)
     for (let i = 0; i < wanted; i++) void this.spawn().catch(() => undefined)
   }
 
   private release(job: Job): Job {
-    const load = (this.load.get(job.session) ?? 1) - 1
-    if (load > 0) this.load.set(job.session, load)
-    else this.load.delete(job.session)
+    count(this.sessionLoad, job.session, -1)
+    count(this.userLoad, job.user, -1)
     return job
   }
 
@@ -247,8 +280,10 @@ export class Reader {
     clearTimeout(slot.timer)
     Object.assign(slot, { job: undefined, id: undefined, timer: undefined })
     if (!job) return
-    this.runningSessions.delete(job.session)
+    this.runningUsers.delete(job.user)
     this.release(job)
+    if (outcome instanceof QueryTimeout) count(this.strikes, job.user, 1)
+    else if (!(outcome instanceof Error) || outcome instanceof QueryError) count(this.strikes, job.user, -1)
     if (outcome instanceof Error) job.reject(outcome)
     else job.resolve(outcome)
   }
@@ -266,7 +301,14 @@ export class Reader {
     this.finish(slot, new QueryTimeout())
     if (this.closed) return
     void worker.terminate()
-    void this.spawn(slot).catch(() => undefined)
+    void this.spawn(slot, true).catch(() => undefined)
     this.pump()
   }
+}
+
+/** Adds `step` to the count of `key`, forgetting counts that reach 0. */
+function count(counts: Map<string, number>, key: string, step: number): void {
+  const value = (counts.get(key) ?? 0) + step
+  if (value > 0) counts.set(key, value)
+  else counts.delete(key)
 }

@@ -7,7 +7,7 @@ import { parseArguments, readGnArgs, readJavaArgs } from './args'
 import { loadColumns, type Columns } from './columns'
 import { Compiler, type CompiledQuery } from './compile'
 import { installOracleHelpers } from './oracle'
-import { QueryError, Reader, type ReaderLimits } from './reader'
+import { QueryError, Reader, type Owner, type ReaderLimits } from './reader'
 import { echo } from '../echo'
 import { describeFailure, Refusal } from './refusal'
 
@@ -80,9 +80,9 @@ export class ListService {
    * (the server has checked it against the token), `_ssoToken` the session its queries count against.
    */
   async answer(fields: Record<string, string>): Promise<Answer> {
-    const session = fields._ssoToken ?? ''
+    const owner = { user: fields._appUserCode ?? '', session: fields._ssoToken ?? '' }
     try {
-      if (fields.method === 'getGnList') return await this.gnList(fields.arguments, fields._appUserCode, session)
+      if (fields.method === 'getGnList') return await this.gnList(fields.arguments, owner)
       if (fields.method === 'getJavaList') return await this.javaList(fields.arguments)
       return refused(`未知的方法: ${echo(fields.method ?? '')}`)
     } catch (error) {
@@ -103,12 +103,12 @@ export class ListService {
     log(`[lService] ${what} failed: ${detail}`)
   }
 
-  private async gnList(text: string | undefined, user: string | undefined, session: string): Promise<Envelope> {
+  private async gnList(text: string | undefined, owner: Owner): Promise<Envelope> {
     const args = readGnArgs(parseArguments(text))
     const set = own(this.options.catalog.functionSets, `${args.gongNengDH}/${args.caoZuoDH}`)
     if (!set) throw new Refusal(`未知的数据集: ${echo(`${args.gongNengDH}/${args.caoZuoDH}`)}`)
-    const query = new Compiler(this.options.catalog, this.columns, this.options.today).compile(set, args, user)
-    const { found, total } = await this.rowsAndCount(session, query, args.start)
+    const query = new Compiler(this.options.catalog, this.columns, this.options.today).compile(set, args, owner.user)
+    const { found, total } = await this.rowsAndCount(owner, query, args.start)
     const rows = found.map((record) => {
       const row: Row = {}
       query.names.forEach((name, i) => (row[name] = record[`f${i}`]))
@@ -130,10 +130,10 @@ export class ListService {
    * A page and the count of all matching rows in one statement: the window count is taken before
    * the page is cut. Only a page past the last row, which carries no count, asks for it apart.
    */
-  private async rowsAndCount(session: string, query: CompiledQuery, start: number): Promise<{ found: Record<string, unknown>[]; total: number }> {
-    const counted = async () => Number((await this.reader.query(session, query.countSql, query.params))[0]?.total ?? 0)
+  private async rowsAndCount(owner: Owner, query: CompiledQuery, start: number): Promise<{ found: Record<string, unknown>[]; total: number }> {
+    const counted = async () => Number((await this.reader.query(owner, query.countSql, query.params))[0]?.total ?? 0)
     if (!query.rowsSql) return { found: [], total: await counted() }
-    const found = await this.reader.query(session, withTotal(query.rowsSql), query.params)
+    const found = await this.reader.query(owner, withTotal(query.rowsSql), query.params)
     if (found.length > 0) return { found, total: Number(found[0][TOTAL]) }
     return { found, total: start > 0 ? await counted() : 0 }
   }

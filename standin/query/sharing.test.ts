@@ -27,7 +27,7 @@ beforeAll(async () => {
     catalog: fixtureCatalog,
     today: new Date('2026-12-23T04:00:00Z'),
     timeoutMs: 500,
-    limits: { threads: 2, perSession: 5, total: 8 },
+    limits: { threads: 2, perSession: 5, perUser: 6, total: 8 },
     log: () => {},
   })
   // Slow to start while the seeded suites generate their parks beside it.
@@ -39,9 +39,9 @@ afterAll(async () => {
 })
 
 /** Sends `query` for `user` and answers its message (or row count) with the time it took. */
-async function timed(user: string, gn: GnQuery): Promise<{ outcome: string; ms: number }> {
+async function timed(user: string, gn: GnQuery, session = `token of ${user}`): Promise<{ outcome: string; ms: number }> {
   const started = Date.now()
-  const answer = await service.answer({ method: 'getGnList', arguments: gnListArgs(gn), _appUserCode: user, _ssoToken: `token of ${user}` })
+  const answer = await service.answer({ method: 'getGnList', arguments: gnListArgs(gn), _appUserCode: user, _ssoToken: session })
   return { outcome: answer.success ? `rows ${answer.rows.length}` : (answer.errorMsg ?? ''), ms: Date.now() - started }
 }
 
@@ -58,6 +58,17 @@ describe('when one session sends slow queries', () => {
     expect(Math.max(...busy.map((o) => o.ms))).toBeLessThan(200)
     expect(outcomes.filter((o) => o.outcome.startsWith('查询超时'))).toHaveLength(5)
   }, 15_000)
+
+  it('counts a user’s sessions together: one user signed in four times gets one user’s share', async () => {
+    const hostile = [1, 2, 3, 4].flatMap((n) => [0, 1].map(() => timed('admin', query([SLEEP]), `token ${n} of admin`)))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    const plain = await timed("o'neil", query())
+    expect(plain.outcome).toBe('rows 5')
+    expect(plain.ms).toBeLessThan(1500)
+    const outcomes = await Promise.all(hostile)
+    expect(outcomes.filter((o) => o.outcome === '查询请求过多，请稍后重试')).toHaveLength(2)
+    expect(outcomes.filter((o) => o.outcome.startsWith('查询超时'))).toHaveLength(6)
+  }, 20_000)
 
   it('refuses quickly when all sessions together have too many waiting', async () => {
     const hostile = ['u1', 'u2', 'u3'].flatMap((user) => Array.from({ length: 3 }, () => timed(user, query([SLEEP]))))
