@@ -61,7 +61,7 @@ async function signIn(userName = 'admin'): Promise<string> {
 describe('when a user signs in', () => {
   it('sends a code, prints it, and lets the app’s origin read the answer', async () => {
     const { json, headers } = await sendCode('admin')
-    expect(json).toEqual({ success: true, logged: false, errorMsg: '验证码已发送至尾号5678的手机，5分钟内有效' })
+    expect(json).toEqual({ success: true, logged: false, errorMsg: '验证码已发送至账号绑定的手机，5分钟内有效' })
     expect(headers.get('access-control-allow-origin')).toBe(standin.appUrl)
     expect(logged.at(-1)).toBe(`[sso] 验证码 admin: ${standin.lastCode('admin')}`)
   })
@@ -74,7 +74,6 @@ describe('when a user signs in', () => {
   })
 
   it.each([
-    { what: 'an unknown name', user: 'nobody', password: FIXTURE_PASSWORD, code: 'right', message: '用户名或密码错误' },
     { what: 'a wrong password', user: 'admin', password: 'guess', code: 'right', message: '用户名或密码错误' },
     { what: 'a wrong code', user: 'admin', password: FIXTURE_PASSWORD, code: '000000x', message: '验证码错误' },
   ])('refuses $what', async ({ user, password, code, message }) => {
@@ -93,11 +92,20 @@ describe('when a user signs in', () => {
     expect((await login('admin', FIXTURE_PASSWORD, standin.lastCode('admin') ?? '')).json.errorMsg).toBe('验证码错误次数过多，请重新获取')
   })
 
-  it('sends no code to an unknown user, nor twice within a minute', async () => {
-    expect((await sendCode('nobody')).json).toEqual({ success: false, logged: false, errorMsg: '用户【nobody】不存在' })
-    await sendCode('admin')
-    clock.now += 20_000
-    expect((await sendCode('admin')).json).toEqual({ success: false, logged: false, errorMsg: '验证码已发送，请40秒后再试' })
+  it('answers a name without an account as it answers a real one, and prints no code for it', async () => {
+    const answers = async (userName: string) => {
+      const first = [(await login(userName, FIXTURE_PASSWORD, '123456')).json, (await sendCode(userName)).json]
+      clock.now += 20_000
+      return [...first, (await sendCode(userName)).json, (await login(userName, FIXTURE_PASSWORD, '000000x')).json]
+    }
+    const printed = logged.length
+    const unknown = await answers('nobody')
+    // a NUL, which no login name holds and Postgres would refuse, and a long name echoed nowhere
+    expect(await answers('admin\u0000x')).toEqual(unknown)
+    expect(await answers('n'.repeat(300))).toEqual(unknown)
+    expect(logged.length).toBe(printed)
+    expect(unknown).toEqual(await answers("o'neil"))
+    expect(unknown.map((answer) => answer.errorMsg)).toEqual(['请先获取验证码', '验证码已发送至账号绑定的手机，5分钟内有效', '验证码已发送，请40秒后再试', '验证码错误'])
   })
 
   it('refuses argument text it cannot read', async () => {
@@ -107,9 +115,7 @@ describe('when a user signs in', () => {
 
 describe('when the sign-on server gets hostile input', () => {
   it.each([
-    { what: 'a login name with a NUL', send: () => login('admin\u0000', FIXTURE_PASSWORD, '123456'), message: '用户名或密码错误' },
-    { what: 'a code for a name with a NUL', send: () => sendCode('admin\u0000x'), message: '用户【adminx】不存在' },
-    { what: 'a long unknown name, echoed cut short', send: () => sendCode('n'.repeat(300)), message: `用户【${'n'.repeat(40)}…】不存在` },
+    { what: 'a login name with a NUL', send: () => login('admin\u0000', FIXTURE_PASSWORD, '123456'), message: '请先获取验证码' },
     { what: 'an unknown method, echoed cut short', send: () => sso('x'.repeat(100), '{}'), message: `未知的方法: ${'x'.repeat(40)}…` },
   ])('answers $what with the envelope', async ({ send, message }) => {
     expect((await send()).json).toEqual({ success: false, logged: false, errorMsg: message })

@@ -63,3 +63,13 @@ describe('when a session is open', () => {
     expect(store.check(token, 'admin')).toBeUndefined()
   })
 })
+
+describe('when a user signs in again and again', () => {
+  it('keeps its newest three tokens live and retires the oldest', () => {
+    const { store } = sessions()
+    const other = store.open('lingdao').token
+    const tokens = [1, 2, 3, 4, 5].map(() => store.open('admin').token)
+    expect(tokens.map((token) => store.check(token, 'admin') !== undefined)).toEqual([false, false, true, true, true])
+    expect(store.check(other, 'lingdao')).toBeDefined()
+  })
+})

@@ -11,6 +11,8 @@ export interface SessionSettings {
   codeTries: number
   /** Shortest gap between two codes sent to the same user. */
   codeResendMs: number
+  /** Live tokens one user may hold; a further login retires the oldest. */
+  tokensPerUser: number
   /** Milliseconds since the epoch; tests pass their own clock. */
   now: () => number
 }
@@ -20,7 +22,11 @@ export const DEFAULT_SESSION_SETTINGS: Omit<SessionSettings, 'now'> = {
   codeTtlMs: 5 * 60 * 1000,
   codeTries: 5,
   codeResendMs: 60 * 1000,
+  tokensPerUser: 3,
 }
+
+/** Beyond this many waiting codes (names without an account get theirs too), spent ones are forgotten. */
+const SWEEP_CODES_ABOVE = 10_000
 
 export interface Session {
   token: string
@@ -48,6 +54,7 @@ export class Sessions {
   /** A fresh six-digit code for `userName`, unless one went out less than the resend gap ago. */
   sendCode(userName: string): SendOutcome {
     const now = this.settings.now()
+    if (this.codes.size > SWEEP_CODES_ABOVE) this.sweepCodes(now)
     const previous = this.codes.get(userName)
     if (previous && now - previous.sentAt < this.settings.codeResendMs) {
       return { sent: false, retryInSeconds: Math.ceil((previous.sentAt + this.settings.codeResendMs - now) / 1000) }
@@ -55,6 +62,13 @@ export class Sessions {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     this.codes.set(userName, { code, sentAt: now, expiresAt: now + this.settings.codeTtlMs, failures: 0 })
     return { sent: true, code }
+  }
+
+  /** Forgets codes that can no longer be entered nor hold back the next one. */
+  private sweepCodes(now: number): void {
+    for (const [userName, pending] of this.codes) {
+      if (now >= pending.expiresAt && now - pending.sentAt >= this.settings.codeResendMs) this.codes.delete(userName)
+    }
   }
 
   /** The code currently waiting for `userName` (tests read it instead of a phone). */
@@ -87,10 +101,13 @@ export class Sessions {
     if (pending) pending.failures += 1
   }
 
-  /** Opens a session: the code is spent and a new token is handed out. */
+  /** Opens a session: the code is spent, a new token is handed out, and the user's oldest retired beyond its share. */
   open(userName: string): Session {
     this.codes.delete(userName)
     const session = { token: randomBytes(16).toString('hex'), userName, expiresAt: this.settings.now() + this.settings.tokenTtlMs }
+    // the map keeps the order tokens were handed out in, so a user's first is its oldest
+    const held = [...this.tokens.values()].filter((other) => other.userName === userName && this.live(other.token))
+    for (const old of held.slice(0, Math.max(0, held.length - this.settings.tokensPerUser + 1))) this.tokens.delete(old.token)
     this.tokens.set(session.token, session)
     return session
   }

@@ -26,7 +26,6 @@ interface UserRow {
   yonghumc: string
   ssoaccountid: string
   mimahash: string
-  shoujihm?: string | null
 }
 
 const WRONG_LOGIN = '用户名或密码错误'
@@ -59,12 +58,6 @@ function readArguments(raw: unknown): Record<string, unknown> | undefined {
   }
 }
 
-/** Last four digits of the user's phone, as the sent-code message shows them. */
-function phoneTail(user: UserRow): string {
-  const digits = (user.shoujihm ?? '').replace(/\D/g, '')
-  return digits.length >= 4 ? digits.slice(-4) : String(user.yonghudm).padStart(4, '0').slice(-4)
-}
-
 export function createSsoServer(options: SsoOptions): FastifyInstance {
   const { db, sessions, guard, log } = options
   const app = Fastify()
@@ -86,13 +79,14 @@ export function createSsoServer(options: SsoOptions): FastifyInstance {
     return answer
   }
 
+  // An unknown name goes the way of a known one: its code is asked for, kept and checked alike,
+  // so no answer tells whether an account of that name exists.
   async function checkLogin(args: Record<string, unknown>): Promise<SignInAnswer> {
     const userName = text(args.userName)
     const user = await findUser(userName)
-    if (!user) return refuse(WRONG_LOGIN)
     const codeCheck = sessions.checkCode(userName, text(args.yanZhenMa))
     if (codeCheck !== 'ok') return refuse(CODE_MESSAGES[codeCheck])
-    if (!verifyPassword(text(args.userPassword), user.mimahash)) {
+    if (!user || !verifyPassword(text(args.userPassword), user.mimahash)) {
       sessions.countFailure(userName)
       return refuse(WRONG_LOGIN)
     }
@@ -119,11 +113,11 @@ export function createSsoServer(options: SsoOptions): FastifyInstance {
     if (limited) return refuse(limited)
     const userName = text(args.userName)
     const user = await findUser(userName)
-    if (!user) return refuse(`用户【${echo(userName)}】不存在`)
     const outcome = sessions.sendCode(userName)
     if (!outcome.sent) return refuse(`验证码已发送，请${outcome.retryInSeconds}秒后再试`)
-    log(`[sso] 验证码 ${userName}: ${outcome.code}`)
-    return { success: true, logged: false, errorMsg: `验证码已发送至尾号${phoneTail(user)}的手机，${options.codeTtlMinutes}分钟内有效` }
+    // the code of a name without an account goes nowhere: nobody can enter it
+    if (user) log(`[sso] 验证码 ${userName}: ${outcome.code}`)
+    return { success: true, logged: false, errorMsg: `验证码已发送至账号绑定的手机，${options.codeTtlMinutes}分钟内有效` }
   }
 
   app.addHook('onSend', async (request, reply) => {

@@ -68,7 +68,7 @@ describe('when a user signs in', () => {
   it('is told where the code went, and the code signs in', async () => {
     const sent = await sendCode('admin')
     expect(sent).toMatchObject({ success: true })
-    expect(sent.errorMsg).toMatch(/^验证码已发送至尾号\d{4}的手机，5分钟内有效$/)
+    expect(sent.errorMsg).toBe('验证码已发送至账号绑定的手机，5分钟内有效')
     const answer = await login('admin', DEMO_PASSWORD, stack.lastCode('admin') ?? '')
     expect(answer).toMatchObject({ success: true, logged: true, dengLuDH: 'admin', dengLuMM: '' })
     expect(answer._ssoToken).toMatch(/^[0-9a-f]{32}$/)

@@ -167,31 +167,34 @@ describe('when the sign-on server fails', () => {
       // the form still works: with the server back, its refusal is shown
       await page.unrouteAll()
       await page.locator('#login').click()
-      expect(await dismissAlert(page)).toBe('用户名或密码错误')
+      expect(await dismissAlert(page)).toBe('请先获取验证码')
       expect(await page.locator('[data-address="index"]').count()).toBe(1)
       await expectClean(watched)
     }))
 
   it.each([
-    { fault: 'HTTP 500', code: '访问服务器失败！down！' },
-    { fault: 'a dropped connection', code: '访问服务器失败！！' },
-    { fault: 'an answer that is not JSON', code: `访问服务器失败！${NOT_JSON}！` },
-  ])('on $fault the code request says so and starts no countdown', ({ fault, code }) =>
+    { fault: 'HTTP 500', code: '访问服务器失败！down！', name: 'nobody1' },
+    { fault: 'a dropped connection', code: '访问服务器失败！！', name: 'nobody2' },
+    { fault: 'an answer that is not JSON', code: `访问服务器失败！${NOT_JSON}！`, name: 'nobody3' },
+  ])('on $fault the code request says so and starts no countdown', ({ fault, code, name }) =>
     withPage(async (watched) => {
       const { page } = watched
       const { reply } = transportFaults(cors()).find((f) => f.fault === fault)!
       await failSso(page, 'SendVerificationCode', reply)
       await openLogin(page, suite.stack)
-      await page.locator('#user-name').fill('nobody')
+      await page.locator('#user-name').fill(name)
       const button = page.locator('#yanZhenMaBtn')
       await button.click()
       expect(await dismissAlert(page)).toBe(code)
       expect(await button.innerText()).toBe('点击获取')
       expect(await button.isDisabled()).toBe(false)
-      // a refusal by the real server leaves the button enabled as well
+      // a refusal by the real server leaves the button enabled as well: a code for the name
+      // went out from elsewhere a moment ago
       await page.unrouteAll()
+      const body = new URLSearchParams({ method: 'SendVerificationCode', arguments: `{userName:'${name}',}` })
+      expect((await (await fetch(`${suite.stack.ssoUrl}/sso/`, { method: 'POST', body })).json()).success).toBe(true)
       await button.click()
-      expect(await dismissAlert(page)).toBe('用户【nobody】不存在')
+      expect(await dismissAlert(page)).toMatch(/^验证码已发送，请\d+秒后再试$/)
       expect(await button.innerText()).toBe('点击获取')
       expect(await button.isDisabled()).toBe(false)
       await expectClean(watched)

@@ -42,7 +42,7 @@ describe('when the stack is up', () => {
         const body = new URLSearchParams({ component: 'qox-plateform', service: 'sign', method: 'SendVerificationCode', arguments: "{userName:'nobody',}" })
         return (await fetch(`${sso}/sso/`, { method: 'POST', body, credentials: 'omit' })).json()
       }, stack.ssoUrl)
-      expect(answer).toEqual({ success: false, logged: false, errorMsg: '用户【nobody】不存在' })
+      expect(answer).toEqual({ success: true, logged: false, errorMsg: '验证码已发送至账号绑定的手机，5分钟内有效' })
     } finally {
       await browser.close()
     }
