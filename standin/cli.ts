@@ -53,6 +53,10 @@ const standin = await startStandin({
   dist: values.dist,
   apkDir: values['apk-dir'],
   appSettings: values['update-public-key'] === undefined ? undefined : { updatePublicKey: values['update-public-key'] },
+}).catch((error: unknown) => {
+  // what the stand-in refuses to start on is said plainly, without a stack
+  console.error(error instanceof Error ? error.message : String(error))
+  process.exit(1)
 })
 
 const accounts = await standin.db.query<{ dengludh: string; yonghumc: string; roles: string | null }>(`

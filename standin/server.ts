@@ -11,6 +11,7 @@ import { seed } from './generate/index'
 import { DEFAULT_SESSION_SETTINGS, Sessions } from './sessions'
 import { createSsoServer } from './sso'
 import { registerFiles } from './files'
+import { seedOnce } from './seedMark'
 import { ListService } from './query/service'
 import { DEFAULT_SIGN_IN_LIMITS, SignInGuard, type SignInLimits } from './signInLimits'
 
@@ -97,12 +98,6 @@ export async function seededDump(options: SeedOptions = {}): Promise<Blob> {
   }
 }
 
-/** True when the data folder already holds a seeded database. */
-async function isSeeded(db: PGlite): Promise<boolean> {
-  const result = await db.query("select 1 from information_schema.tables where table_schema = 'public' and table_name = 'yqgl_yonghu'")
-  return result.rows.length > 0
-}
-
 /** The reference date a data folder was generated for, so that a restart keeps its sysdate. */
 async function storedReferenceDate(db: PGlite): Promise<Date | undefined> {
   const table = await db.query("select 1 from information_schema.tables where table_schema = 'public' and table_name = 'yqgl_xitongcs'")
@@ -180,8 +175,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         }
 
   const db = await PGlite.create(options.dump ? { loadDataDir: options.dump } : options.dataDir ? { dataDir: options.dataDir } : {})
-  if (!(await isSeeded(db))) await data.prepare(db)
-  else if (!options.today) today = (await storedReferenceDate(db)) ?? today
+  // a dump is taken after a seed has finished; a folder may hold one cut short
+  const seeded = !options.dump && (await seedOnce(db, data.prepare, options.dataDir ? `--data-dir ${options.dataDir}` : 'the database', log))
+  if (!seeded && !options.today) today = (await storedReferenceDate(db)) ?? today
   const timeoutMs = options.queryTimeoutMs ?? DEFAULTS.queryTimeoutMs
   const list = await ListService.create({ db, catalog: data.catalog, today, timeoutMs, log, dump: options.dump })
 

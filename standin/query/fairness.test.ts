@@ -62,7 +62,7 @@ describe('when one user loops slow conditions in three sessions', () => {
     const loops = [1, 2, 3].map(async (n) => {
       while (looping) {
         const answer = await send(query('pg_sleep(5) is null'), 'admin', `session ${n} of admin`)
-        if (!answer.success && answer.errorMsg.startsWith('查询超时')) timedOut += 1
+        if (!answer.success && answer.errorMsg?.startsWith('查询超时')) timedOut += 1
       }
     })
     await new Promise((resolve) => setTimeout(resolve, TIMEOUT_MS * 2))
