@@ -14,8 +14,6 @@ export interface FunctionSet {
   display?: string
   /** A fixed condition on this_ that the data set always applies. */
   where?: string
-  /** The column holding a login name: the set answers the signed-in user's own row only. */
-  ownRowBy?: string
 }
 
 /** An "object" or "file" column: the row's column holds the key of a row of `table`. */

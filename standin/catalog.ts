@@ -18,8 +18,8 @@ const TOWN: FunctionSet = { table: 'yqgl_zhentongjkj', key: 'zhenTongJKJDM' }
 const VISITS: FunctionSet = { table: 'yqgl_zoufangjl', key: 'zouFangJLDM', display: 'qiYeMC' }
 
 const functionSets: Record<string, FunctionSet> = {
-  // The role lookup: whatever the condition, a user sees only its own row (phone numbers included).
-  'yh/show': { table: 'yqgl_yonghu', key: 'yongHuDM', display: 'yongHuMC', ownRowBy: 'dengLuDH' },
+  // The role lookup: whatever the condition, a user sees only its own row.
+  'yh/show': { table: 'yqgl_v_dangqianyh', key: 'yongHuDM', display: 'yongHuMC' },
 
   // The enterprise list shows the enterprises in the park; the detail shows any by its key.
   'qyxx/list': { ...ENTERPRISE, where: 'this_.liyuanrq is null' },
@@ -67,13 +67,14 @@ const enterpriseRefs: Record<string, ObjectRef> = {
   caiWuFZRXB: ref('yqgl_xingbie', 'xingBieDM'),
   zhuYaoFZRHYQK: ref('yqgl_hunyinqk', 'hunYinQKDM'),
   zhuYaoFZRLHLX: ref('yqgl_qiyefzrlhlx', 'qiYeFZRLHLXDM'),
-  zouFangFZR: ref('yqgl_yonghu', 'yongHuDM'),
-  riChangWHRY: ref('yqgl_yonghu', 'yongHuDM'),
+  // a person as the enterprise's record names it: the display name only
+  zouFangFZR: ref('yqgl_v_yonghu', 'yongHuDM'),
+  riChangWHRY: ref('yqgl_v_yonghu', 'yongHuDM'),
   qiYeTX: ref('yqgl_fujian', 'fuJianDM'),
 }
 
 const objectRefs: Record<string, ObjectRef> = {
-  'yqgl_yonghujs.jueSe': ref('yqgl_juese', 'jueSeDM'),
+  'yqgl_v_dangqianyhjs.jueSe': ref('yqgl_juese', 'jueSeDM'),
   ...Object.fromEntries(Object.entries(enterpriseRefs).map(([field, target]) => [`yqgl_qiyexx.${field}`, target])),
   'yqgl_qiyexxsshy.suoShuHY': ref('yqgl_suoshuhy', 'suoShuHYDM'),
   'yqgl_qiyeydsstjfx.qiYeXX': ref('yqgl_qiyexx', 'qiYeXXDM'),
@@ -94,7 +95,7 @@ const objectRefs: Record<string, ObjectRef> = {
 const set = (table: string, foreignKey: string, key: string): SetRef => ({ table, foreignKey, key })
 
 const setRefs: Record<string, SetRef> = {
-  'yqgl_yonghu.jss': set('yqgl_yonghujs', 'yongHu', 'yongHuJSDM'),
+  'yqgl_v_dangqianyh.jss': set('yqgl_v_dangqianyhjs', 'yongHu', 'yongHuJSDM'),
   'yqgl_qiyexx.cyms': set('yqgl_qiyexxcym', 'qiYeXX', 'qiYeXXCYMDM'),
   'yqgl_qiyexx.fgss': set('yqgl_qiyexxfgs', 'qiYeXX', 'qiYeXXFGSDM'),
   'yqgl_qiyexx.sshyjhs': set('yqgl_qiyexxsshy', 'qiYeXX', 'qiYeXXSSHYDM'),

@@ -393,4 +393,27 @@ create table yqgl_zoufangjdr (
 create index on yqgl_zoufangjdr (zoufangjl);
 `
 
-export const SCHEMA = [LOOKUPS, TABLES].join('\n')
+/** The setting that holds, while a list query runs, the login name of the user it runs for. */
+export const SIGNED_IN_USER = 'standin.user'
+
+/**
+ * What list queries see of the accounts instead of the account tables: everyone's display name,
+ * as the data sets show a person, and the signed-in user's own row and roles. Login names, roles
+ * and everything else of the other accounts stay with the sign-on side. The own-row views are
+ * security barriers, so that no function in a client's condition sees a row they hold back.
+ */
+export const ACCOUNT_VIEWS = `
+create view yqgl_v_yonghu as
+  select yonghudm, yonghumc from yqgl_yonghu;
+
+create view yqgl_v_dangqianyh with (security_barrier) as
+  select yonghudm, dengludh, yonghumc from yqgl_yonghu
+  where dengludh = current_setting('${SIGNED_IN_USER}', true);
+
+create view yqgl_v_dangqianyhjs with (security_barrier) as
+  select j.yonghujsdm, j.yonghu, j.juese from yqgl_yonghujs j
+  join yqgl_yonghu u on u.yonghudm = j.yonghu
+  where u.dengludh = current_setting('${SIGNED_IN_USER}', true);
+`
+
+export const SCHEMA = [LOOKUPS, TABLES, ACCOUNT_VIEWS].join('\n')

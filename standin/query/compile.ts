@@ -93,8 +93,7 @@ export class Compiler {
     private readonly today: Date,
   ) {}
 
-  /** `user`: the signed-in login name, which a data set of the user's own row is kept to. */
-  compile(set: FunctionSet, args: GnArgs, user?: string): CompiledQuery {
+  compile(set: FunctionSet, args: GnArgs): CompiledQuery {
     const scope: Scope = { table: set.table, key: set.key, alias: 'this_' }
     const keyColumn = this.column(scope, set.key)
     if (!keyColumn) throw new Error(`data set table ${set.table} has no key column ${set.key}`)
@@ -102,7 +101,7 @@ export class Compiler {
     const select = args.fields.map((field, i) => `${this.field(scope, field)} as f${i}`)
     const where = this.where(scope, args.filters)
     const order = [...this.order(scope, args.sorts), `this_.${ident(keyColumn.name)}`]
-    const from = `from ${this.source(scope, set, user)} this_${where}`
+    const from = `from ${this.source(scope, set)} this_${where}`
     const page = args.limit > 0 ? ` limit ${args.limit} offset ${args.start}` : ` offset ${args.start}`
     return {
       countSql: `select count(*)::integer as total ${from}`,
@@ -225,18 +224,10 @@ export class Compiler {
   }
 
   /** The data set's rows: its table, or a sub-select of it that applies the set's own conditions. */
-  private source(scope: Scope, set: FunctionSet, user: string | undefined): string {
-    const own: string[] = []
-    if (set.where) own.push(`(${rewriteCondition(set.where, this.today)}\n)`)
-    if (set.ownRowBy) {
-      const column = this.column(scope, set.ownRowBy)
-      if (!column) throw new Error(`data set table ${set.table} has no column ${set.ownRowBy}`)
-      // Without a signed-in user there is no own row.
-      own.push(user === undefined ? 'false' : `this_.${ident(column.name)} = ${this.param(user)}`)
-    }
-    if (own.length === 0) return ident(set.table)
+  private source(scope: Scope, set: FunctionSet): string {
+    if (!set.where) return ident(set.table)
     const known = [...(this.columns.get(scope.table)?.values() ?? [])].map((c) => ident(c.name))
-    return `(select ${known.join(', ')} from ${ident(set.table)} this_ where ${own.join(' and ')})`
+    return `(select ${known.join(', ')} from ${ident(set.table)} this_ where (${rewriteCondition(set.where, this.today)}\n))`
   }
 
   private order(scope: Scope, sorts: GnArgs['sorts']): string[] {

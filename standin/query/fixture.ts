@@ -4,6 +4,7 @@
 import type { PGlite } from '@electric-sql/pglite'
 import type { Catalog } from '../catalog-types'
 import { hashPassword } from '../passwords'
+import { ACCOUNT_VIEWS } from '../schema'
 
 export const FIXTURE_PASSWORD = 'Fixture@1'
 
@@ -16,7 +17,7 @@ export async function prepareFixture(db: PGlite): Promise<void> {
     create table yqgl_juese (juesedm integer primary key, juesemc text not null);
     create table yqgl_yonghujs (yonghujsdm integer primary key, yonghu integer not null, juese integer not null);
     create table yqgl_qiyexx (qiyexxdm integer primary key, qiyemc text not null, chenglirq timestamp, ruyuanrq timestamp,
-      zhuceziben numeric, logo text);
+      zhuceziben numeric, logo text, fuzer integer);
     create table yqgl_qiyeydss (qiyeydssdm integer primary key, qiyexxdm integer, niandudm integer, yuefendm integer);
     create table yqgl_qiyeydsstjfx (qiyeydsstjfxdm integer primary key, qiyexx integer, qiyemc text, niandu integer,
       yuefen integer, shuishoubnlj numeric, shuishoubn numeric);
@@ -28,9 +29,9 @@ export async function prepareFixture(db: PGlite): Promise<void> {
 
     insert into yqgl_juese values (2, '企业信息查看'), (51, '园区领导');
     insert into yqgl_qiyexx values
-      (1, '江宁精密机械有限公司', '2015-03-02', '2026-05-10', 1200.5, '${FIXTURE_IMAGE}'),
-      (2, '秦淮新材料科技有限公司', '2019-07-01', '2025-09-01', 300, null),
-      (3, '栖霞物流股份有限公司', '2020-01-15', '2020-02-01', 800, null);
+      (1, '江宁精密机械有限公司', '2015-03-02', '2026-05-10', 1200.5, '${FIXTURE_IMAGE}', 2),
+      (2, '秦淮新材料科技有限公司', '2019-07-01', '2025-09-01', 300, null, null),
+      (3, '栖霞物流股份有限公司', '2020-01-15', '2020-02-01', 800, null, null);
     insert into yqgl_qiyeydss values (1, 1, 2026, 10), (2, 1, 2026, 11), (3, 2, 2026, 11), (4, 1, 2025, 12);
     insert into yqgl_qiyeydsstjfx values
       (1, 1, '江宁精密机械有限公司', 2026, 10, 90, 95),
@@ -44,6 +45,7 @@ export async function prepareFixture(db: PGlite): Promise<void> {
     [hashPassword(FIXTURE_PASSWORD)],
   )
   await db.exec(`insert into yqgl_yonghujs values (10, 1, 2), (11, 1, 51), (12, 2, 51)`)
+  await db.exec(ACCOUNT_VIEWS)
   await db.query(`insert into yqgl_fujian values ($1, '2020-04-22', 'logo.png', 'png', 'image/png', $2)`, [
     FIXTURE_IMAGE,
     new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
@@ -52,18 +54,19 @@ export async function prepareFixture(db: PGlite): Promise<void> {
 
 export const fixtureCatalog: Catalog = {
   functionSets: {
-    'yh/show': { table: 'yqgl_yonghu', key: 'yongHuDM', display: 'yongHuMC', ownRowBy: 'dengLuDH' },
+    'yh/show': { table: 'yqgl_v_dangqianyh', key: 'yongHuDM', display: 'yongHuMC' },
     'qyxx/list': { table: 'yqgl_qiyexx', key: 'qiYeXXDM', display: 'qiYeMC' },
     'qyydsstjfx/ssph': { table: 'yqgl_qiyeydsstjfx', key: 'qiYeYDSSTJFXDM', display: 'qiYeMC' },
     'qyydsstjfx/bn': { table: 'yqgl_qiyeydsstjfx', key: 'qiYeYDSSTJFXDM', where: 'this_.nianDu = extract(year from sysdate)' },
   },
   objectRefs: {
-    'yqgl_yonghujs.jueSe': { table: 'yqgl_juese', key: 'jueSeDM' },
+    'yqgl_v_dangqianyhjs.jueSe': { table: 'yqgl_juese', key: 'jueSeDM' },
+    'yqgl_qiyexx.fuZeR': { table: 'yqgl_v_yonghu', key: 'yongHuDM' },
     'yqgl_qiyeydsstjfx.qiYeXX': { table: 'yqgl_qiyexx', key: 'qiYeXXDM' },
     'yqgl_qiyexx.logo': { table: 'yqgl_fujian', key: 'fuJianDM' },
   },
   setRefs: {
-    'yqgl_yonghu.jss': { table: 'yqgl_yonghujs', foreignKey: 'yongHu', key: 'yongHuJSDM' },
+    'yqgl_v_dangqianyh.jss': { table: 'yqgl_v_dangqianyhjs', foreignKey: 'yongHu', key: 'yongHuJSDM' },
   },
   conditionTables: ['yqgl_qiyexx', 'yqgl_qiyeydss'],
   javaSets: {

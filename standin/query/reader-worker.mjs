@@ -14,6 +14,8 @@ parentPort.on('message', async (message) => {
   try {
     const result = await db.transaction(async (tx) => {
       await tx.exec('SET TRANSACTION READ ONLY')
+      // whose own row the account views show; the reading role cannot change it (no set_config)
+      await tx.query('select set_config($1, $2, true)', [workerData.userSetting, message.user])
       await tx.exec(`SET LOCAL ROLE ${workerData.role}`)
       return tx.query(message.sql, message.params)
     })

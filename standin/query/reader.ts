@@ -10,6 +10,7 @@
 import { Worker } from 'node:worker_threads'
 import type { PGlite } from '@electric-sql/pglite'
 import type { Catalog } from '../catalog-types'
+import { SIGNED_IN_USER } from '../schema'
 import { SECRET_COLUMNS } from './columns'
 
 /** The role list queries run as. */
@@ -190,7 +191,7 @@ export class Reader {
   /** Starts a thread in a new slot, or in `slot` in place of the one that ended; resolves when it is ready. */
   private spawn(slot?: Slot, replacing = false): Promise<void> {
     const worker = new Worker(new URL('./reader-worker.mjs', import.meta.url), {
-      workerData: { dump: this.dump, setup: this.setup, role: READER_ROLE },
+      workerData: { dump: this.dump, setup: this.setup, role: READER_ROLE, userSetting: SIGNED_IN_USER },
     })
     const current: Slot = slot ?? { worker, state: 'starting' }
     Object.assign(current, { worker, state: 'starting', job: undefined, id: undefined, timer: undefined, replacing })

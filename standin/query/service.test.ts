@@ -237,6 +237,31 @@ describe('when a condition is hostile', () => {
     expect(answer.success && answer.rows.map((row) => row.yongHuDM)).toEqual(expected)
   })
 
+  it.each([
+    { what: 'the login names', sql: "(select substr(dengludh, 1, 1) from yqgl_yonghu where yonghudm = 2) = 'o'" },
+    { what: 'the roles', sql: 'exists(select 1 from yqgl_yonghujs where yonghu = 2 and juese = 51)' },
+    { what: 'the signed-in user of its own choosing', sql: `set_config('standin.user', 'o''neil', true) is not null` },
+  ])('keeps $what of other accounts from a condition', async ({ sql }) => {
+    expect(await refusal(sql)).toBe('查询条件有误: 无权读取所引用的数据')
+  })
+
+  it.each([
+    { what: 'another’s own row', sql: "exists(select 1 from yqgl_v_dangqianyh where dengludh = 'o''neil')", answer: 'answered 0' },
+    { what: 'another’s roles', sql: 'exists(select 1 from yqgl_v_dangqianyhjs where yonghu = 2)', answer: 'answered 0' },
+    { what: 'a display name', sql: "exists(select 1 from yqgl_v_yonghu where yonghumc = '欧尼尔')", answer: 'answered 5' },
+    { what: 'a login name among the display names', sql: "exists(select 1 from yqgl_v_yonghu where dengludh = 'o''neil')", answer: '查询条件有误: 引用的字段、表或函数不存在或用法不对' },
+  ])('answers through the account views $what as the signed-in user may see it', async ({ sql, answer }) => {
+    expect(await refusal(sql)).toBe(answer)
+  })
+
+  it('answers a person an enterprise names by display name only', async () => {
+    const person = (fields: FieldDescriptor[]) =>
+      gn({ gongNengDH: 'qyxx', caoZuoDH: 'list', fields: [field('qiYeXXDM', 'int'), field('fuZeR', 'object', fields)], start: 0, limit: 1 })
+    expect(await person([field('yongHuDM', 'int'), field('yongHuMC')])).toMatchObject({ rows: [{ fuZeR: { yongHuDM: 2, yongHuMC: '欧尼尔' } }] })
+    expect(await person([field('yongHuMC'), field('dengLuDH')])).toMatchObject({ success: false, errorMsg: '未知字段: dengLuDH' })
+    expect(await person([field('yongHuMC'), field('jss', 'set', [field('jueSe')])])).toMatchObject({ success: false, errorMsg: '未知字段: jss' })
+  })
+
   it('refuses the phone numbers of the role lookup', async () => {
     const answer = await gn({ gongNengDH: 'yh', caoZuoDH: 'show', fields: [...ROLE_FIELDS, field('shouJiHM')], filters: [], start: 0, limit: 0 })
     expect(answer).toEqual({ success: false, logged: true, errorMsg: '未知字段: shouJiHM' })
@@ -256,8 +281,8 @@ describe('when a condition is hostile', () => {
   })
 
   it.each([
-    { what: 'a failed cast', sql: "cast((select string_agg(yonghumc, ',') from yqgl_yonghu) as integer) > 0", message: '查询条件有误: 数据的格式或取值不对' },
-    { what: 'a syntax error in a query built from data', sql: "query_to_xml((select string_agg(yonghumc, ' ') from yqgl_yonghu), true, true, '') is not null", message: '查询条件有误: 语法错误' },
+    { what: 'a failed cast', sql: "cast((select string_agg(yonghumc, ',') from yqgl_v_yonghu) as integer) > 0", message: '查询条件有误: 数据的格式或取值不对' },
+    { what: 'a syntax error in a query built from data', sql: "query_to_xml((select string_agg(yonghumc, ' ') from yqgl_v_yonghu), true, true, '') is not null", message: '查询条件有误: 语法错误' },
   ])('answers $what with a fixed message and logs what the database said', async ({ sql, message }) => {
     logged.length = 0
     expect(await refusal(sql)).toBe(message)

@@ -107,7 +107,7 @@ export class ListService {
     const args = readGnArgs(parseArguments(text))
     const set = own(this.options.catalog.functionSets, `${args.gongNengDH}/${args.caoZuoDH}`)
     if (!set) throw new Refusal(`未知的数据集: ${echo(`${args.gongNengDH}/${args.caoZuoDH}`)}`)
-    const query = new Compiler(this.options.catalog, this.columns, this.options.today).compile(set, args, owner.user)
+    const query = new Compiler(this.options.catalog, this.columns, this.options.today).compile(set, args)
     const { found, total } = await this.rowsAndCount(owner, query, args.start)
     const rows = found.map((record) => {
       const row: Row = {}
