@@ -95,6 +95,12 @@ describe('when a package is installed over a running version', () => {
     expect(await served('assets/index-old.js')).toBe('old')
   })
 
+  it('writes nothing outside the app’s folder, whatever a package names', async () => {
+    await expect(installResources(storage, SCOPE, '6.2', new Map([...PACKAGE, ['%2e%2e/x.js', strToU8('out')]]), '6.1')).rejects.toThrow(/is no path inside/)
+    expect([...memory.stores.values()].flatMap((store) => [...store.keys()]).filter((key) => !key.startsWith(SCOPE))).toEqual([])
+    expect(await readRecord(storage)).toEqual({ current: '6.1' })
+  })
+
   it('starts again from nothing after an interrupted attempt', async () => {
     memory.fill('6.2', { 'index.html': 'half', 'assets/stale.js': 'stale' })
     await installResources(storage, SCOPE, '6.2', PACKAGE, '6.1')

@@ -3,6 +3,7 @@
 // record last, so a reader sees either the old version whole or the new one whole.
 import { ON_DEMAND_FOLDER } from './onDemand'
 import { versionNumber } from './resourceVersion'
+import { isSafePath } from './packagePath'
 
 /** Resources of version v live in the cache named CACHE_PREFIX + v. */
 export const CACHE_PREFIX = 'park-resources-'
@@ -165,6 +166,8 @@ export async function installResources(
   await storage.delete(name)
   const cache = await storage.open(name)
   for (const [path, content] of files) {
+    // checked against the real folder too: nothing is written outside it
+    if (!isSafePath(path, scope)) throw new Error(`${path} is no path inside ${scope}`)
     await cache.put(new URL(path, scope).href, new Response(content, { headers: { 'Content-Type': contentType(path) } }))
   }
   await writeRecord(storage, { current: version, previous })

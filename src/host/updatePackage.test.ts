@@ -1,6 +1,7 @@
 import { strToU8, unzipSync, zipSync } from 'fflate'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { buildPackage, checkPackage, isSafePath, MANIFEST_FILE, MAX_MANIFEST_BYTES, MAX_SIGNATURE_BYTES } from './updatePackage'
+import { buildPackage, checkPackage, MANIFEST_FILE, MAX_MANIFEST_BYTES, MAX_SIGNATURE_BYTES } from './updatePackage'
+import { isSafePath } from './packagePath'
 import { MAX_PACKAGE_BYTES } from './packageLimit'
 
 interface KeyPair {
@@ -116,6 +117,7 @@ describe('when the package must be refused', () => {
 
   it.each([
     { case: 'a path that leaves the app', files: () => [indexEntry, { ...indexEntry, path: '../sw.js' }], reason: /cannot describe/ },
+    { case: 'an escaped path that leaves the app', files: () => [indexEntry, { ...indexEntry, path: '%2e%2e/x.js' }], reason: /cannot describe/ },
     { case: 'no index.html', files: () => [{ ...indexEntry, path: 'main.html' }], reason: /no index\.html/ },
     { case: 'a file listed twice', files: () => [indexEntry, indexEntry], reason: /twice/ },
     { case: 'a service worker', files: () => [indexEntry, { ...indexEntry, path: 'sw.js' }], reason: /sw\.js has no place/ },
@@ -191,7 +193,21 @@ describe('when a path is judged', () => {
     ['assets//x', false],
     ['assets\\x', false],
     ['./index.html', false],
+    ['assets/报告 1.pdf', true],
+    ['%2e%2e/x.js', false],
+    ['assets/%2e%2e/%2e%2e/x.js', false],
+    ['assets/%41.js', false],
+    ['https:x.js', false],
+    ['assets/\t../\t../x.js', false],
+    ['assets/\n..\n/x.js', false],
+    ['x.js?v=1', false],
+    ['x.js#top', false],
   ])('%j is safe: %s', (path, safe) => {
     expect(isSafePath(path)).toBe(safe)
+  })
+
+  it('judges against the real folder where it is known', () => {
+    expect(isSafePath('index.html', 'https://park.example/app/')).toBe(true)
+    expect(isSafePath('http:x.js', 'http://park.example/app/')).toBe(false)
   })
 })

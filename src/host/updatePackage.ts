@@ -3,6 +3,7 @@
 // Nothing from a package is used before its signature, its digests and its version have passed.
 import { strFromU8, strToU8, unzipSync, zipSync, type UnzipFileInfo } from 'fflate'
 import { MAX_PACKAGE_BYTES } from './packageLimit'
+import { isSafePath } from './packagePath'
 import { versionNumber } from './resourceVersion'
 
 export const MANIFEST_FILE = 'manifest.json'
@@ -39,12 +40,6 @@ export type PackageCheck = { ok: true; package: VerifiedPackage } | { ok: false;
 
 const ECDSA = { name: 'ECDSA', namedCurve: 'P-256' } as const
 const SIGNING = { name: 'ECDSA', hash: 'SHA-256' } as const
-
-/** A relative path that stays inside the app: no leading slash, no empty, "." or ".." parts. */
-export function isSafePath(path: string): boolean {
-  if (path === '' || path.startsWith('/') || path.includes('\\') || path.includes('\0')) return false
-  return path.split('/').every((part) => part !== '' && part !== '.' && part !== '..')
-}
 
 export async function sha256Hex(data: Uint8Array<ArrayBuffer>): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', data))
