@@ -7,6 +7,7 @@ import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { ON_DEMAND_FOLDER } from './src/host/onDemand.ts'
 import { SHIPPED_RESOURCE_VERSION, versionNumber } from './src/host/resourceVersion.ts'
+import { IMAGE_HOSTS_SETTING, imageHosts, pagePolicy } from './scripts/pagePolicy.ts'
 
 /** The resource version being built: RESOURCE_VERSION, a decimal number such as 6.2. */
 function resourceVersion(): string {
@@ -41,6 +42,20 @@ function ownIconFont(): Plugin {
       if (!/[\\/]vant[\\/].*\.css(\?|$)/.test(id) || !code.includes('alicdn')) return null
       return { code: code.replace(remote, ''), map: null }
     },
+  }
+}
+
+/**
+ * Puts the page's own part of the content policy into the built page, ahead of everything it
+ * loads, so that a page served from the worker's cache is held to it too (the dev server of the
+ * demonstration mode goes without).
+ */
+function pagePolicyMeta(): Plugin {
+  const policy = pagePolicy(imageHosts(process.env[IMAGE_HOSTS_SETTING]))
+  return {
+    name: 'page-policy-meta',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
   }
 }
 
@@ -188,7 +203,15 @@ function precompress(): Plugin {
 export default defineConfig(({ mode }) => {
   const version = resourceVersion()
   return {
-    plugins: [vue(), ownIconFont(), pdfjsAssets(), serviceWorker(version), precompress(), ...(mode === 'demo' ? [demonstrationSettings()] : [])],
+    plugins: [
+      vue(),
+      ownIconFont(),
+      pdfjsAssets(),
+      pagePolicyMeta(),
+      serviceWorker(version),
+      precompress(),
+      ...(mode === 'demo' ? [demonstrationSettings()] : []),
+    ],
     base: './',
     define: { __RESOURCE_VERSION__: JSON.stringify(version) },
     build: {

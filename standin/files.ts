@@ -70,8 +70,7 @@ export function registerFiles(app: FastifyInstance, options: FilesOptions): void
     return reply
       .header('Content-Type', CONTENT_TYPES[suffix] ?? 'application/octet-stream')
       .header('Content-Disposition', `${disposition}; filename*=UTF-8''${encodeURIComponent(name)}`)
-      // Stored files are data, never pages of this origin.
-      .header('X-Content-Type-Options', 'nosniff')
+      // Stored files are data, never pages of this origin (and, as every answer, not sniffed).
       .header('Content-Security-Policy', 'sandbox')
       .send(Buffer.from(file.neirong))
   }

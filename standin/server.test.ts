@@ -253,6 +253,19 @@ describe('when files and the app are fetched', () => {
     expect((await get(path)).status).toBe(status)
   })
 
+  it('marks every answer of both servers as not to be sniffed', async () => {
+    const answers = [
+      await get('/'),
+      await get('/application.json'),
+      await get('/apk/none.json'),
+      await get(`/download?type=img&token=${FIXTURE_IMAGE}`),
+      await fetch(`${standin.appUrl}/lService/`, { method: 'POST' }),
+      await fetch(`${standin.ssoUrl}/sso/`, { method: 'POST' }),
+      await fetch(`${standin.ssoUrl}/nowhere`),
+    ]
+    expect(answers.map((answer) => answer.headers.get('x-content-type-options'))).toEqual(Array(answers.length).fill('nosniff'))
+  })
+
   it('serves the app, its settings and the update folder, even one published after the start', async () => {
     expect(await (await get('/')).text()).toBe('<div id="app"></div>')
     expect((await get('/apk/version.json')).status).toBe(404)
@@ -260,5 +273,13 @@ describe('when files and the app are fetched', () => {
     await writeFile(join(folder, 'apk', 'version.json'), '{"Version":"6.2"}')
     expect(await (await get('/apk/version.json')).json()).toEqual({ Version: '6.2' })
     expect(await (await get('/application.json')).json()).toMatchObject({ protocol: 'http', mode: 'work', domain: '' })
+  })
+
+  it('holds what the update folder serves to the app’s policy', async () => {
+    await mkdir(join(folder, 'apk'), { recursive: true })
+    await writeFile(join(folder, 'apk', 'notes.html'), '<script>alert(1)</script>')
+    const page = (await get('/')).headers.get('content-security-policy')
+    expect(page).toContain("script-src 'self'")
+    expect((await get('/apk/notes.html')).headers.get('content-security-policy')).toBe(page)
   })
 })

@@ -192,6 +192,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const app = Fastify()
   answerFailures(app, log)
+  // no answer is read as another type than it says, whatever it holds
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
+  })
   await app.register(formbody)
   let ssoPort = 0
   app.get('/application.json', async () => ({
@@ -217,7 +221,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   registerFiles(app, { db, sessions })
   // Served even while the folders are missing: a release published into them later is found.
   const apkDir = resolve(options.apkDir ?? DEFAULTS.apkDir)
-  await app.register(fastifyStatic, { root: apkDir, prefix: '/apk/', decorateReply: false, cacheControl: false })
+  const pagePolicy = () => contentSecurityPolicy(address(publicHost, ssoPort))
+  await app.register(fastifyStatic, {
+    root: apkDir,
+    prefix: '/apk/',
+    decorateReply: false,
+    cacheControl: false,
+    // the release folder is the operator's: whatever lands there is held to the app's policy
+    setHeaders: (reply) => reply.setHeader('Content-Security-Policy', pagePolicy()),
+  })
   await app.register(fastifyStatic, {
     root: resolve(options.dist ?? DEFAULTS.dist),
     prefix: '/',
@@ -225,7 +237,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     preCompressed: true,
     setHeaders: (reply, path) => {
       // `path` is the file sent, so a page's compressed copy gets the policy too
-      if (/\.html(\.br|\.gz)?$/.test(path)) reply.setHeader('Content-Security-Policy', contentSecurityPolicy(address(publicHost, ssoPort)))
+      if (/\.html(\.br|\.gz)?$/.test(path)) reply.setHeader('Content-Security-Policy', pagePolicy())
     },
   })
 

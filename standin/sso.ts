@@ -121,6 +121,7 @@ export function createSsoServer(options: SsoOptions): FastifyInstance {
   }
 
   app.addHook('onSend', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
     if (request.headers.origin === options.appOrigin) {
       reply.header('Access-Control-Allow-Origin', options.appOrigin)
       reply.header('Vary', 'Origin')

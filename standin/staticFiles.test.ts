@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixtureCatalog, prepareFixture } from './query/fixture'
+import { pagePolicy } from '../scripts/pagePolicy'
 import { startStandin, type Standin } from './server'
 
 const PAGE = '<div id="app"></div>'.repeat(20)
@@ -44,5 +45,18 @@ describe('when the app’s files are fetched', () => {
     // fetch undoes the encoding: what arrives is the file as built
     expect(await answer.text()).toBe(path.endsWith('.js') ? SCRIPT : PAGE)
     if (!path.endsWith('.js')) expect(answer.headers.get('content-security-policy')).toContain("script-src 'self'")
+  })
+})
+
+/** A policy's directives, each with its sources. */
+const directives = (policy: string) =>
+  new Map(policy.split(';').map((directive) => directive.trim().split(/\s+/)).map(([name, ...sources]) => [name, new Set(sources)]))
+
+describe('when the app’s page is served', () => {
+  it('carries a policy of its own that allows all that the header allows in the directives it holds', async () => {
+    const header = directives((await fetch(`${standin.appUrl}/`)).headers.get('content-security-policy') ?? '')
+    for (const [name, sources] of directives(pagePolicy([]))) {
+      expect([name, [...(header.get(name) ?? [])].filter((source) => !sources.has(source))]).toEqual([name, []])
+    }
   })
 })
