@@ -53,7 +53,7 @@ export async function run(context: BenchContext): Promise<RunResult> {
   const { db } = context.stack
   const read = readGnArgs(parseArguments(args))
   const set = catalog.functionSets[`${read.gongNengDH}/${read.caoZuoDH}`]
-  const compiled = new Compiler(catalog, await loadColumns(db), new Date()).compile(set, read, ACCOUNT)
+  const compiled = new Compiler(catalog, await loadColumns(db), new Date()).compile(set, read)
   if (!compiled.rowsSql) throw new Error('the ranking compiled to no rows statement')
   const sql = withTotal(compiled.rowsSql)
 

@@ -1,7 +1,10 @@
 // Resource updates in Chromium against the stand-in, with the service worker running: the test
 // build is 6.1; a 6.2 package made by the release command is offered, declined, accepted,
-// installed and started; a tampered package is never installed.
+// installed and started; a tampered package is never installed; the page served from the
+// installed files keeps the app's content policy without the server's header.
 import { execFile } from 'node:child_process'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -12,9 +15,11 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchChromium } from './browser'
 import { startStack, type Stack } from './harness'
+import { violations, watchViolations } from './policy'
 import { REFERENCE_DAY } from './referenceDay'
 import { screenshotPath } from './screenshots'
-import { showsWithin } from './waits'
+import { signIn } from './signIn'
+import { showsWithin, transitionsDone } from './waits'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const tsx = join(root, 'node_modules/.bin/tsx')
@@ -188,5 +193,54 @@ describe('when a signed 6.2 package is published', () => {
       await openApp(page, true)
       expect(await version(page)).toBe('版本 6.2')
       expect(await checked(page)).toBeNull()
+    }))
+})
+
+describe('when the app runs from an installed package', () => {
+  it('keeps its content policy without the server’s header: an outside image in a policy’s markup is not fetched', () =>
+    withPage(async (page) => {
+      // a server of images elsewhere, which counts what reaches it
+      const reached: string[] = []
+      const outside = createServer((request, response) => {
+        reached.push(request.url ?? '')
+        response.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end('<svg xmlns="http://www.w3.org/2000/svg"/>')
+      })
+      await new Promise<void>((resolve) => outside.listen(0, '127.0.0.1', resolve))
+      const image = `http://127.0.0.1:${(outside.address() as AddressInfo).port}/pixel.svg`
+      try {
+        await watchViolations(page)
+        await publish('park-6.2.zip')
+        await openApp(page)
+        expect(await checked(page)).toBe(OFFER)
+        await answer(page, '是')
+        const alert = page.locator('.van-dialog:visible')
+        await alert.locator('.van-dialog__message', { hasText: UPDATED }).waitFor({ timeout: 30_000 })
+        await Promise.all([page.waitForEvent('load'), alert.locator('.van-dialog__confirm').click()])
+        await page.locator('.login-version').waitFor()
+        expect(await version(page)).toBe('版本 6.2')
+        const start = await page.reload()
+        expect([start?.fromServiceWorker(), start?.headers()['content-security-policy']]).toEqual([true, undefined])
+
+        // every policy's markup now begins with a picture from elsewhere
+        await page.context().route('**/lService/', async (route) => {
+          const args = new URLSearchParams(route.request().postData() ?? '').get('arguments') ?? ''
+          if (!args.includes("gongNengDH:'zszc'")) return route.fallback()
+          const listed = await (await route.fetch()).json()
+          for (const row of listed.rows) row.faBuNR = `<p><img src="${image}" alt="外部图片"></p>${row.faBuNR}`
+          await route.fulfill({ json: listed })
+        })
+        await signIn(page, stack, 'admin')
+        await page.locator('[data-address="sy"] [data-bar="floot"] [data-target="zfzs"]').click()
+        await page.locator('[data-address="zfzs"] [data-tab="zfzs/zszs"]').click()
+        await page.locator('[data-address="zfzs/zszs"] .list-row__title').first().click()
+        const body = page.locator('[data-address="zfzs/zszsShow"] [data-role="body"]')
+        await body.locator(`img[src="${image}"]`).waitFor({ state: 'attached' })
+        await expect.poll(() => violations(page)).toContain(`img-src ${image}`)
+        expect(reached).toEqual([])
+        await transitionsDone(page)
+        await page.screenshot({ path: screenshotPath('update-cached-policy.png') })
+      } finally {
+        outside.close()
+      }
     }))
 })
