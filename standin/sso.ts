@@ -1,5 +1,5 @@
 // The single-sign-on server: login with name, password and a texted code, and sending that code.
-// The stand-in has no SMS gateway, so each code is written to the log instead.
+// The stand-in has no SMS gateway, so each code of a real account is written to the log instead.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import JSON5 from 'json5'
