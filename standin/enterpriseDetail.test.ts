@@ -49,6 +49,21 @@ describe('the enterprise record', () => {
   })
 
   it.each([
+    { person: 'zouFangFZR', field: 'dengLuDH', fieldType: 'string' as const },
+    { person: 'riChangWHRY', field: 'jss', fieldType: 'set' as const },
+  ])('names its $person by display name only, refusing $field', async ({ person, field, fieldType }) => {
+    const inner = [
+      { name: 'yongHuDM', label: '', fieldType: 'int' as const },
+      { name: 'yongHuMC', label: '', fieldType: 'string' as const },
+      { name: field, label: '', fieldType },
+    ]
+    const fields = [{ name: person, label: '', fieldType: 'object' as const, fields: inner }]
+    const id = await firstKey('select qiyexxdm as id from yqgl_qiyexx where zoufangfzr is not null limit 1')
+    const answer = await service.answer({ method: 'getGnList', arguments: gnListArgs({ ...params_qyxx.listGn, fields, filters: [eq('qiYeXXDM', id)] }) })
+    expect(answer).toMatchObject({ success: false, errorMsg: `未知字段: ${field}` })
+  })
+
+  it.each([
     { way: 'blanks between the groups', like: '% %', not: '%转%' },
     { way: 'an extension', like: '%转%', not: '' },
   ])('dials a finance number written with $way by its digits only', async ({ like, not }) => {
