@@ -1,7 +1,10 @@
 // Lighthouse in its mobile setting (simulated slow 4G and a 4× slower CPU, the default), on the
 // system's Chromium: the login screen as it opens, and the home screen reached from a cold start
-// by a sign-in that a script makes as soon as the app has taken the form over. Each figure is the
-// median of a few runs; the score and the two goals below are checked.
+// by a sign-in that a script makes as soon as the app has taken the form over. A simulated network
+// answers as fast as the machine does and only computes the timings afterwards, so the home
+// screen is also audited on slow 4G applied on the wire, for a user with the shortcut row and for
+// one without: their layout shift is what a phone on that network sees while the screen fills in.
+// Each figure is the median of a few runs; the score and the two goals below are checked.
 import { createServer } from 'node:net'
 import lighthouse from 'lighthouse'
 import puppeteer, { type Browser } from 'puppeteer-core'
@@ -12,7 +15,10 @@ import type { BenchContext, Check } from './context'
 import { median } from './summary'
 
 const RUNS = 3
+/** The home screen of the simulated audit; its user has the shortcut row. */
 const ACCOUNT = 'admin'
+/** First starts on the throttled wire: a user with the shortcut row (role 51), one without (role 7). */
+const WIRE_ACCOUNTS = ['admin', 'putong'] as const
 /** Goals: the performance score, and layout shift on a screen that fills in after its lookups. */
 const MIN_SCORE = 95
 const MAX_CLS = 0.1
@@ -26,7 +32,7 @@ export interface Lighthouse {
 }
 
 /** The page script that signs in once the live form is there (the prerendered one has no submit). */
-const SIGN_IN = `(() => {
+const signIn = (account: string): string => `(() => {
   const fill = (id, value) => {
     const input = document.getElementById(id)
     input.value = value
@@ -36,7 +42,7 @@ const SIGN_IN = `(() => {
     const submit = document.querySelector('[data-address="index"] #login[type="submit"]')
     if (!submit) return requestAnimationFrame(tick)
     const code = await window.benchCode()
-    fill('user-name', ${JSON.stringify(ACCOUNT)})
+    fill('user-name', ${JSON.stringify(account)})
     fill('user-password', ${JSON.stringify(DEFAULTS.demoPassword)})
     fill('user-yanZhenMa', code)
     submit.click()
@@ -56,22 +62,33 @@ function freePort(): Promise<number> {
 }
 
 /** Asks the sign-on server for a code, as the code button does, and answers it. */
-async function freshCode(context: BenchContext): Promise<string> {
-  const body = new URLSearchParams(signInFields('SendVerificationCode', verificationArgs(ACCOUNT)))
+async function freshCode(context: BenchContext, account: string): Promise<string> {
+  const body = new URLSearchParams(signInFields('SendVerificationCode', verificationArgs(account)))
   await fetch(`${context.stack.ssoUrl}/sso/`, { method: 'POST', body })
-  return context.stack.lastCode(ACCOUNT) ?? ''
+  return context.stack.lastCode(account) ?? ''
 }
 
 type Tab = Awaited<ReturnType<Browser['newPage']>>
+type Throttling = 'simulate' | 'devtools'
 
-/** One Lighthouse navigation; `shows`: an element the page must show at its end, or the run is void. */
-async function audit(browser: Browser, url: string, page: string, shows: string, prepare?: (tab: Tab) => Promise<void>): Promise<Lighthouse> {
+interface Audit {
+  page: string
+  /** An element the page must show at its end, or the run is void. */
+  shows: string
+  prepare?: (tab: Tab) => Promise<void>
+  /** 'devtools' slows the network and the CPU for real instead of simulating them. */
+  throttling?: Throttling
+}
+
+/** One Lighthouse navigation. */
+async function audit(browser: Browser, url: string, { page, shows, prepare, throttling = 'simulate' }: Audit): Promise<Lighthouse> {
   // a context of its own for each run: nothing cached or stored from the last one
   const incognito = await browser.createBrowserContext()
   const tab = await incognito.newPage()
   try {
     await prepare?.(tab)
-    const result = await lighthouse(url, { logLevel: 'error', output: 'json', onlyCategories: ['performance'] }, undefined, tab)
+    const flags = { logLevel: 'error' as const, output: 'json' as const, onlyCategories: ['performance'], throttlingMethod: throttling }
+    const result = await lighthouse(url, flags, undefined, tab)
     if (!result) throw new Error(`Lighthouse gave no result for ${page}`)
     const { categories, audits } = result.lhr
     if (result.lhr.runtimeError) throw new Error(`Lighthouse on ${page}: ${result.lhr.runtimeError.message}`)
@@ -101,25 +118,36 @@ export async function run(context: BenchContext): Promise<{ lines: Lighthouse[];
   // a browser of its own: Lighthouse drives it over a debugging port, nothing leaves 127.0.0.1
   const own = await launchChromium([`--remote-debugging-port=${port}`, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'])
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}`, defaultViewport: null })
-  const login: Lighthouse[] = []
-  const home: Lighthouse[] = []
+  const home = (account: string, page: string, throttling?: Throttling): Audit => ({
+    page,
+    shows: '[data-address="sy"] .sy__counters',
+    throttling,
+    async prepare(tab) {
+      await tab.exposeFunction('benchCode', () => freshCode(context, account))
+      await tab.evaluateOnNewDocument(signIn(account))
+    },
+  })
+  // each run in a browser context of its own: every sign-in is a first start, nothing stored
+  const scored: Audit[] = [
+    { page: 'login screen', shows: '[data-address="index"] #login[type="submit"]' },
+    home(ACCOUNT, 'home screen after sign-in'),
+  ]
+  const wired = WIRE_ACCOUNTS.map((account) => home(account, `home, first start on slow 4G (${account})`, 'devtools'))
+  const runs = new Map<Audit, Lighthouse[]>([...scored, ...wired].map((entry) => [entry, []]))
   try {
     for (let i = 0; i < RUNS; i++) {
-      login.push(await audit(browser, context.stack.appUrl, 'login screen', '[data-address="index"] #login[type="submit"]'))
-      home.push(
-        await audit(browser, context.stack.appUrl, 'home screen after sign-in', '[data-address="sy"] .sy__counters', async (tab) => {
-          await tab.exposeFunction('benchCode', () => freshCode(context))
-          await tab.evaluateOnNewDocument(SIGN_IN)
-        }),
-      )
+      for (const [entry, results] of runs) results.push(await audit(browser, context.stack.appUrl, entry))
     }
   } finally {
     await browser.disconnect()
     await own.close()
   }
-  const lines = [middle(login), middle(home)]
-  const checks = lines.flatMap((line): Check[] => [
-    { check: `Lighthouse score of the ${line.page} at least ${MIN_SCORE}`, ok: line.score >= MIN_SCORE, detail: `${line.score}` },
+  const lines = [...runs.values()].map(middle)
+  // the wired runs' timings include the real slow network, so only their layout shift has a goal
+  const checks = lines.flatMap((line, k): Check[] => [
+    ...(k < scored.length
+      ? [{ check: `Lighthouse score of the ${line.page} at least ${MIN_SCORE}`, ok: line.score >= MIN_SCORE, detail: `${line.score}` }]
+      : []),
     { check: `layout shift on the ${line.page} at most ${MAX_CLS}`, ok: line.cls <= MAX_CLS, detail: line.cls.toFixed(3) },
   ])
   return { lines, checks }

@@ -136,7 +136,7 @@ describe('when a month has no data', () => {
         .toEqual(Array(12).fill(expect.stringMatching(/^\s*无/)))
       expect(await ssxx(page).locator('[data-block] [data-mark]').count()).toBe(0)
       await figures(page).first().click()
-      await list(page).locator('.van-list__finished-text', { hasText: '暂无数据' }).waitFor()
+      await list(page).locator('[data-role="empty"]', { hasText: '暂无数据' }).waitFor()
     } finally {
       await page.context().close()
     }

@@ -104,12 +104,27 @@ describe('when the current month cannot be read', () => {
   })
 })
 
+describe('when a month tap fails', () => {
+  // the charts cover the whole year and name it, so only the month's summary decides the mark
+  it.each([
+    { failing: 'summary', second: { summary: 'fail', chart: [{ yueFen: 1 }] }, month: 6, shown: '12.5' },
+    { failing: 'chart', second: { summary: [{ shuiShouBY: 30 }], chart: 'fail' }, month: 3, shown: '30' },
+  ] as const)('marks the month whose summary is shown when the $failing query fails', async ({ second, month, shown }) => {
+    const summaries: Reply[] = [[{ shuiShouBY: 12.5 }], second.summary]
+    const charts: Reply[] = [[{ yueFen: 1 }], second.chart]
+    const { qysw, state, host } = openQysw({ summary: () => summaries.shift()!, chart: () => charts.shift()! })
+    await settle()
+    qysw.selectMonth(3)
+    await settle()
+    expect(host.alerts).toEqual(['访问服务器失败!'])
+    expect([state.month, state.comparison.shuiShou[0].value]).toEqual([month, shown])
+  })
+})
+
 describe('the summary fill', () => {
-  it('reads 无 in all twelve value places without a row, the rates red and unmarked', () => {
+  it('reads 无 in all twelve value places without a row, the rates uncoloured and unmarked', () => {
     const { shuiShou, quShui } = summaryFill(undefined)
-    const amount = ['无', null, null]
-    const rate = ['无', null, 'rise']
-    const block = [amount, amount, rate, amount, amount, rate]
+    const block = Array(6).fill(['无', null, null])
     expect([shuiShou, quShui].map((items) => items.map(({ value, mark, tone }) => [value, mark, tone]))).toEqual([block, block])
   })
 })

@@ -109,9 +109,11 @@ export function createQysw(ctx: ScreenContext, enterpriseKey: string | null, dh:
   const summary = createQuery(ctx, template)
   const chart = createQuery(ctx, template)
 
-  async function loadSummary(): Promise<void> {
+  /** The month's summary: true once it is drawn. */
+  async function loadSummary(): Promise<boolean> {
     const answer = await summary.send({ filters: summaryFilters(state.year, state.month, enterpriseKey) })
     if (answer) state.comparison = summaryFill(answer.rows[0])
+    return answer !== null
   }
 
   async function loadCharts(): Promise<void> {
@@ -123,9 +125,14 @@ export function createQysw(ctx: ScreenContext, enterpriseKey: string | null, dh:
     state.tables = chartTables(answer.rows, year)
   }
 
-  function load(): void {
-    void loadSummary()
+  /**
+   * The period asked is shown once its summary is: the charts cover the whole year and name it
+   * in their legends, so they draw whenever they come.
+   */
+  function load(): Promise<boolean> {
+    const drawn = loadSummary()
     void loadCharts()
+    return drawn
   }
 
   const period = createPeriod(ctx, state, load)
@@ -136,7 +143,7 @@ export function createQysw(ctx: ScreenContext, enterpriseKey: string | null, dh:
     init() {
       void period.start()
     },
-    load,
+    load: period.load,
     selectMonth: period.selectMonth,
     yearClosed: period.yearClosed,
   }

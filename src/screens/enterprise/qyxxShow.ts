@@ -7,6 +7,7 @@ import { getPickerYear } from '../../core/vocab'
 import { getCurrentYear } from '../../core/year'
 import { createQuery } from '../../shell/data/query'
 import type { Answered } from '../../shell/data/rows'
+import type { PanelLoad } from '../../shell/kit/panelLoad'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { params_qyxx, type QyshowRow } from '../../templates/qyshow'
 import { params_qyxx_bgjl } from '../../templates/qyxx-bgjl'
@@ -28,6 +29,10 @@ import { createQysw, type QyswScreen } from './qysw'
 
 export const TAB_TITLES = ['基本信息', '企业变更', '企业税务', '走访记录', '扶持政策'] as const
 
+/** The three tabs of rows, and what each says when the enterprise has none. */
+export const EMPTY_TEXTS = { changes: '暂无变更记录', visits: '暂无走访记录', agreements: '暂无扶持政策' } as const
+export type RowSection = keyof typeof EMPTY_TEXTS
+
 export interface CompanyHeader {
   short: string
   name: string
@@ -44,6 +49,8 @@ export interface QyxxShowState {
   /** The marked year of the agreement strip; null when the device's year is not offered. */
   year: string | null
   agreements: AgreementBlock[]
+  /** Where each tab of rows stands: its rows are only known to be none once it is 'ready'. */
+  loads: Record<RowSection, PanelLoad>
   popup: { kind: Popup | null; text: string }
 }
 
@@ -91,6 +98,8 @@ export function createQyxxShow(ctx: ScreenContext): QyxxShowScreen {
     visits: [],
     year: null,
     agreements: [],
+    // without an enterprise its visits and agreements are not asked for: there are none to show
+    loads: { changes: 'loading', visits: id === null ? 'ready' : 'loading', agreements: id === null ? 'ready' : 'loading' },
     popup: { kind: null, text: '' },
   })
   const tax = createQysw(ctx, id, queryValue(ctx.query, 'dh'))
@@ -110,6 +119,7 @@ export function createQyxxShow(ctx: ScreenContext): QyxxShowScreen {
     // without an enterprise the query still goes, for a key no record has
     const answer = await changes.send({ filters: [eq('qiYeXX.id', id ?? -1)], sorts: CHANGE_SORTS })
     if (answer) state.changes = changeLines(answer.rows)
+    state.loads.changes = answer ? 'ready' : 'failed'
   }
 
   async function loadVisits(key: string): Promise<void> {
@@ -117,13 +127,16 @@ export function createQyxxShow(ctx: ScreenContext): QyxxShowScreen {
     const filters = [eq('processInstanceEnded', 'true'), eq('qiYeXX.id', key)]
     const answer = await visits.send({ filters, sorts: VISIT_SORTS, limit: 0 })
     if (answer) state.visits = visitItems(answer.rows)
+    state.loads.visits = answer ? 'ready' : 'failed'
   }
 
   async function loadAgreements(): Promise<void> {
     if (id === null) return
     state.agreements = []
+    state.loads.agreements = 'loading'
     const answer = await agreements.send({ filters: agreementFilters(state.year, id) })
     if (answer) state.agreements = agreementBlocks(answer.rows)
+    state.loads.agreements = answer ? 'ready' : 'failed'
   }
 
   return {

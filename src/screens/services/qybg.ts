@@ -43,6 +43,7 @@ export function initialItem(query: string): string {
 export const qybg: ListScreenDefinition<BgjlRow, 'item'> = {
   title: '企业变更记录',
   template: params_bgjl,
+  empty: '暂无变更记录',
   pickers: [{ key: 'item', title: '变更事项', options: CHANGE_ITEMS }],
   initial: (query) => ({ item: initialItem(query) }),
   query: ({ item }) => ({

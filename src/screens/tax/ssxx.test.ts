@@ -173,6 +173,69 @@ describe('when the user changes the period', () => {
   })
 })
 
+describe('when a load fails', () => {
+  const monthOf = (sent: SentQuery) => (sent.args.filters as Array<{ value: unknown }>)[1].value
+  /** Answers month 2 of any year, and every month of 2021, with `reply`; the rest as usual. */
+  const failing = (reply: Reply, normal: Reply) => (sent: SentQuery) => {
+    const [year] = (sent.args.filters as Array<{ value: unknown }>).map((f) => f.value)
+    return monthOf(sent) === 2 || year === '2021' ? reply : normal
+  }
+
+  it.each([
+    { query: 'counters', reply: 'fail' as Reply, alert: '访问服务器失败!' },
+    { query: 'comparison', reply: 'fail' as Reply, alert: '访问服务器失败!' },
+    { query: 'comparison', reply: { refused: '统计服务维护中' } as Reply, alert: '统计服务维护中' },
+  ])('marks the month shown again when the $query query of a tapped month fails ($alert)', async ({ query, reply, alert }) => {
+    const failed = query === 'counters' ? COUNTERS : COMPARISON
+    const normal = query === 'counters' ? [counterRow] : [comparisonRow]
+    const { state, ssxx, host } = openSsxx({ [failed]: failing(reply, normal) })
+    await settle()
+    ssxx.selectMonth(2)
+    // while it loads the strip marks the month asked
+    expect(state.month).toBe(2)
+    await settle()
+    expect(host.alerts).toEqual([alert])
+    expect({ month: state.month, shown: state.shown }).toEqual({ month: 6, shown: { year: state.year, month: 6 } })
+    // neither part of the screen draws the month that failed
+    expect([state.types[0].count, state.comparison.shuiShou[0].value]).toEqual(['120', '1452.93'])
+  })
+
+  it('takes the year field back with the mark when the year picked fails', async () => {
+    vi.useFakeTimers({ now: new Date('2022-07-01T10:00:00+08:00'), toFake: ['Date'] })
+    const { state, ssxx } = openSsxx({ [COUNTERS]: failing('fail', [counterRow]) })
+    await settle()
+    ssxx.selectMonth(4)
+    await settle()
+    state.year = '2021'
+    ssxx.yearClosed()
+    await settle()
+    expect([state.year, state.month]).toEqual(['2022', 4])
+    vi.useRealTimers()
+  })
+
+  it('keeps the month asked when nothing was shown before, and moves on with the next load that answers', async () => {
+    const answers: Reply[] = ['fail', [counterRow]]
+    const { state, ssxx } = openSsxx({ [COUNTERS]: () => answers.shift()! })
+    await settle()
+    expect({ month: state.month, shown: state.shown, count: state.types[0].count }).toEqual({ month: 6, shown: null, count: PLACEHOLDER })
+    ssxx.selectMonth(9)
+    await settle()
+    expect({ month: state.month, shown: state.shown?.month }).toEqual({ month: 9, shown: 9 })
+  })
+
+  it('lets a later tap decide when an earlier one fails after it was made', async () => {
+    const february = deferred<Reply>()
+    const { state, ssxx } = openSsxx({ [COUNTERS]: (sent) => (monthOf(sent) === 2 ? february.promise : [counterRow]) })
+    await settle()
+    ssxx.selectMonth(2)
+    ssxx.selectMonth(3)
+    await settle()
+    february.resolve('fail')
+    await settle()
+    expect([state.month, state.shown?.month]).toEqual([3, 3])
+  })
+})
+
 describe('the type summary', () => {
   it('reads every position of a row', () => {
     expect(typeFigures({ SL_4: 7, SS_4: 0.5 }).at(-1)).toMatchObject({ count: '7', amount: '0.5' })

@@ -106,24 +106,24 @@ export function createSsxx(ctx: ScreenContext): SsxxScreen {
   const counters = createQuery(ctx, params_ssxx_tj)
   const comparison = createQuery(ctx, params_ssxx_yd)
 
-  async function loadCounters(filters: Filter[]): Promise<void> {
-    const row = (await counters.send({ filters }))?.rows[0]
-    // an answer without a row changes nothing
-    if (row) state.types = typeFigures(row)
-  }
-
-  async function loadComparison(filters: Filter[]): Promise<void> {
-    // the template's own latest-month condition is replaced by the chosen period
-    const answer = await comparison.send({ filters, sorts: [{ property: 'yueFen', dir: 'ASC' }] })
-    if (!answer) return
-    const row = answer.rows[0] ?? null
-    state.comparison = { shuiShou: comparisonItems(row, 'shuiShou'), quShui: comparisonItems(row, 'quShui') }
-  }
-
-  function load(): void {
+  /**
+   * Both queries of the period asked; their figures are drawn together once both have answered,
+   * so that the summary and the blocks never show two different months.
+   */
+  async function load(): Promise<boolean> {
     const filters = periodFilters(state.year, state.month)
-    void loadCounters(filters)
-    void loadComparison(filters)
+    const [counted, compared] = await Promise.all([
+      counters.send({ filters }),
+      // the template's own latest-month condition is replaced by the chosen period
+      comparison.send({ filters, sorts: [{ property: 'yueFen', dir: 'ASC' }] }),
+    ])
+    if (!counted || !compared) return false
+    // a counter answer without a row changes nothing
+    const counts = counted.rows[0]
+    if (counts) state.types = typeFigures(counts)
+    const row = compared.rows[0] ?? null
+    state.comparison = { shuiShou: comparisonItems(row, 'shuiShou'), quShui: comparisonItems(row, 'quShui') }
+    return true
   }
 
   async function roles(): Promise<void> {
@@ -139,7 +139,7 @@ export function createSsxx(ctx: ScreenContext): SsxxScreen {
       void roles()
       void period.start()
     },
-    load,
+    load: period.load,
     selectMonth: period.selectMonth,
     yearClosed: period.yearClosed,
     openType(position) {

@@ -33,11 +33,11 @@ describe('ComparisonBlock', () => {
     ])
   })
 
-  it('shows red rates without marks when there is no row', () => {
+  it('shows 无 for the rates in the text colour, without marks, when there is no row', () => {
     const { item } = mountBlock(null)
     expect([item(2), item(5)]).toEqual([
-      { text: '无同比%', mark: null, tone: 'rise' },
-      { text: '无同比%', mark: null, tone: 'rise' },
+      { text: '无同比%', mark: null, tone: null },
+      { text: '无同比%', mark: null, tone: null },
     ])
   })
 })

@@ -11,7 +11,7 @@ interface Item {
   qiYeMC: string
 }
 
-function setUp() {
+function setUp(empty?: string) {
   const { MUI, calls: pending, requestGn } = heldListCore<Item>()
   const params: GnTemplate<Item> = {
     listGn: { gongNengDH: 'qyxx', caoZuoDH: 'list', fields: [], start: 0, limit: 0 },
@@ -19,7 +19,7 @@ function setUp() {
   }
   const list = createPagedList<Item>(MUI, { params })
   const wrapper = mount(PagedListView, {
-    props: { list },
+    props: { list, empty },
     slots: {
       row: ({ row, number }: { row: unknown; number: number }) =>
         h('span', `${number}. ${(row as Item).qiYeMC}`),
@@ -69,13 +69,16 @@ describe('PagedListView', () => {
   })
 
   it.each([
-    { count: 3, total: 3, text: '没有更多了' },
-    { count: 0, total: 0, text: '暂无数据' },
-  ])('shows "$text" at the end of $total rows', async ({ count, total, text }) => {
-    const { wrapper, pending, answer } = setUp()
+    { count: 3, total: 3, end: '没有更多了', empty: null },
+    { count: 0, total: 0, end: null, empty: '暂无数据' },
+    { count: 0, total: 0, own: '暂无变更记录', end: null, empty: '暂无变更记录' },
+    { count: 3, total: 3, own: '暂无变更记录', end: '没有更多了', empty: null },
+  ])('ends $total rows with $end and the empty state $empty', async ({ count, total, own, end, empty }) => {
+    const { wrapper, pending, answer } = setUp(own)
     await answer(count, total)
     await flushPromises()
-    expect(wrapper.find('.van-list__finished-text').text()).toBe(text)
+    const text = (selector: string) => (wrapper.find(selector).exists() ? wrapper.find(selector).text() : null)
+    expect([text('.van-list__finished-text'), text('[data-role="empty"]')]).toEqual([end, empty])
     expect(wrapper.find('.van-list__loading').exists()).toBe(false)
     expect(pending).toHaveLength(1)
   })

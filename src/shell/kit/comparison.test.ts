@@ -50,25 +50,18 @@ describe('comparisonItems', () => {
     ])
   })
 
-  it.each([null, undefined])('shows 无 everywhere, red rates without marks, when there is no row (%s)', (row) => {
+  it.each([null, undefined])('shows 无 everywhere, uncoloured and unmarked, when there is no row (%s)', (row) => {
     const items = comparisonItems(row, 'quShui')
     expect(items.map((item) => item.label)).toEqual(LABELS)
-    expect(shown(items)).toEqual([
-      ['无', null, null],
-      ['无', null, null],
-      ['无', null, 'rise'],
-      ['无', null, null],
-      ['无', null, null],
-      ['无', null, 'rise'],
-    ])
+    expect(shown(items)).toEqual(Array(6).fill(['无', null, null]))
   })
 
-  it('shows 无 for each member the row lacks, a rate then without %, its flag still counting', () => {
+  it('shows 无 for each member the row lacks, a missing rate without % and without its flag\'s mark or colour', () => {
     const items = comparisonItems({ shuiShouBY: 8, shuiShouQNTQ: null, shuiShouBNLJ: '', shuiShouBYTBSFZC: 1, shuiShouLJTBZCS: 2 }, 'shuiShou')
     expect(shown(items)).toEqual([
       ['8', null, null],
       ['无', null, null],
-      ['无', 'up', 'rise'],
+      ['无', null, null],
       ['无', null, null],
       ['无', null, null],
       ['2%', null, 'rise'],

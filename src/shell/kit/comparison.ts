@@ -10,7 +10,7 @@ export interface ComparisonItem {
   label: string
   value: string
   mark: GrowthMark
-  /** The colour of a rate (rise red, fall green); amounts have none. */
+  /** The colour of a rate (rise red, fall green); amounts and a missing rate have none. */
   tone: 'rise' | 'fall' | null
 }
 
@@ -40,8 +40,10 @@ export function comparisonItems(
   return FIELDS.map(([label, field]) => {
     if ('amount' in field) return { label, value: received(row, prefix + field.amount) ?? NONE, mark: null, tone: null }
     const rate = received(row, prefix + field.rate)
+    // 无 (a month without figures yet) neither rose nor fell, whatever a flag beside it says
+    if (rate === null) return { label, value: NONE, mark: null, tone: null }
     const mark = growthMark(row?.[prefix + field.flag])
     // only a falling rate is green; a rise and a rate without direction are both red
-    return { label, value: rate === null ? NONE : `${rate}%`, mark, tone: mark === 'down' ? 'fall' : 'rise' }
+    return { label, value: `${rate}%`, mark, tone: mark === 'down' ? 'fall' : 'rise' }
   })
 }

@@ -148,6 +148,8 @@ export interface ListScreenDefinition<R, K extends string> {
   search?: ListSearch<K>
   /** Sort buttons under the pickers; every tap reloads from the first page. */
   sortButtons?: ListSortButtons
+  /** What the list says when it ends without a row; the list kit's 暂无数据 when not set. */
+  empty?: string
   /** Rows open as a plain link in place of the list instead of above it. */
   opensRowsInPlace?: boolean
   /** The foot bar of a list that is a tab screen, with its own entry current. */
