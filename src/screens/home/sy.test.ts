@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { params_qysl } from '../../templates/sy-qysl'
-import { startEarly } from '../../shell/start/earlyStart'
+import { OPENING_WAIT_MS, startEarly } from '../../shell/start/earlyStart'
 import { createSy, initialSyState, PLACEHOLDER, SHORTCUTS_KEY, type SyState } from './sy'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
 
@@ -162,5 +162,57 @@ describe('queries the login sent', () => {
     const second = openHome({})
     await settle()
     expect(second.sent.map(dataSetOf).sort()).toEqual(['QiYeSLJavaDataSet', 'yh/show'].sort())
+  })
+})
+
+describe('the login opening the home screen', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** A sign-in as zhang whose role lookup answers when the test says; `stored`: what earlier starts left. */
+  function signIn(stored: Record<string, string> = {}) {
+    const lookup = deferred<Reply>()
+    const login = fakeScreen((sent) => (dataSetOf(sent) === 'QiYeSLJavaDataSet' ? [counterRow] : lookup.promise))
+    for (const [key, value] of Object.entries(stored)) login.host.storage.set(key, value)
+    let opened = false
+    void startEarly(login.ctx).then(() => (opened = true))
+    /** The home screen as drawn now, on the login's storage. */
+    const draw = () => {
+      const home = fakeScreen(() => [], 'zhang')
+      for (const [key, value] of Object.entries(stored)) home.host.storage.set(key, value)
+      const { state } = createSy(home.ctx)
+      return { shortcuts: state.shortcuts, pending: state.shortcutsPending }
+    }
+    return { lookup, opened: () => opened, draw }
+  }
+
+  it.each([
+    { roles: [{ jss: [role(51)] }] as Reply, drawn: { shortcuts: true, pending: false } },
+    { roles: [{ jss: [role(7)] }] as Reply, drawn: { shortcuts: false, pending: false } },
+    { roles: 'fail' as Reply, drawn: { shortcuts: false, pending: false } },
+  ])('waits on a first start for the lookup, and draws the row as it decided ($drawn)', async ({ roles, drawn }) => {
+    const start = signIn()
+    await settle()
+    expect(start.opened()).toBe(false)
+    start.lookup.resolve(roles)
+    await settle()
+    expect(start.opened()).toBe(true)
+    expect(start.draw()).toEqual(drawn)
+  })
+
+  it('opens at once when an earlier start of this user left its decision', async () => {
+    const start = signIn({ [SHORTCUTS_KEY + 'zhang']: '0' })
+    await settle()
+    expect(start.opened()).toBe(true)
+    expect(start.draw()).toEqual({ shortcuts: false, pending: false })
+  })
+
+  it('waits no longer than its limit for a lookup that does not answer, the row then kept in place', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const start = signIn()
+    await vi.advanceTimersByTimeAsync(OPENING_WAIT_MS - 1)
+    expect(start.opened()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(start.opened()).toBe(true)
+    expect(start.draw()).toEqual({ shortcuts: false, pending: true })
   })
 })

@@ -29,7 +29,8 @@ export interface SyState {
   shortcuts: boolean
   /**
    * The row's place is kept, empty, until the role lookup has decided: the row appearing later
-   * would push the whole page down. Set when this user's last decision is not known.
+   * would push the whole page down. Set when neither this user's last decision nor this
+   * sign-in's lookup is known when the screen is drawn.
    */
   shortcutsPending: boolean
   bar: TabBarName | null
@@ -60,8 +61,8 @@ export function counterPanels(row: Partial<Record<CounterField, unknown>> | null
 }
 
 /**
- * `remembered`: the shortcut decision of this user's last start, if any; the row is drawn from it
- * at once and the lookup only corrects it.
+ * `remembered`: the shortcut decision known when the screen is drawn (this sign-in's lookup, or
+ * this user's last start), if any; the row is drawn from it at once and the lookup only corrects it.
  */
 export function initialSyState(remembered?: boolean): SyState {
   return {
@@ -98,11 +99,33 @@ export interface SyScreen extends ScreenObject {
   openShortcut(target: string): void
 }
 
-// Sent as soon as the login answers, while this screen is still being mounted.
-const firstQueries = earlyStart('sy', (ctx) => ({ counters: createQuery(ctx, params_qysl).send(), roles: lookupRoles(ctx) }))
+interface FirstQueries {
+  counters: Promise<Answer<QyslRow> | null>
+  roles: Promise<RoleDecision | null>
+  /** The lookup's answer once it has come: null when it failed, undefined before. */
+  decided?: RoleDecision | null
+}
+
+/** The shortcut decision of a settled lookup: none after a failed one. */
+const decidedShortcuts = (decision: RoleDecision | null): boolean => decision !== null && homeRoles(decision).shortcuts
+
+// Sent as soon as the login answers, while this screen is still being mounted. On a first start
+// nothing tells whether the row is there, so the login opens this screen once the lookup has
+// answered: the row is then drawn in its place from the first frame and nothing moves.
+const firstQueries = earlyStart(
+  'sy',
+  (ctx): FirstQueries => {
+    const first: FirstQueries = { counters: createQuery(ctx, params_qysl).send(), roles: lookupRoles(ctx) }
+    void first.roles.then((decision) => (first.decided = decision))
+    return first
+  },
+  (first, ctx) => (rememberedShortcuts(ctx) === undefined ? first.roles : null),
+)
 
 export function createSy(ctx: ScreenContext): SyScreen {
-  const state = reactive(initialSyState(rememberedShortcuts(ctx)))
+  const first = firstQueries.take()
+  const known = first?.decided === undefined ? rememberedShortcuts(ctx) : decidedShortcuts(first.decided)
+  const state = reactive(initialSyState(known))
   const counters = createQuery(ctx, params_qysl)
 
   async function qysl(pending?: Promise<Answer<QyslRow> | null>): Promise<void> {
@@ -129,7 +152,6 @@ export function createSy(ctx: ScreenContext): SyScreen {
     init() {
       // Both requests go out together, unless the login has sent them already; each answer
       // fills only its own part.
-      const first = firstQueries.take()
       void qysl(first?.counters)
       void yhjs(first?.roles)
     },

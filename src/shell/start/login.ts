@@ -71,15 +71,17 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
    * Records the session and sends the home screen's first queries at once: they need only the
    * name and the token, written synchronously (a full storage throws here, before anything is
    * sent). sy opens once the password's slower encryption is done too, so that a restart right
-   * after still finds it for the form; the queries are under way meanwhile.
+   * after still finds it for the form, and once the answers it wants before it is drawn have
+   * come; the queries are under way meanwhile.
    */
   async function signedIn(answer: SignInAnswer, password: string, remember: boolean): Promise<void> {
     const user = MUI._userInfo
     user.setUserForResult({ ...answer, dengLuMM: remember ? password : '' })
     user.setSessionToStorage()
-    startEarly(ctx)
+    const ready = startEarly(ctx)
     if (remember) await user.setPasswordToStorage()
     else await ctx.host.secure.remove('dengLuMM')
+    await ready
     ctx.open('sy')
   }
 
