@@ -181,3 +181,48 @@ describe('when an enterprise is opened from the list by tax class', () => {
     expect(scroll).toBe(listScroll)
   })
 })
+
+describe('when an enterprise has no changes, visits or agreements', () => {
+  it('says so in each of the three tabs, the changes under their column heads', async () => {
+    const { rows: [bare] } = await suite.stack.db.query<{ name: string }>(
+      `select e.qiyexxmc as name from yqgl_qiyexx e
+       where e.liyuanrq is null
+         and not exists (select 1 from yqgl_qiyebg b where b.qiyexx = e.qiyexxdm)
+         and not exists (select 1 from yqgl_zoufangjl v where v.qiyexx = e.qiyexxdm and v.processinstanceended)
+         and not exists (select 1 from yqgl_fuchixy f where f.qiyexx = e.qiyexxdm)
+       order by e.qiyexxdm limit 1`,
+    )
+    expect(bare).toBeDefined()
+    const page = await phonePage(suite.browser)
+    try {
+      await signIn(page, suite.stack, 'admin')
+      // found by its whole name in the search, opened above it
+      await page.locator('[data-address="sy"] [data-role="search-entry"]').click()
+      const search = page.locator('[data-address="search"]')
+      await search.locator('input[type="search"]').fill(bare.name)
+      await search.locator('[data-role="search-hit"]', { hasText: bare.name }).first().click()
+      await expect.poll(() => detail(page).locator('.qyxx-show__header [data-role="name"]').textContent()).toBe(bare.name)
+
+      const empty = () => panel(page).locator('[data-role="empty"]')
+      await tab(page, '企业变更').click()
+      await expect.poll(() => empty().textContent()).toBe('暂无变更记录')
+      expect(await panel(page).locator('thead th').allTextContents()).toEqual(['变更日期', '变更项目', '变更前', '变更后'])
+      expect(await panel(page).locator('tbody tr').count()).toBe(0)
+      await shot(page, 'qyxxShow-changes-empty.png')
+
+      await tab(page, '走访记录').click()
+      await expect.poll(() => empty().textContent()).toBe('暂无走访记录')
+      expect(await panel(page).locator('.visits__item').count()).toBe(0)
+      await shot(page, 'qyxxShow-visits-empty.png')
+
+      await tab(page, '扶持政策').click()
+      await expect.poll(() => empty().textContent()).toBe('暂无扶持政策')
+      // the year strip stays above it, and another year says the same
+      await panel(page).locator('.agreements__year', { hasText: '2019' }).click()
+      await expect.poll(() => empty().textContent()).toBe('暂无扶持政策')
+      await shot(page, 'qyxxShow-agreements-empty.png')
+    } finally {
+      await page.context().close()
+    }
+  })
+})

@@ -1,5 +1,5 @@
 // When the network or the servers fail: sign-in, the home screen's counters and role lookup, two
-// dashboard panels and the request time limit. Every case must end in the app's own words, once,
+// dashboard panels, a month tapped on 税收信息 and the request time limit. Every case must end in the app's own words, once,
 // with the rest of the screen still working, no page error and no "undefined" or "NaN" shown.
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
@@ -67,6 +67,7 @@ const isCounters = (form: Form) => args(form).includes('QiYeSLJavaDataSet')
 const isRoles = (form: Form) => form.get('method') === 'getGnList' && args(form).includes("gongNengDH:'yh'")
 const isScale = (form: Form) => args(form).includes('QiYeGMFBJavaDataSet')
 const isRanking = (form: Form) => args(form).includes("gongNengDH:'qyydsstjfx'")
+const isParkComparison = (form: Form) => args(form).includes("gongNengDH:'ydsstjfx'")
 
 /** Answers the list query that `matches` with `reply`, from its `after`-th sending on. */
 async function failList(page: Page, matches: (form: Form) => boolean, reply: Reply, after = 0): Promise<void> {
@@ -490,6 +491,31 @@ describe('when the ranking fails', () => {
       expect(await panel(page, 'ssph').locator('.panel__top').textContent()).toBe('TOP 3')
       await panel(page, 'ssph').getByRole('tab', { name: '增长率' }).click()
       await expect.poll(() => rankingRows(page).locator('[data-col="second"]').allTextContents()).toEqual(['—', '—', '—'])
+      await expectClean(watched)
+    }))
+})
+
+describe('when a month tapped on 税收信息 fails', () => {
+  it('marks the month whose figures are shown again, and keeps them', () =>
+    withPage(async (watched) => {
+      const { page } = watched
+      // the first load answers; the tap's comparison query drops its connection
+      await failList(page, isParkComparison, (route) => route.abort('connectionreset'), 1)
+      await signIn(page, suite.stack, 'zhuren')
+      await home(page).locator('.van-tabbar-item', { hasText: '税收信息' }).click()
+      const ssxx = page.locator('[data-address="ssxx"]')
+      const marked = () => ssxx.locator('[data-month][data-active]').getAttribute('data-month')
+      const figures = () => ssxx.locator('[data-role="figures"], [data-block] .comparison-block__value').allTextContents()
+      await expect.poll(async () => (await figures()).some((text) => text.includes('*'))).toBe(false)
+      const shown = await marked()
+      const before = await figures()
+      const tapped = shown === '2' ? '3' : '2'
+      await ssxx.locator(`[data-month="${tapped}"]`).click()
+      await expectAlerts(page, [UNREACHABLE], async () => {
+        await expect.poll(marked).toBe(shown)
+      }, 'month-tap')
+      expect(await figures()).toEqual(before)
+      expect(await ssxx.locator('[data-month][data-active]').count()).toBe(1)
       await expectClean(watched)
     }))
 })

@@ -11,7 +11,7 @@ import { stackAndBrowser } from './harness'
 import { pick } from './pickers'
 import { dismissAlert, signIn, signInDemo } from './signIn'
 import { screenshotPath } from './screenshots'
-import { REFERENCE_YEAR } from './referenceDay'
+import { REFERENCE_MONTH, REFERENCE_YEAR } from './referenceDay'
 
 const suite = stackAndBrowser()
 
@@ -137,6 +137,28 @@ describe('when a month has no data', () => {
       expect(await ssxx(page).locator('[data-block] [data-mark]').count()).toBe(0)
       await figures(page).first().click()
       await list(page).locator('[data-role="empty"]', { hasText: '暂无数据' }).waitFor()
+    } finally {
+      await page.context().close()
+    }
+  })
+})
+
+describe('when the month tapped has not come yet', () => {
+  // December has no later month in the year the phone shows
+  it.skipIf(REFERENCE_MONTH === 12)('shows 无 in the text colour, neither red nor green, and no marks', async () => {
+    const page = await phonePage(suite.browser)
+    try {
+      await openSsxx(page, 'zhuren')
+      await ssxx(page).locator('[data-month][data-active]').waitFor()
+      await ssxx(page).locator(`[data-month="${REFERENCE_MONTH + 1}"]`).click()
+      const values = ssxx(page).locator('[data-block] .comparison-block__value')
+      await expect.poll(() => values.allTextContents()).toEqual(Array(12).fill(expect.stringMatching(/^\s*无\s*$/)))
+      const colours = await values.evaluateAll((els) => els.map((el) => getComputedStyle(el).color))
+      // the 同比% items are the third and sixth of each block; the amounts beside them set the text colour
+      expect(new Set(colours).size).toBe(1)
+      expect(await ssxx(page).locator('[data-block] [data-mark]').count()).toBe(0)
+      expect(await ssxx(page).locator('[data-month][data-active]').getAttribute('data-month')).toBe(String(REFERENCE_MONTH + 1))
+      await page.screenshot({ path: screenshotPath('ssxx-future-month.png'), fullPage: true, animations: 'disabled' })
     } finally {
       await page.context().close()
     }

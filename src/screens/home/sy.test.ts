@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { params_qysl } from '../../templates/sy-qysl'
-import { OPENING_WAIT_MS, startEarly } from '../../shell/start/earlyStart'
+import { OPENING_WAIT_MS, openingReady, startEarly } from '../../shell/start/earlyStart'
 import { createSy, initialSyState, PLACEHOLDER, SHORTCUTS_KEY, type SyState } from './sy'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
 
@@ -174,7 +174,8 @@ describe('the login opening the home screen', () => {
     const login = fakeScreen((sent) => (dataSetOf(sent) === 'QiYeSLJavaDataSet' ? [counterRow] : lookup.promise))
     for (const [key, value] of Object.entries(stored)) login.host.storage.set(key, value)
     let opened = false
-    void startEarly(login.ctx).then(() => (opened = true))
+    startEarly(login.ctx)
+    void openingReady().then(() => (opened = true))
     /** The home screen as drawn now, on the login's storage. */
     const draw = () => {
       const home = fakeScreen(() => [], 'zhang')

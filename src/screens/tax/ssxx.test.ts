@@ -214,13 +214,23 @@ describe('when a load fails', () => {
   })
 
   it('keeps the month asked when nothing was shown before, and moves on with the next load that answers', async () => {
-    const answers: Reply[] = ['fail', [counterRow]]
-    const { state, ssxx } = openSsxx({ [COUNTERS]: () => answers.shift()! })
+    const counts: Reply[] = ['fail', [counterRow]]
+    const comparisons: Reply[] = ['fail', [comparisonRow]]
+    const { state, ssxx } = openSsxx({ [COUNTERS]: () => counts.shift()!, [COMPARISON]: () => comparisons.shift()! })
     await settle()
     expect({ month: state.month, shown: state.shown, count: state.types[0].count }).toEqual({ month: 6, shown: null, count: PLACEHOLDER })
     ssxx.selectMonth(9)
     await settle()
     expect({ month: state.month, shown: state.shown?.month }).toEqual({ month: 9, shown: 9 })
+  })
+
+  it('follows the taps with the counters while the comparison has never answered', async () => {
+    const { state, ssxx, host } = openSsxx({ [COMPARISON]: 'fail' })
+    await settle()
+    ssxx.selectMonth(2)
+    await settle()
+    expect(host.alerts).toEqual(['访问服务器失败!', '访问服务器失败!'])
+    expect([state.month, state.shown?.month, state.types[0].count, state.comparison.shuiShou[0].value]).toEqual([2, 2, '120', PLACEHOLDER])
   })
 
   it('lets a later tap decide when an earlier one fails after it was made', async () => {

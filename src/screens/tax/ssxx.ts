@@ -106,9 +106,13 @@ export function createSsxx(ctx: ScreenContext): SsxxScreen {
   const counters = createQuery(ctx, params_ssxx_tj)
   const comparison = createQuery(ctx, params_ssxx_yd)
 
+  /** Which parts show the figures of some period; a part that never answered shows "*". */
+  const drawn = { counters: false, comparison: false }
+
   /**
-   * Both queries of the period asked; their figures are drawn together once both have answered,
-   * so that the summary and the blocks never show two different months.
+   * Both queries of the period asked. Their figures are drawn together once both have answered,
+   * so that the summary and the blocks never show two different months: after a failure nothing
+   * is drawn, unless the part that failed has never shown a figure.
    */
   async function load(): Promise<boolean> {
     const filters = periodFilters(state.year, state.month)
@@ -117,12 +121,18 @@ export function createSsxx(ctx: ScreenContext): SsxxScreen {
       // the template's own latest-month condition is replaced by the chosen period
       comparison.send({ filters, sorts: [{ property: 'yueFen', dir: 'ASC' }] }),
     ])
-    if (!counted || !compared) return false
+    if ((!counted && drawn.counters) || (!compared && drawn.comparison) || (!counted && !compared)) return false
     // a counter answer without a row changes nothing
-    const counts = counted.rows[0]
-    if (counts) state.types = typeFigures(counts)
-    const row = compared.rows[0] ?? null
-    state.comparison = { shuiShou: comparisonItems(row, 'shuiShou'), quShui: comparisonItems(row, 'quShui') }
+    const counts = counted?.rows[0]
+    if (counts) {
+      state.types = typeFigures(counts)
+      drawn.counters = true
+    }
+    if (compared) {
+      const row = compared.rows[0] ?? null
+      state.comparison = { shuiShou: comparisonItems(row, 'shuiShou'), quShui: comparisonItems(row, 'quShui') }
+      drawn.comparison = true
+    }
     return true
   }
 

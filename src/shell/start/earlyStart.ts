@@ -1,9 +1,10 @@
 // A screen's first queries sent the moment the login answers, while the screen itself is still
-// being mounted. A screen whose code has been loaded announces what it asks first; the login
-// screen starts every announced start once it is signed in, and the screen takes the pending
-// answers over when it starts. A screen whose code was not loaded in time just asks itself.
+// being mounted. A screen announces what it asks first when its code loads; the login screen
+// starts every announced start once it is signed in (and a start announced while it still waits
+// for the home screen's code as soon as that code comes), and the screen takes the pending
+// answers over when it starts. A screen whose code comes later just asks itself.
 // A start may also name an answer the screen should have before it is drawn (one that would
-// otherwise move what it shows); the login then waits for it, a short while at most.
+// otherwise move what it shows); the login opens it once that has come, a short while at most.
 import { createMUI } from '../../core'
 import type { Scope } from '../../core/mui'
 import type { ScreenContext } from '../navigation/context'
@@ -13,22 +14,34 @@ export interface EarlyStart<T> {
   take(): T | undefined
 }
 
-/** The longest the login waits for the answers a screen wants before it is drawn. */
+/** The longest the login waits for the answers the screens want before they are drawn. */
 export const OPENING_WAIT_MS = 2000
 
 /** What a start wants answered before its screen opens, or null when it can open at once. */
 type OpeningWait<T> = (started: T, ctx: ScreenContext) => Promise<unknown> | null
 
-const starters = new Map<string, (ctx: ScreenContext) => Promise<unknown> | null>()
+type Starter = (ctx: ScreenContext) => Promise<unknown> | null
+
+const starters = new Map<string, Starter>()
 let started = new Map<string, unknown>()
+/** The sign-in whose screens are still to open: a start announced meanwhile starts at once. */
+let signIn: { ctx: ScreenContext; waits: Array<Promise<unknown>> } | null = null
+
+function run(starter: Starter): void {
+  if (!signIn) return
+  const wait = starter(signIn.ctx)
+  if (wait) signIn.waits.push(wait)
+}
 
 /** Announces `start` under `address`; called once, when the screen's module loads. */
 export function earlyStart<T>(address: string, start: (ctx: ScreenContext) => T, awaited?: OpeningWait<T>): EarlyStart<T> {
-  starters.set(address, (ctx) => {
+  const starter: Starter = (ctx) => {
     const value = start(ctx)
     started.set(address, value)
     return awaited?.(value, ctx) ?? null
-  })
+  }
+  starters.set(address, starter)
+  run(starter)
   return {
     take() {
       const value = started.get(address) as T | undefined
@@ -42,17 +55,21 @@ export function earlyStart<T>(address: string, start: (ctx: ScreenContext) => T,
 // settle: the early queries run on a core layer of their own that no screen closes.
 const OPEN: Scope = { closed: false, onClose: () => undefined }
 
-/**
- * Starts every announced start with the signed-in session; earlier unclaimed answers are dropped.
- * Resolves once the answers the screens want before they open have come (or failed), or after
- * `OPENING_WAIT_MS`, whichever is first.
- */
-export function startEarly(login: ScreenContext): Promise<void> {
+/** Starts every announced start with the signed-in session; earlier unclaimed answers are dropped. */
+export function startEarly(login: ScreenContext): void {
   const MUI = createMUI({ host: login.host, scope: OPEN, application: login.MUI.application })
-  const ctx: ScreenContext = { ...login, MUI, scope: OPEN }
+  signIn = { ctx: { ...login, MUI, scope: OPEN }, waits: [] }
   started = new Map()
-  const awaited = [...starters.values()].map((start) => start(ctx)).filter((wait) => wait !== null)
-  if (awaited.length === 0) return Promise.resolve()
-  const settled = Promise.allSettled(awaited).then(() => undefined)
-  return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, OPENING_WAIT_MS))])
+  for (const starter of starters.values()) run(starter)
+}
+
+/**
+ * Settles once the answers the started screens want before they are drawn have come (or failed),
+ * or after `OPENING_WAIT_MS`, whichever is first. Starts announced after it are left to their screens.
+ */
+export async function openingReady(): Promise<void> {
+  const waits = signIn?.waits ?? []
+  signIn = null
+  if (waits.length === 0) return
+  await Promise.race([Promise.allSettled(waits), new Promise((resolve) => setTimeout(resolve, OPENING_WAIT_MS))])
 }

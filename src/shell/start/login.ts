@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import type { SignInAnswer } from '../../core/types'
 import type { ScreenContext, ScreenObject } from '../navigation/context'
-import { startEarly } from './earlyStart'
-import { preloadHome } from './preload'
+import { openingReady, startEarly } from './earlyStart'
+import { homeViewsLoaded, preloadHome } from './preload'
 
 export type LoginInput = 'user-name' | 'user-password' | 'user-yanZhenMa'
 
@@ -78,10 +78,12 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
     const user = MUI._userInfo
     user.setUserForResult({ ...answer, dengLuMM: remember ? password : '' })
     user.setSessionToStorage()
-    const ready = startEarly(ctx)
+    startEarly(ctx)
     if (remember) await user.setPasswordToStorage()
     else await ctx.host.secure.remove('dengLuMM')
-    await ready
+    // the home screen's code, asked for at the tap, starts its own queries as it comes
+    await homeViewsLoaded()
+    await openingReady()
     ctx.open('sy')
   }
 

@@ -6,13 +6,21 @@ import { viewLoader } from '../navigation/screenMap'
 const HOME_VIEWS = ['sy', 'sy/show/sstj'] as const
 
 let started = false
+/** The home screen's views, settled once their chunks have come (or failed). */
+let views: Promise<void> = Promise.resolve()
 
 /** Starts loading the home screen's chunks once; a failed load leaves it to the navigator. */
 export function preloadHome(): void {
   if (started) return
   started = true
   const loads: Array<Promise<unknown>> = HOME_VIEWS.map((address) => viewLoader(address)?.() ?? Promise.resolve())
+  views = Promise.allSettled(loads).then(() => undefined)
   loads.push(import('../charts/charts'))
   // the navigator loads them again when they are opened and shows its own error then
   for (const load of loads) load.catch(() => (started = false))
+}
+
+/** Settles once the home screen's views asked for by `preloadHome` have loaded or failed. */
+export function homeViewsLoaded(): Promise<void> {
+  return views
 }
