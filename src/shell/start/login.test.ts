@@ -1,13 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 // the home screen's module announces the queries the login sends for it
 import '../../screens/home/sy'
 import { application, createMUI } from '../../core'
 import { createMemoryHost, failedAnswer, jsonAnswer, type MemoryHost, type MemoryRequest } from '../../host/memory'
 import type { HttpAnswer } from '../../host/host'
 import { createIndexLoad } from './login'
+import { homeViewsLoaded, preloadHome } from './preload'
 import { createNavigator } from '../navigation/navigator'
 import { deferred, settle } from '../../testing/flush'
 import { sentField } from '../../testing/memoryCore'
+
+// sy opens once the home screen's views have loaded: load them once here, not within a test's wait
+beforeAll(async () => {
+  preloadHome()
+  await homeViewsLoaded()
+}, 30_000)
 
 const signedIn = {
   success: true,
