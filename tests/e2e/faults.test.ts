@@ -506,7 +506,8 @@ describe('when a month tapped on 税收信息 fails', () => {
       const ssxx = page.locator('[data-address="ssxx"]')
       const marked = () => ssxx.locator('[data-month][data-active]').getAttribute('data-month')
       const figures = () => ssxx.locator('[data-role="figures"], [data-block] .comparison-block__value').allTextContents()
-      await expect.poll(async () => (await figures()).some((text) => text.includes('*'))).toBe(false)
+      // five type figures and twelve block values, none of them a placeholder any more
+      await expect.poll(async () => (await figures()).filter((text) => !text.includes('*')).length).toBe(17)
       const shown = await marked()
       const before = await figures()
       const tapped = shown === '2' ? '3' : '2'
