@@ -188,7 +188,7 @@ describe('when stored files are fetched', () => {
     fetch(`${stack.appUrl}${path}`, { headers: withCookie ? { Cookie: host.cookies.read() } : {} })
 
   it('shows a report’s PDF to the signed-in app through viewer/', async () => {
-    const [report] = (await stack.db.query<{ code: string }>("select fujiandm as code from yqgl_fujian where wenjianhz = 'pdf' limit 1")).rows
+    const [report] = (await stack.db.query<{ code: string }>("select fujiandm as code from yqgl_fujian where wenjianhz = 'pdf' and length(neirong) > 0 order by fujiandm limit 1")).rows
     expect((await get(`/viewer/${report.code}`, false)).status).toBe(401)
     const answer = await get(`/viewer/${report.code}`, true)
     expect(answer.headers.get('content-type')).toBe('application/pdf')
