@@ -1,6 +1,6 @@
 // npm start: builds the client, then runs the stand-in back end and serves the build.
 //   --host 127.0.0.1  --public-host <address>  --allowed-origin <origin>  --app-port 8080
-//   --sso-port 8043  --seed 20261223  --today YYYY-MM-DD  --data-dir <folder>
+//   --sso-port 8043  --seed 20261223  --today YYYY-MM-DD  --tax-through-today  --data-dir <folder>
 //   --demo-password <text>  --dist dist  --apk-dir standin/apk  --no-build  --update-public-key <base64>
 import { parseArgs } from 'node:util'
 import { build } from 'vite'
@@ -15,6 +15,7 @@ const { values } = parseArgs({
     'sso-port': { type: 'string', default: String(DEFAULTS.ssoPort) },
     seed: { type: 'string', default: String(DEFAULTS.seed) },
     today: { type: 'string' },
+    'tax-through-today': { type: 'boolean', default: false },
     'data-dir': { type: 'string' },
     'demo-password': { type: 'string', default: DEFAULTS.demoPassword },
     dist: { type: 'string', default: DEFAULTS.dist },
@@ -48,6 +49,7 @@ const standin = await startStandin({
   ssoPort: whole('sso-port', values['sso-port']),
   seed: whole('seed', values.seed),
   today: reference(values.today),
+  taxThroughToday: values['tax-through-today'],
   dataDir: values['data-dir'],
   demoPassword: values['demo-password'],
   dist: values.dist,

@@ -1,6 +1,6 @@
 // The stand-in's tables, named as the back end names them. Every column is the client's field name
 // in lower case; an "object"/"file" column holds the key of the referenced row (see catalog.ts).
-// Dates are timestamps, amounts numeric (万 to four decimals, which is to the yuan, unless a comment says yuan), codes integer.
+// Dates are timestamps, amounts numeric (万 to two decimals, as a money column sends them, unless a comment says yuan), codes integer.
 
 /** Small code tables: key, code text, name. */
 function codeTable(table: string, stem: string): string {
@@ -179,9 +179,9 @@ create table yqgl_qiyeydss (
   qiyexxdm integer not null references yqgl_qiyexx,
   niandudm integer not null,
   yuefendm integer not null,
-  shuishou numeric(16,4) not null,
-  qushui numeric(16,4) not null,
-  zhenshui numeric(16,4) not null
+  shuishou numeric(16,2) not null,
+  qushui numeric(16,2) not null,
+  zhenshui numeric(16,2) not null
 );
 create index on yqgl_qiyeydss (niandudm, yuefendm);
 create index on yqgl_qiyeydss (qiyexxdm);
@@ -197,50 +197,50 @@ create table yqgl_qiyeydsstjfx (
   zhongyaocddm integer generated always as (zhongyaocd) stored,
   niandu integer not null,
   yuefen integer not null,
-  shuishouby numeric(16,4) not null,
-  shuishouqntq numeric(16,4),
-  shuishoubnlj numeric(16,4) not null,
-  shuishouqnlj numeric(16,4),
-  shuishouqnqnlj numeric(16,4),
-  shuishoubytbzc numeric(16,4),
+  shuishouby numeric(16,2) not null,
+  shuishouqntq numeric(16,2),
+  shuishoubnlj numeric(16,2) not null,
+  shuishouqnlj numeric(16,2),
+  shuishouqnqnlj numeric(16,2),
+  shuishoubytbzc numeric(16,2),
   shuishoubytbzcs numeric(10,2),
   shuishoubytbsfzc integer not null,
-  shuishouljtbzc numeric(16,4),
+  shuishouljtbzc numeric(16,2),
   shuishouljtbzcs numeric(10,2),
   shuishouljtbsfzc integer not null,
-  qushuiby numeric(16,4) not null,
-  qushuiqntq numeric(16,4),
-  qushuibnlj numeric(16,4) not null,
-  qushuiqnlj numeric(16,4),
-  qushuibytbzc numeric(16,4),
+  qushuiby numeric(16,2) not null,
+  qushuiqntq numeric(16,2),
+  qushuibnlj numeric(16,2) not null,
+  qushuiqnlj numeric(16,2),
+  qushuibytbzc numeric(16,2),
   qushuibytbzcs numeric(10,2),
   qushuibytbsfzc integer not null,
-  qushuiljtbzc numeric(16,4),
+  qushuiljtbzc numeric(16,2),
   qushuiljtbzcs numeric(10,2),
   qushuiljtbsfzc integer not null
 );
 create index on yqgl_qiyeydsstjfx (niandu, yuefen);
 create index on yqgl_qiyeydsstjfx (qiyexx);
 
--- the park's monthly statistics: sums of yqgl_qiyeydsstjfx per month
+-- the park's monthly statistics: sums of the raw months (yqgl_qiyeydss), leavers included
 create table yqgl_ydsstjfx (
   ydsstjfxdm integer primary key,
   niandu integer not null,
   yuefen integer not null,
-  shuishouby numeric(18,4) not null,
-  shuishouqntq numeric(18,4) not null,
+  shuishouby numeric(18,2) not null,
+  shuishouqntq numeric(18,2) not null,
   shuishoubytbsfzc integer not null,
   shuishoubytbzcs numeric(10,2) not null,
-  shuishoubnlj numeric(18,4) not null,
-  shuishouqnlj numeric(18,4) not null,
+  shuishoubnlj numeric(18,2) not null,
+  shuishouqnlj numeric(18,2) not null,
   shuishouljtbsfzc integer not null,
   shuishouljtbzcs numeric(10,2) not null,
-  qushuiby numeric(18,4) not null,
-  qushuiqntq numeric(18,4) not null,
+  qushuiby numeric(18,2) not null,
+  qushuiqntq numeric(18,2) not null,
   qushuibytbsfzc integer not null,
   qushuibytbzcs numeric(10,2) not null,
-  qushuibnlj numeric(18,4) not null,
-  qushuiqnlj numeric(18,4) not null,
+  qushuibnlj numeric(18,2) not null,
+  qushuiqnlj numeric(18,2) not null,
   qushuiljtbsfzc integer not null,
   qushuiljtbzcs numeric(10,2) not null,
   unique (niandu, yuefen)
@@ -253,10 +253,10 @@ create table yqgl_qiyendsstj (
   qiyexxdm integer generated always as (qiyexx) stored,
   niandu integer not null,
   ruyuanrq timestamp,
-  shuishoubn numeric(16,4) not null,
-  shuishouqn numeric(16,4) not null,
-  qushuibn numeric(16,4) not null,
-  qushuiqn numeric(16,4) not null
+  shuishoubn numeric(16,2) not null,
+  shuishouqn numeric(16,2) not null,
+  qushuibn numeric(16,2) not null,
+  qushuiqn numeric(16,2) not null
 );
 create index on yqgl_qiyendsstj (niandu);
 create index on yqgl_qiyendsstj (qiyexx);

@@ -28,6 +28,8 @@ export interface StandinOptions {
   seed?: number
   /** Reference date: `sysdate` of SQL conditions and the generated data follow it. */
   today?: Date
+  /** Generate tax data of the reference month too; by default the tax months end at the last closed month. */
+  taxThroughToday?: boolean
   /** PGlite data folder; in memory when absent. */
   dataDir?: string
   demoPassword?: string
@@ -77,6 +79,7 @@ export interface SeedOptions {
   seed?: number
   today?: Date
   demoPassword?: string
+  taxThroughToday?: boolean
 }
 
 /**
@@ -90,6 +93,7 @@ export async function seededDump(options: SeedOptions = {}): Promise<Blob> {
       seed: options.seed ?? DEFAULTS.seed,
       today: options.today ?? new Date(),
       demoPassword: options.demoPassword ?? DEFAULTS.demoPassword,
+      taxThroughToday: options.taxThroughToday,
     })
     await ListService.prepare(db)
     return await db.dumpDataDir('none')
@@ -171,7 +175,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       : {
           catalog,
           prepare: (db: PGlite) =>
-            seed(db, { seed: options.seed ?? DEFAULTS.seed, today, demoPassword: options.demoPassword ?? DEFAULTS.demoPassword }),
+            seed(db, {
+              seed: options.seed ?? DEFAULTS.seed,
+              today,
+              demoPassword: options.demoPassword ?? DEFAULTS.demoPassword,
+              taxThroughToday: options.taxThroughToday,
+            }),
         }
 
   const db = await PGlite.create(options.dump ? { loadDataDir: options.dump } : options.dataDir ? { dataDir: options.dataDir } : {})

@@ -18,12 +18,12 @@ const round2 = (value: number): number => Math.round(value * 100) / 100
 
 /**
  * Moves the tax of `deferred` into the following month, which keeps the year's total; without a
- * following month (the enterprise left) the month's figures are lost. The reference month and
- * anything after it are left alone: the latest data month stays the reference month.
+ * following month (the enterprise left) the month's figures are lost. The latest tax month and
+ * anything after it are left alone: the latest data month stays where it is.
  */
-export function deferMonth(months: MonthTax[], deferred: Month, referenceIndex: number): void {
+export function deferMonth(months: MonthTax[], deferred: Month, latestIndex: number): void {
   const index = monthIndex(deferred.year, deferred.month)
-  if (index >= referenceIndex) return
+  if (index >= latestIndex) return
   const at = months.findIndex((m) => monthIndex(m.year, m.month) === index)
   if (at < 0) return
   const [moved] = months.splice(at, 1)

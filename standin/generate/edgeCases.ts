@@ -9,8 +9,10 @@ import { FIRST_ENTERPRISE_ID } from './ids'
 const at = (position: number): number => FIRST_ENTERPRISE_ID + position
 
 export const EDGE = {
-  /** Cumulative tax exactly 50 万 in the reference month, exactly 20 % above the same period last year. */
+  /** Cumulative tax in the latest tax month 60 万, exactly 20 % above the same period last year (50 万). */
   warningBoundary: at(2),
+  /** Cumulative tax exactly 50 万 in the latest tax month, 25 % above the same period last year (40 万). */
+  warningAmount: at(10),
   /** Cumulative tax fell by a quarter, from 96 to 72 万. */
   warningFall: at(3),
   /** This year's months repeat last year's: no growth and no direction, month and cumulative. */
@@ -35,20 +37,17 @@ export const hasNoIndustry = (id: number): boolean => id === EDGE.noIndustryThis
 export const hasNoEntryDate = (id: number): boolean => id === EDGE.undatedThisYear || id === EDGE.undatedLastYear
 export const townIntroducedAlways = (id: number): boolean => hasNoIndustry(id) || hasNoEntryDate(id)
 
-/** Rounds an amount in 万: to two digits as most figures are, or to four, which is to the yuan. */
-const round = (value: number, digits: 2 | 4): number => Math.round(value * 10 ** digits) / 10 ** digits
+/** Amounts in 万 to two decimals, as every tax figure is. */
+const round = (value: number): number => Math.round(value * 100) / 100
 
-/**
- * Spreads `total` evenly over `months`, the last one taking what rounding leaves, so that the months
- * add up to exactly `total`. Last year's base of the 20 % boundary (41.6667) needs four digits.
- */
-function spread(months: MonthTax[], total: number, digits: 2 | 4): void {
-  const each = round(total / months.length, 2)
-  months.forEach((m, i) => pay(m, i < months.length - 1 ? each : round(total - each * (months.length - 1), digits)))
+/** Spreads `total` evenly over `months`, the last one taking what rounding leaves, so that the months add up to exactly `total`. */
+function spread(months: MonthTax[], total: number): void {
+  const each = round(total / months.length)
+  months.forEach((m, i) => pay(m, i < months.length - 1 ? each : round(total - each * (months.length - 1))))
 }
 
 function pay(month: MonthTax, shuishou: number): void {
-  Object.assign(month, { shuishou, qushui: round(shuishou * 0.35, 2), zhenshui: round(shuishou * 0.1, 2) })
+  Object.assign(month, { shuishou, qushui: round(shuishou * 0.35), zhenshui: round(shuishou * 0.1) })
 }
 
 function copyAmounts(to: MonthTax, from: MonthTax | undefined): void {
@@ -58,17 +57,28 @@ function copyAmounts(to: MonthTax, from: MonthTax | undefined): void {
 const yearToMonth = (months: MonthTax[], year: number, month: number): MonthTax[] =>
   months.filter((m) => m.year === year && m.month <= month)
 
-/** Reshapes one enterprise's months for its edge case; `tied` are the months of the tie's first enterprise. */
+/** Cumulative tax to the latest tax month, this year and last year, of the enterprises the tax warning must list. */
+const WARNED: ReadonlyMap<number, readonly [now: number, before: number]> = new Map([
+  [EDGE.warningBoundary, [60, 50]],
+  [EDGE.warningAmount, [50, 40]],
+  [EDGE.warningFall, [72, 96]],
+])
+
+/**
+ * Reshapes one enterprise's months for its edge case, up to the latest tax month (`year`, `month`);
+ * `tied` are the months of the tie's first enterprise.
+ */
 export function shapeEdgeCase(id: number, months: MonthTax[], year: number, month: number, tied: readonly MonthTax[]): void {
   const thisYear = yearToMonth(months, year, month)
   const lastYear = yearToMonth(months, year - 1, month)
   const rest = months.filter((m) => m.year === year - 1 && m.month > month)
-  if (id === EDGE.warningBoundary || id === EDGE.warningFall) {
-    const [now, before] = id === EDGE.warningBoundary ? [50, 41.6667] : [72, 96]
-    spread(thisYear, now, 2)
-    spread(lastYear, before, 4)
+  const warned = WARNED.get(id)
+  if (warned) {
+    const [now, before] = warned
+    spread(thisYear, now)
+    spread(lastYear, before)
     // the rest of last year goes on at the same level, so the enterprise's year looks whole
-    for (const m of rest) pay(m, round(before / lastYear.length, 2))
+    for (const m of rest) pay(m, round(before / lastYear.length))
   } else if (id === EDGE.flat) {
     for (const m of thisYear) copyAmounts(m, lastYear.find((l) => l.month === m.month))
   } else if (id === EDGE.tie[1]) {

@@ -38,6 +38,9 @@ export interface Reference {
   /** The reference date itself, "YYYY-MM-DD HH:MM:SS". */
   today: string
   day: number
+  /** The latest month with tax data: the last closed month, in January December of the year before. */
+  taxYear: number
+  taxMonth: number
 }
 
 // Yearly tax levels in 万 by tier; the tiers end up close to the four importance classes.
@@ -174,6 +177,7 @@ function taxSeries(random: Random, first: number, last: number): MonthTax[] {
 
 export function generateEnterprises(random: Random, ref: Reference, userIds: readonly number[]): Enterprise[] {
   const refIndex = monthIndex(ref.year, ref.month)
+  const taxIndex = monthIndex(ref.taxYear, ref.taxMonth)
   const firstTaxIndex = monthIndex(FIRST_TAX_YEAR, 1)
   const usedNames = new Set<string>()
   const enterprises: Enterprise[] = []
@@ -210,20 +214,20 @@ export function generateEnterprises(random: Random, ref: Reference, userIds: rea
     const leaveIndex = leaves ? random.int(entryIndex + 12, refIndex - 1) : null
     const leave = leaveIndex === null ? null : dateIn(random, leaveIndex, leaveIndex)
 
-    const months = taxSeries(random, Math.max(firstTaxIndex, entryIndex), Math.min(refIndex, leaveIndex ?? refIndex))
-    // A few enterprises pay nothing this year, a few only get refunds: the class "0及以下" has rows.
+    const months = taxSeries(random, Math.max(firstTaxIndex, entryIndex), Math.min(taxIndex, leaveIndex ?? taxIndex))
+    // A few enterprises pay nothing in the latest tax year, a few only get refunds: the class "0及以下" has rows.
     if (i % 60 === 31 || i % 60 === 32) {
-      for (const m of months.filter((m) => m.year === ref.year)) {
+      for (const m of months.filter((m) => m.year === ref.taxYear)) {
         m.shuishou = i % 60 === 31 ? 0 : -round2(0.5 + random.next() * 3)
         m.qushui = round2(m.shuishou * 0.35)
         m.zhenshui = round2(m.shuishou * 0.1)
       }
     }
-    shapeEdgeCase(id, months, ref.year, ref.month, enterprises.find((e) => e.id === EDGE.tie[0])?.months ?? [])
+    shapeEdgeCase(id, months, ref.taxYear, ref.taxMonth, enterprises.find((e) => e.id === EDGE.tie[0])?.months ?? [])
     const lastYearTax = months.filter((m) => m.year === ref.year - 1).reduce((sum, m) => sum + m.shuishou, 0)
     const importance = i % 50 === 13 ? null : classOf(lastYearTax)
-    deferMonth(months, DEFERRED_FOR_ALL, refIndex)
-    if (importance === 4) deferMonth(months, DEFERRED_FOR_CLASS_4, refIndex)
+    deferMonth(months, DEFERRED_FOR_ALL, taxIndex)
+    if (importance === 4) deferMonth(months, DEFERRED_FOR_CLASS_4, taxIndex)
     const totalTax = months.reduce((sum, m) => sum + m.shuishou, 0)
     const totalDistrict = months.reduce((sum, m) => sum + m.qushui, 0)
 

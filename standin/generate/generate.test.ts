@@ -19,19 +19,22 @@ const countIn = async (database: PGlite, sql: string, params: unknown[] = []): P
   (await database.query<{ n: number }>(`select count(*)::int as n from (${sql}) t`, params)).rows[0].n
 const count = (sql: string, params: unknown[] = []): Promise<number> => countIn(db, sql, params)
 
-// Rows the analysis lists need in the reference month (ref.y, ref.m), whatever the date.
+// Rows the analysis lists need in the latest tax month (ref.y, ref.m), whatever the date; the
+// introductions are those of the reference date's year (ref.c), as the lists take them from sysdate.
 const STATS = 'select s.* from yqgl_qiyeydsstjfx s, ref where s.niandu = ref.y and s.yuefen = ref.m'
-const INTRODUCED = `select extract(year from y.ruyuanrq) - ref.y as back, q.zhuyaohy from yqgl_v_qiyendsstj y
-  join yqgl_qiyexx q on q.qiyexxdm = y.qiyexx, ref where y.niandu = ref.y`
-const TOWN = 'select z.niandudm - ref.y as back, q.zhuyaohy, q.ruyuanrq from yqgl_zhentongjkj z join yqgl_qiyexx q on q.qiyexxdm = z.qiyexx, ref'
+const INTRODUCED = `select extract(year from y.ruyuanrq) - ref.c as back, q.zhuyaohy from yqgl_v_qiyendsstj y
+  join yqgl_qiyexx q on q.qiyexxdm = y.qiyexx, ref where y.niandu = ref.c`
+const TOWN = 'select z.niandudm - ref.c as back, q.zhuyaohy, q.ruyuanrq from yqgl_zhentongjkj z join yqgl_qiyexx q on q.qiyexxdm = z.qiyexx, ref'
+const INTRODUCTIONS_WITHOUT_INDUSTRY = 'introductions of this year and last year without a main industry'
 const ANALYSIS_EDGES: Array<[string, string]> = [
-  ['a warning at exactly 20 % and 50 万', `select 1 from (${STATS}) s where shuishouljtbzcs = 20 and shuishoubnlj = 50 and shuishouljtbsfzc = 1`],
+  ['a warning at exactly 20 %', `select 1 from (${STATS}) s where shuishouljtbzcs = 20 and shuishoubnlj >= 50 and shuishouljtbsfzc = 1`],
+  ['a warning at exactly 50 万', `select 1 from (${STATS}) s where shuishoubnlj = 50 and shuishouljtbzcs >= 20 and shuishouljtbsfzc = 1`],
   ['a warning of a fall', `select 1 from (${STATS}) s where shuishouljtbsfzc = -1 and shuishouljtbzcs >= 20 and shuishoubnlj >= 50`],
   ['a row without growth', `select 1 from (${STATS}) s where shuishouljtbzcs = 0 and shuishouljtbsfzc = 0 and shuishoubytbzcs = 0 and shuishoubytbsfzc = 0`],
   ['two rows of equal cumulative tax above 0', `select shuishoubnlj from (${STATS}) s where shuishoubnlj > 0 group by shuishoubnlj having count(*) > 1`],
   ['a row without cumulative tax', `select 1 from (${STATS}) s where shuishoubnlj = 0`],
   ['an enterprise without a main industry', `select 1 from (${STATS}) s join yqgl_qiyexx q on q.qiyexxdm = s.qiyexx where q.zhuyaohy is null`],
-  ['introductions of this year and last year without a main industry', `select 1 from (${INTRODUCED}) i where back = 0 and zhuyaohy is null
+  [INTRODUCTIONS_WITHOUT_INDUSTRY, `select 1 from (${INTRODUCED}) i where back = 0 and zhuyaohy is null
     intersect select 1 from (${INTRODUCED}) i where back = -1 and zhuyaohy is null`],
   ['town introductions of this year and last year without a main industry', `select 1 from (${TOWN}) t where back = 0 and zhuyaohy is null
     intersect select 1 from (${TOWN}) t where back = -1 and zhuyaohy is null`],
@@ -39,20 +42,20 @@ const ANALYSIS_EDGES: Array<[string, string]> = [
     intersect select 1 from (${TOWN}) t where back = -1 and ruyuanrq is null`],
 ]
 
-const edgeCount = (database: PGlite, sql: string, year: number, month: number): Promise<number> =>
-  countIn(database, `with ref (y, m) as (select $1::int, $2::int) ${sql}`, [year, month])
+const edgeCount = (database: PGlite, sql: string, year: number, month: number, calendarYear: number): Promise<number> =>
+  countIn(database, `with ref (y, m, c) as (select $1::int, $2::int, $3::int) ${sql}`, [year, month, calendarYear])
 
 describe('when the data are seeded for 15 June 2026', () => {
-  it('has tax data up to the reference month and none after it', async () => {
+  it('has tax data up to the last closed month and none after it', async () => {
     const { rows } = await db.query<{ y: number; m: number }>(
       'select niandudm as y, yuefendm as m from yqgl_qiyeydss order by niandudm desc, yuefendm desc limit 1',
     )
-    expect(rows[0]).toEqual({ y: 2026, m: 6 })
+    expect(rows[0]).toEqual({ y: 2026, m: 5 })
     expect(await count('select 1 from yqgl_qiyeydss where niandudm < 2018')).toBe(0)
   })
 
   it('ranks more than 50 enterprises at or above the 50 threshold in the latest month', async () => {
-    expect(await count('select 1 from yqgl_qiyeydsstjfx where niandu = 2026 and yuefen = 6 and shuishoubnlj >= 50')).toBeGreaterThan(50)
+    expect(await count('select 1 from yqgl_qiyeydsstjfx where niandu = 2026 and yuefen = 5 and shuishoubnlj >= 50')).toBeGreaterThan(50)
   })
 
   // Every growth pair: flag 1 for a rise, -1 for a fall, 0 without a base; the rate is the magnitude
@@ -137,8 +140,8 @@ describe('when the data are seeded for 15 June 2026', () => {
     ['an enterprise with two former names', 'select qiyexx from yqgl_qiyexxcym group by qiyexx having count(*) = 2'],
     ['logos as an image address and as a style', `select 1 from yqgl_qiyexx where qiyelogourl like '/viewer/%?%' intersect select 1 from yqgl_qiyexx where qiyelogourl like 'background:%'`],
     ['enterprises with no tax or only refunds this year', 'select 1 from yqgl_v_qiyendsstj where niandu = 2026 and shuishoubn <= 0'],
-    ['tax warnings of both directions', `select 1 from yqgl_qiyeydsstjfx where niandu = 2026 and yuefen = 6 and shuishouljtbzcs >= 20 and shuishouljtbsfzc = 1
-      intersect select 1 from yqgl_qiyeydsstjfx where niandu = 2026 and yuefen = 6 and shuishouljtbzcs >= 20 and shuishouljtbsfzc = -1`],
+    ['tax warnings of both directions', `select 1 from yqgl_qiyeydsstjfx where niandu = 2026 and yuefen = 5 and shuishouljtbzcs >= 20 and shuishouljtbsfzc = 1
+      intersect select 1 from yqgl_qiyeydsstjfx where niandu = 2026 and yuefen = 5 and shuishouljtbzcs >= 20 and shuishouljtbsfzc = -1`],
     ['a principal without a date of birth', 'select 1 from yqgl_qiyexx where zhuyaofzrcsrq is null'],
     ['licences ending next month', "select 1 from yqgl_qiyexx where to_char(yingyeqxjs, 'YYYY-MM') = '2026-07'"],
     ['principals born in the coming month', 'select 1 from yqgl_qiyexx where extract(month from zhuyaofzrcsrq) = 7'],
@@ -158,8 +161,8 @@ describe('when the data are seeded for 15 June 2026', () => {
     expect(await count(sql)).toBeGreaterThan(0)
   })
 
-  it.each(ANALYSIS_EDGES)('has in the reference month %s', async (_what, sql) => {
-    expect(await edgeCount(db, sql, 2026, 6)).toBeGreaterThan(0)
+  it.each(ANALYSIS_EDGES)('has in the latest tax month %s', async (_what, sql) => {
+    expect(await edgeCount(db, sql, 2026, 5, 2026)).toBeGreaterThan(0)
   })
 
   it.each(['经营场所变更', '住所变更', '经营范围变更', '法定代表人变更', '一般经营项目变更', '投资人(股权)变更', '监事备案', '注册资本变更'])(
@@ -251,7 +254,7 @@ describe('when the tax screens look at single months', () => {
   })
 
   it.each([
-    ['the reference month', 2026, 6],
+    ['the latest tax month', 2026, 5],
     ['a past month', 2021, 3],
   ])('has in %s every class, one of more than three pages, and rows without tax', async (_what, year, month) => {
     const sizes = await db.query<{ c: number; n: number }>(
@@ -295,22 +298,28 @@ describe('when the same seed is used again', () => {
   }, SEED_TIMEOUT_MS)
 })
 
+// At the year turn the latest tax month is December before New Year's Day has closed January; with
+// `taxThroughToday` the reference month has tax data itself.
 describe.each([
-  ['the first minutes of a year', '2027-01-01T00:05:00+08:00', 2027, 1],
-  ['the last day of a year', '2026-12-31T23:30:00+08:00', 2026, 12],
-])('when the reference date is %s', (_when, instant, year, month) => {
+  { when: 'the first minutes of a year', instant: '2027-01-01T00:05:00+08:00', taxThroughToday: false, year: 2026, month: 12 },
+  { when: 'the last day of a year', instant: '2026-12-31T23:30:00+08:00', taxThroughToday: false, year: 2026, month: 11 },
+  { when: 'the first minutes of a year, with tax through today', instant: '2027-01-01T00:05:00+08:00', taxThroughToday: true, year: 2027, month: 1 },
+])('when the reference date is $when', ({ instant, taxThroughToday, year, month }) => {
   let database: PGlite
+  const calendarYear = Number(instant.slice(0, 4))
+  // the year's statistics, and with them the company introductions of this year, begin with its first tax month
+  const edges = ANALYSIS_EDGES.filter(([what]) => year === calendarYear || what !== INTRODUCTIONS_WITHOUT_INDUSTRY)
 
   beforeAll(async () => {
-    database = await seededDatabase(new Date(instant))
+    database = await seededDatabase(new Date(instant), TEST_SEED, { taxThroughToday })
   }, SEED_TIMEOUT_MS)
   afterAll(() => database.close())
 
-  it('ends the data in that month and dates nothing after it', async () => {
+  it('ends the tax data in the latest tax month and dates nothing after the reference date', async () => {
     const latest = (await database.query<{ y: number; m: number }>('select max(niandudm) as y, max(yuefendm) filter (where niandudm = (select max(niandudm) from yqgl_qiyeydss)) as m from yqgl_qiyeydss')).rows[0]
     expect(latest).toEqual({ y: year, m: month })
     const limit = `timestamp '${instant.slice(0, 10)} ${instant.slice(11, 19)}'`
-    for (const [table, column] of [['yqgl_qiyexx', 'ruyuanrq'], ['yqgl_qiyebg', 'biangengrq'], ['yqgl_zoufangjl', 'zoufangrq'], ['yqgl_zhaoshangzc', 'fabusj'], ['yqgl_qiyenbtxjl', 'fasongsj'], ['yqgl_duanxinjl', 'fasongsj']]) {
+    for (const [table, column] of [['yqgl_qiyexx', 'ruyuanrq'], ['yqgl_qiyebg', 'biangengrq'], ['yqgl_zoufangjl', 'zoufangrq'], ['yqgl_zhaoshangzc', 'fabusj'], ['yqgl_qiyenbtxjl', 'fasongsj'], ['yqgl_duanxinjl', 'fasongsj'], ['yqgl_fujian', 'shangchuanrq']]) {
       const { rows } = await database.query<{ n: number }>(`select count(*)::int as n from ${table} where ${column} > ${limit}`)
       expect(rows[0].n, `${table}.${column}`).toBe(0)
     }
@@ -318,7 +327,7 @@ describe.each([
     expect(introduced.rows[0].n).toBeGreaterThan(0)
   })
 
-  it.each(ANALYSIS_EDGES)('has in that month %s', async (_what, sql) => {
-    expect(await edgeCount(database, sql, year, month)).toBeGreaterThan(0)
+  it.each(edges)('has in that month %s', async (_what, sql) => {
+    expect(await edgeCount(database, sql, year, month, calendarYear)).toBeGreaterThan(0)
   })
 })

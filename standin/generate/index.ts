@@ -1,10 +1,12 @@
 // Fills a fresh database: schema, code tables, users, enterprises, tax and everything around them.
-// The latest month with tax data is the reference month itself (the month of `today`), so the current
-// year always has data, also in January.
+// Tax statistics of a month are published after the month closes, so the latest month with tax data
+// is the one before the reference month (in January, December of the year before); visits, policies,
+// entries and the like still fall on days of the reference month. `taxThroughToday` makes the
+// reference month a tax month too, for a test that needs data of the current month.
 import type { PGlite } from '@electric-sql/pglite'
 import { DEMO_ACCOUNTS } from '../accounts'
 import { SCHEMA } from '../schema'
-import { parkTime } from './dates'
+import { monthIndex, monthOf, parkTime, yearOf } from './dates'
 import { generateEnterprises, type Reference } from './enterprises'
 import { insertEnterprises } from './enterpriseRows'
 import { insertFiles, type StoredFile } from './files'
@@ -22,17 +24,19 @@ export interface SeedOptions {
   seed: number
   today: Date
   demoPassword: string
+  taxThroughToday?: boolean
 }
 
-/** The reference date on the park's clock, as the servers' sysdate reads it. */
-export function referenceOf(today: Date): Reference {
+/** The reference date on the park's clock, as the servers' sysdate reads it, and the latest tax month. */
+export function referenceOf(today: Date, taxThroughToday = false): Reference {
   const { year, month, day, text } = parkTime(today)
-  return { year, month, day, today: text }
+  const taxIndex = monthIndex(year, month) - (taxThroughToday ? 0 : 1)
+  return { year, month, day, today: text, taxYear: yearOf(taxIndex), taxMonth: monthOf(taxIndex) }
 }
 
 export async function seed(db: PGlite, options: SeedOptions): Promise<void> {
   const random = createRandom(options.seed)
-  const ref = referenceOf(options.today)
+  const ref = referenceOf(options.today, options.taxThroughToday)
   await db.exec(SCHEMA)
   await db.query('insert into yqgl_xitongcs (xitongcsdm, dangqianrq) values (1, $1)', [ref.today])
   await insertLookups(db, ref.year + 1)

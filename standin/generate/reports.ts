@@ -1,14 +1,14 @@
-// Tax analysis reports: annual ones of the past years and monthly ones of this year (and the last
-// months of the year before, which the monthly tab must not list), each with a PDF attachment.
+// Tax analysis reports: annual ones of the past years and monthly ones of this year's tax months (and
+// the last months of the year before, which the monthly tab must not list), each with a PDF attachment.
 // Last year's annual report is the long one, with a table of taxpayers for every month. A few
-// records show what an attachment can be: this month's report has none yet, the oldest annual
+// records show what an attachment can be: the latest tax month's report has none yet, the oldest annual
 // report's file is recorded but gone from the store (no content) and the next one's is a text file.
 // The annual reports of the years before the park's tax records are one-page files that other
 // programs made (standin/producerReports.ts): fonts that are not embedded, a JPEG 2000 scan.
 import { readFile } from 'node:fs/promises'
 import type { PGlite } from '@electric-sql/pglite'
 import { reportPdf, type ReportContent, type TaxpayerLine } from '../pdf'
-import { dateTime, instantOf } from './dates'
+import { dateTime, instantOf, monthIndex, monthOf, notAfter, yearOf } from './dates'
 import type { Reference } from './enterprises'
 import { FIRST_TAX_YEAR } from './enterprises'
 import { fileCode, insertFiles, type StoredFile } from './files'
@@ -68,9 +68,9 @@ function plan(ref: Reference): Planned[] {
     const attachment = year === FIRST_TAX_YEAR ? 'missing' : year === FIRST_TAX_YEAR + 1 ? 'text' : 'pdf'
     planned.push({ kind: ANNUAL, year, month: null, attachment })
   }
-  for (let month = 10; month <= 12; month++) planned.push({ kind: MONTHLY, year: ref.year - 1, month, attachment: 'pdf' })
-  for (let month = 1; month <= ref.month; month++) {
-    planned.push({ kind: MONTHLY, year: ref.year, month, attachment: month === ref.month ? 'none' : 'pdf' })
+  const latest = monthIndex(ref.taxYear, ref.taxMonth)
+  for (let index = monthIndex(ref.year - 1, 10); index <= latest; index++) {
+    planned.push({ kind: MONTHLY, year: yearOf(index), month: monthOf(index), attachment: index === latest ? 'none' : 'pdf' })
   }
   return planned
 }
@@ -92,8 +92,8 @@ export async function insertReports(db: PGlite, random: Random, ref: Reference):
   const reports: Record<string, Value>[] = []
   for (const { kind, year, month, attachment } of plan(ref)) {
     const upTo = month ?? 12
-    // Published early in the following month; this month's report today.
-    const uploaded = year === ref.year && month === ref.month ? ref.today : dateTime(year, upTo + 1, 3, 10)
+    // Published early in the following month, never after today; the latest tax month's is being written.
+    const uploaded = year === ref.taxYear && month === ref.taxMonth ? ref.today : notAfter(dateTime(year, upTo + 1, 3, 10), ref.today)
     const code = attachment === 'none' ? null : fileCode(random, uploaded)
     reports.push({ fenxibgdm: reports.length + 1, fenxibglx: kind, niandu: year, yuefen: month, fujian: code })
     if (code === null) continue

@@ -1,5 +1,6 @@
-// Monthly tax: the raw figures come from the generator; every statistic is derived from them in SQL,
-// so the list data sets and the server-coded counters cannot disagree.
+// Monthly tax: the raw figures come from the generator in 万 to two decimals, as a money column holds
+// them; every statistic is derived from them in SQL, so every sum is exact at two decimals and the
+// list data sets and the server-coded counters cannot disagree.
 import type { PGlite } from '@electric-sql/pglite'
 import type { Enterprise } from './enterprises'
 import { insertRows, type Value } from './insert'
@@ -76,19 +77,27 @@ select (s.y * 100 + s.m) * 10000 + s.e, s.e, q.qiyexxmc, q.zhongyaocd, s.y, s.m,
 from s join yqgl_qiyexx q on q.qiyexxdm = s.e
 `
 
-// The park's months: sums of its enterprises' months, where an empty comparison adds nothing.
+// The park's months: the tax its enterprises paid in each month with records, those that left the
+// park later in the year included, so that the park's year to date is the sum of its months as the
+// three-year chart and the reports read them. Last year's figures are the park's at the same month.
 const PARK_MONTHS = `
 insert into yqgl_ydsstjfx (
   ydsstjfxdm, niandu, yuefen,
   shuishouby, shuishouqntq, shuishoubytbsfzc, shuishoubytbzcs, shuishoubnlj, shuishouqnlj, shuishouljtbsfzc, shuishouljtbzcs,
   qushuiby, qushuiqntq, qushuibytbsfzc, qushuibytbzcs, qushuibnlj, qushuiqnlj, qushuiljtbsfzc, qushuiljtbzcs)
-with t as (
-  select niandu, yuefen,
-         sum(shuishouby) sby, coalesce(sum(shuishouqntq), 0) stq, sum(shuishoubnlj) sbn, coalesce(sum(shuishouqnlj), 0) sqn,
-         sum(qushuiby) qby, coalesce(sum(qushuiqntq), 0) qtq, sum(qushuibnlj) qbn, coalesce(sum(qushuiqnlj), 0) qqn
-  from yqgl_qiyeydsstjfx group by niandu, yuefen
+with m as (
+  select niandudm y, yuefendm m, sum(shuishou) s, sum(qushui) q from yqgl_qiyeydss group by niandudm, yuefendm
+), t as (
+  select c.y, c.m, c.s sby, c.q qby,
+         (select coalesce(sum(p.s), 0) from m p where p.y = c.y and p.m <= c.m) sbn,
+         (select coalesce(sum(p.q), 0) from m p where p.y = c.y and p.m <= c.m) qbn,
+         (select coalesce(sum(p.s), 0) from m p where p.y = c.y - 1 and p.m = c.m) stq,
+         (select coalesce(sum(p.q), 0) from m p where p.y = c.y - 1 and p.m = c.m) qtq,
+         (select coalesce(sum(p.s), 0) from m p where p.y = c.y - 1 and p.m <= c.m) sqn,
+         (select coalesce(sum(p.q), 0) from m p where p.y = c.y - 1 and p.m <= c.m) qqn
+  from m c
 )
-select niandu * 100 + yuefen, niandu, yuefen,
+select y * 100 + m, y, m,
   sby, stq, ${flag('sby', 'stq')}, ${rate('sby', 'stq')}, sbn, sqn, ${flag('sbn', 'sqn')}, ${rate('sbn', 'sqn')},
   qby, qtq, ${flag('qby', 'qtq')}, ${rate('qby', 'qtq')}, qbn, qqn, ${flag('qbn', 'qqn')}, ${rate('qbn', 'qqn')}
 from t

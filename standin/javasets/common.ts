@@ -23,16 +23,20 @@ export function wholeNumber(value: string | number | undefined): number | undefi
   return Number.isInteger(n) ? n : undefined
 }
 
-export interface DataMonth {
+/**
+ * The current tax month: the year of the servers' date and the latest month of that year with tax
+ * data. In January, before the first month of the year has closed, the year has no month yet.
+ */
+export interface TaxMonth {
   year: number
-  month: number
+  month: number | undefined
 }
 
-/** The latest year and month for which monthly tax data exist. */
-export async function latestMonth(db: PGlite): Promise<DataMonth> {
-  const { rows } = await db.query<{ year: number | null; month: number | null }>(
-    `select niandudm as year, yuefendm as month from yqgl_qiyeydss
-     group by niandudm, yuefendm order by niandudm desc, yuefendm desc limit 1`,
+export async function currentTaxMonth(db: PGlite): Promise<TaxMonth> {
+  const { rows } = await db.query<{ year: number; month: number | null }>(
+    `select extract(year from x.dangqianrq)::int as year,
+            (select max(yuefendm) from yqgl_qiyeydss where niandudm = extract(year from x.dangqianrq)) as month
+     from yqgl_xitongcs x`,
   )
-  return { year: rows[0]?.year ?? 0, month: rows[0]?.month ?? 1 }
+  return { year: rows[0].year, month: rows[0].month ?? undefined }
 }

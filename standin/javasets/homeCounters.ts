@@ -1,7 +1,9 @@
 // QiYeSLJavaDataSet: the home screen's counters. Park totals are in 亿, the introduced enterprises'
-// figures in 万; every figure is a sum over the rows the matching list data sets answer.
+// figures in 万. The park's tax to date is the park's monthly statistics of the current tax month
+// (the tax information's 本年累计, 0 in January before a month of the year has closed); the other
+// figures are sums over the rows the matching list data sets answer.
 import type { JavaSet } from '../catalog-types'
-import { latestMonth, num } from './common'
+import { currentTaxMonth, num } from './common'
 
 interface Figures {
   sl: number
@@ -10,13 +12,13 @@ interface Figures {
 }
 
 export const homeCounters: JavaSet = async ({ db }) => {
-  const { year, month } = await latestMonth(db)
+  const { year, month } = await currentTaxMonth(db)
   const park = await db.query<{ qiyesl: number; shuishou: unknown; qushui: unknown }>(
     `select (select count(*)::int from yqgl_qiyexx where liyuanrq is null) as qiyesl,
             round(coalesce(sum(shuishoubnlj), 0) / 10000, 2) as shuishou,
             round(coalesce(sum(qushuibnlj), 0) / 10000, 2) as qushui
-     from yqgl_qiyeydsstjfx where niandu = $1 and yuefen = $2`,
-    [year, month],
+     from yqgl_ydsstjfx where niandu = $1 and yuefen = $2`,
+    [year, month ?? 0],
   )
   // Introduced in a year: the enterprises whose entry date falls in it, with this year's tax.
   const introduced = async (entryYear: number): Promise<Figures> =>

@@ -1,10 +1,10 @@
 // QiYeSSHYJavaDataSet: one row per industry with its enterprises and this year's tax, and the
 // park totals the shares are taken of (enterprises without an industry count in the totals only).
 import type { JavaSet } from '../catalog-types'
-import { latestMonth, num } from './common'
+import { currentTaxMonth, num } from './common'
 
 export const industries: JavaSet = async ({ db }) => {
-  const { year, month } = await latestMonth(db)
+  const { year, month = 0 } = await currentTaxMonth(db)
   const totals = (
     await db.query<{ ss: unknown; qs: unknown }>(
       `select coalesce(sum(shuishoubnlj), 0) as ss, coalesce(sum(qushuibnlj), 0) as qs

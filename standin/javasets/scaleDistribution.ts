@@ -1,7 +1,7 @@
 // QiYeGMFBJavaDataSet: enterprises per tax-amount class, last year (full year), this year (to date)
 // and a forecast of this year's classes from the year-to-date figures.
 import type { JavaSet } from '../catalog-types'
-import { latestMonth, num } from './common'
+import { currentTaxMonth, num } from './common'
 
 /** Upper bounds (exclusive) of the classes 30以下, [30-50), [50-100), [100-500), [500-1000); the last is 1000以上. */
 const BOUNDS = [30, 50, 100, 500, 1000]
@@ -33,7 +33,7 @@ function classes(amounts: readonly number[]): ClassFigure[] {
 }
 
 export const scaleDistribution: JavaSet = async ({ db }) => {
-  const { year, month } = await latestMonth(db)
+  const { year, month } = await currentTaxMonth(db)
   const { rows } = await db.query<{ niandu: number; shuishoubn: unknown; qushuibn: unknown }>(
     'select niandu, shuishoubn, qushuibn from yqgl_v_qiyendsstj where niandu in ($1, $2)',
     [year, year - 1],
@@ -44,7 +44,7 @@ export const scaleDistribution: JavaSet = async ({ db }) => {
     return {
       jinNian: classes(thisYear),
       quNian: classes(lastYear),
-      yuCe: classes(thisYear.map((a) => (a * 12) / month)).map((f) => ({ shuiLiang: f.shuiLiang })),
+      yuCe: classes(month === undefined ? [] : thisYear.map((a) => (a * 12) / month)).map((f) => ({ shuiLiang: f.shuiLiang })),
     }
   }
   return [{ shuiShou: scale('shuishoubn'), quShui: scale('qushuibn') }]

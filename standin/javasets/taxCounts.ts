@@ -1,13 +1,15 @@
 // SSXXJavaDataSet: per importance class (0 all, 1..4) the enterprises with statistics for the chosen
 // month (SL_k) and their tax of the year to date in 万 (SS_k). Without a valid year or month the
-// latest data month applies.
+// current tax month applies. These are the enterprises the list of a class opens with: one that left
+// the park earlier in the year has no statistics of the month, so SS_0 can fall short of the park's
+// 本年累计, which counts all the tax paid in the park.
 import type { JavaSet } from '../catalog-types'
-import { eqValue, latestMonth, num, wholeNumber } from './common'
+import { currentTaxMonth, eqValue, num, wholeNumber } from './common'
 
 export const taxCounts: JavaSet = async ({ db, filters }) => {
-  const latest = await latestMonth(db)
-  const year = wholeNumber(eqValue(filters, 'nianDu')) ?? latest.year
-  const month = wholeNumber(eqValue(filters, 'yueFen')) ?? latest.month
+  const current = await currentTaxMonth(db)
+  const year = wholeNumber(eqValue(filters, 'nianDu')) ?? current.year
+  const month = wholeNumber(eqValue(filters, 'yueFen')) ?? current.month ?? 0
   const { rows } = await db.query<{ zhongyaocd: number | null; sl: number; ss: unknown }>(
     `select zhongyaocd, count(*)::int as sl, coalesce(sum(shuishoubnlj), 0) as ss
      from yqgl_qiyeydsstjfx where niandu = $1 and yuefen = $2 group by zhongyaocd`,
