@@ -26,8 +26,8 @@ interface Park {
   service: ListService
 }
 
-async function openPark(today: Date): Promise<Park> {
-  const db = await seededDatabase(today)
+async function openPark(today: Date, taxThroughToday = false): Promise<Park> {
+  const db = await seededDatabase(today, undefined, { taxThroughToday })
   return { db, service: await ListService.create({ db, catalog, today, timeoutMs: 10_000 }) }
 }
 
@@ -129,7 +129,7 @@ describe('when the tax warning lists its two tabs', () => {
     expect(sortedKeys(rows, 'qiYeYDSSTJFXDM')).toEqual(
       await keys(
         park.db,
-        `select qiyeydsstjfxdm as k from yqgl_qiyeydsstjfx where niandu = $1 and yuefen = 6 and shuishouljtbsfzc = $2
+        `select qiyeydsstjfxdm as k from yqgl_qiyeydsstjfx where niandu = $1 and yuefen = 5 and shuishouljtbsfzc = $2
            and shuishouljtbzcs >= 20 and (shuishoubnlj >= 50 or shuishouqnqnlj >= 50)`,
         [YEAR, flag],
       ),
@@ -137,13 +137,11 @@ describe('when the tax warning lists its two tabs', () => {
     expect(Object.keys(rows[0])).toEqual(params_ssyj_up.listGn.fields.map((f) => f.name))
   })
 
-  it('includes the row at exactly both thresholds, and a fall past them', async () => {
+  it('includes the rows at exactly each threshold, and a fall past them', async () => {
     const up = await listed('up')
-    expect(up.find((r) => nested(r, 'qiYeXX', 'qiYeXXDM') === EDGE.warningBoundary)).toMatchObject({
-      shuiShouLJTBZCS: 20,
-      shuiShouBNLJ: 50,
-      shuiShouLJTBSFZC: 1,
-    })
+    const warned = (id: number) => up.find((r) => nested(r, 'qiYeXX', 'qiYeXXDM') === id)
+    expect(warned(EDGE.warningBoundary)).toMatchObject({ shuiShouLJTBZCS: 20, shuiShouBNLJ: 60, shuiShouLJTBSFZC: 1 })
+    expect(warned(EDGE.warningAmount)).toMatchObject({ shuiShouLJTBZCS: 25, shuiShouBNLJ: 50, shuiShouLJTBSFZC: 1 })
     const down = await listed('down')
     const fall = down.find((r) => nested(r, 'qiYeXX', 'qiYeXXDM') === EDGE.warningFall)
     expect(fall).toMatchObject({ shuiShouLJTBSFZC: -1 })
@@ -166,7 +164,7 @@ describe('when the tax ranking lists the latest month', () => {
   it('ranks every enterprise of the month, both ways, ties by the row key in the same direction', async () => {
     const [desc, asc] = await Promise.all([ranking('DESC'), ranking('ASC')])
     expect(sortedKeys(desc, 'qiYeYDSSTJFXDM')).toEqual(
-      await keys(park.db, 'select qiyeydsstjfxdm as k from yqgl_qiyeydsstjfx where niandu = $1 and yuefen = 6', [YEAR]),
+      await keys(park.db, 'select qiyeydsstjfxdm as k from yqgl_qiyeydsstjfx where niandu = $1 and yuefen = 5', [YEAR]),
     )
     expectOrdered(desc, [key('shuiShouBNLJ'), 'DESC'], [key('qiYeYDSSTJFXDM'), 'DESC'])
     expect(asc.map(key('qiYeYDSSTJFXDM'))).toEqual(desc.map(key('qiYeYDSSTJFXDM')).reverse())
@@ -237,7 +235,7 @@ describe('when the industry distribution lists an industry', () => {
   }
 
   it.each([
-    [YEAR, 6],
+    [YEAR, 5],
     [2021, 3],
   ])('parts %i-%i by main industry, enterprises without one only under "全部"', async (year, month) => {
     const all = await industryRows(year, month, '全部')
@@ -304,8 +302,9 @@ describe('when the introduction lists ask by the server clock', () => {
   describe('on 3 January, just after the turn of the year', () => {
     let january: Park
 
+    // The company lists show the year's statistics, which begin with January's: the park has them here.
     beforeAll(async () => {
-      january = await openPark(new Date('2027-01-03T12:00:00+08:00'))
+      january = await openPark(new Date('2027-01-03T12:00:00+08:00'), true)
     }, SEED_TIMEOUT_MS)
     afterAll(() => closePark(january))
 

@@ -99,7 +99,7 @@ describe('when the screens send their own filters and sorts', () => {
     const monthly = await served(params_fxbg, [eq('fenXiBGLX.id', 1), eq('nianDu.id', 2026)])
     expect(annual.rows.map((r) => (r.nianDu as Row).nianDuDM)).toEqual([2025, 2024, 2023, 2022, 2021, 2020, 2019, 2018, 2017, 2016, 2015, 2014])
     expect(annual.rows.every((r) => r.yueFen === null || r.yueFen === undefined)).toBe(true)
-    expect(monthly.rows.map((r) => (r.yueFen as Row).yueFenDM)).toEqual([6, 5, 4, 3, 2, 1])
+    expect(monthly.rows.map((r) => (r.yueFen as Row).yueFenDM)).toEqual([5, 4, 3, 2, 1])
   })
 
   it('finds this year\'s finished visits sorted by the visited enterprise\'s tax', async () => {
@@ -136,7 +136,7 @@ describe('when the screens send their own filters and sorts', () => {
     const agreements = await served(params_qyxx_fcxy, [sql('extract(year from this_.qianDingRQ) <= 2026 and extract(year from this_.YOUXIAOQZ) >= 2026'), eq('qiYeXX.id', String(id))])
     expect((agreements.rows[0].fsbls as Row[]).length).toBeGreaterThan(0)
     const tax = await served(params_qyxx_qysw, [sql('this_.nianDu = 2026'), eq('qiYeXX.id', String(id))], [{ property: 'yueFen', dir: 'ASC' }, { property: 'nianDu', dir: 'ASC' }])
-    expect(tax.rows.map((r) => r.yueFen)).toEqual([1, 2, 3, 4, 5, 6].slice(6 - tax.totalCount))
+    expect(tax.rows.map((r) => r.yueFen)).toEqual([1, 2, 3, 4, 5].slice(5 - tax.totalCount))
     const tracking = await served(params_qyzz, [], [{ property: 'zhongYaoCD.id', dir: 'ASC' }, { property: 'qiYeXXDM', dir: 'ASC' }])
     const classes = tracking.rows.map((r) => (r.zhongYaoCD as Row | null)?.zhongYaoCDDM ?? 99)
     expect(classes.filter((c) => c !== 99)).toEqual([...classes.filter((c) => c !== 99)].sort())

@@ -37,12 +37,12 @@ async function storedMonths(key: number, year: number): Promise<Array<{ yuefen: 
   return rows
 }
 
-/** An enterprise with a record in every month of the year up to June, and one with fewer. */
+/** An enterprise with a record in every month of the year up to May, the latest tax month, and one with fewer. */
 async function enterprises(): Promise<{ full: number; partial: number }> {
   const { rows } = await db.query<{ qiyexx: number; months: number }>(
     'select qiyexx, count(*)::int as months from yqgl_qiyeydsstjfx where niandu = 2026 group by qiyexx order by qiyexx')
-  const full = rows.find((r) => r.months === 6)
-  const partial = rows.find((r) => r.months > 0 && r.months < 6)
+  const full = rows.find((r) => r.months === 5)
+  const partial = rows.find((r) => r.months > 0 && r.months < 5)
   if (!full || !partial) throw new Error('the seeded data lack an enterprise of each kind')
   return { full: full.qiyexx, partial: partial.qiyexx }
 }
@@ -50,12 +50,12 @@ async function enterprises(): Promise<{ full: number; partial: number }> {
 describe.each(['qyjbxxlist', 'show'])('when the tab asks with the operation %s', (operation) => {
   it("answers the enterprise's one month with the template's fields", async () => {
     const { full } = await enterprises()
-    const answer = await summary(operation, '2026', 6, String(full))
+    const answer = await summary(operation, '2026', 5, String(full))
     expect(answer.totalCount).toBe(1)
     const [row] = answer.rows
     expect(Object.keys(row)).toEqual(FIELDS)
-    expect(row).toMatchObject({ nianDu: 2026, yueFen: 6 })
-    expect(row.shuiShouBY).toBeCloseTo(Number((await storedMonths(full, 2026))[5].shuishouby), 4)
+    expect(row).toMatchObject({ nianDu: 2026, yueFen: 5 })
+    expect(row.shuiShouBY).toBe(Number((await storedMonths(full, 2026))[4].shuishouby))
   })
 
   it('answers every month of the year in month order, each as its summary answers it', async () => {
@@ -70,7 +70,7 @@ describe.each(['qyjbxxlist', 'show'])('when the tab asks with the operation %s',
   })
 
   it('answers nothing for the key -1 of a detail opened without one', async () => {
-    expect(await summary(operation, '2026', 6, null)).toMatchObject({ totalCount: 0, rows: [] })
+    expect(await summary(operation, '2026', 5, null)).toMatchObject({ totalCount: 0, rows: [] })
     expect(await chart(operation, '2026', null)).toMatchObject({ totalCount: 0, rows: [] })
   })
 })

@@ -61,7 +61,7 @@ const total = (rows: Row[], field: string): number => Math.round(rows.reduce((su
 const classKey = (row: Row): number | null => (row.zhongYaoCD as { zhongYaoCDDM: number } | null)?.zhongYaoCDDM ?? null
 
 describe.each([
-  [2026, 6],
+  [2026, 5],
   [2021, 3],
   [2019, 5],
 ])('when the screens ask for %i-%i', (year, month) => {
@@ -75,15 +75,21 @@ describe.each([
     }
   })
 
-  it("answers the park's month as the sums of its enterprises, with the sixteen fields", async () => {
+  // The park's month counts all the tax paid in the park: the month's enterprises, and in the year to
+  // date and a year earlier also those that left since; the list holds the month's enterprises only.
+  it("answers the park's month with the sixteen fields, the month as its enterprises' sum, the rest as the park's raw months", async () => {
     const park = await parkMonth(year, month)
     expect(park.totalCount).toBe(1)
     const [row] = park.rows
     expect(Object.keys(row)).toEqual(params_ssxx_yd.listGn.fields.map((f) => f.name))
     const all = (await listPage(year, month, 0, 0, 0)).rows
-    expect(row.shuiShouBY).toBeCloseTo(total(all, 'shuiShouBY'), 2)
-    expect(row.shuiShouBNLJ).toBeCloseTo(total(all, 'shuiShouBNLJ'), 2)
-    expect(row.shuiShouQNTQ).toBeCloseTo(total(all, 'shuiShouQNTQ'), 2)
+    expect(row.shuiShouBY).toBe(total(all, 'shuiShouBY'))
+    const paid = async (y: number, fromMonth: number): Promise<number> =>
+      Number((await db.query<{ s: string }>('select sum(shuishou) as s from yqgl_qiyeydss where niandudm = $1 and yuefendm between $2 and $3', [y, fromMonth, month])).rows[0].s)
+    expect(row.shuiShouBNLJ).toBe(await paid(year, 1))
+    expect(row.shuiShouQNTQ).toBe(await paid(year - 1, month))
+    expect(row.shuiShouQNLJ).toBe(await paid(year - 1, 1))
+    expect(row.shuiShouBNLJ).toBeGreaterThanOrEqual(total(all, 'shuiShouBNLJ'))
   })
 
   it('pages the list ten at a time, counting all rows, by the month, the type key and the row key', async () => {

@@ -1,8 +1,9 @@
 // The server-coded counters must agree with the list data sets the screens open from them.
 import type { PGlite } from '@electric-sql/pglite'
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { gnListArgs } from '../../src/core/args'
 import type { Envelope, Filter, GnQuery, Row } from '../../src/core/types'
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import { params_bgjl } from '../../src/templates/bgjl'
 import { params_bnyjz } from '../../src/templates/bnyjz'
 import { params_dncs } from '../../src/templates/dncs'
@@ -18,7 +19,7 @@ import { params_lb } from '../../src/templates/ssxx-lb'
 import { params_ssxx_yd } from '../../src/templates/ssxx'
 import { params_yyzzdqtx } from '../../src/templates/yyzzdqtx'
 import { catalog } from '../catalog'
-import { TEST_TODAY } from '../generate/seeded'
+import { SEED_TIMEOUT_MS, TEST_TODAY, seededDatabase } from '../generate/seeded'
 import { ListService } from '../query/service'
 import { withSeededService } from '../generate/seededService'
 
@@ -42,14 +43,37 @@ async function java(name: string, filters: Filter[] = [{}]): Promise<Row[]> {
 
 const sum = (rows: Row[], field: string): number => rows.reduce((total, r) => total + Number(r[field] ?? 0), 0)
 const round2 = (value: number): number => Math.round(value * 100) / 100
-const LATEST = [sql('this_.nianDu = 2026'), sql('this_.yueFen = 6')]
+// The latest tax month on 15 June: May, the last closed month.
+const LATEST = [sql('this_.nianDu = 2026'), sql('this_.yueFen = 5')]
+
+/** The park's month as the tax information answers it. */
+async function parkMonth(year: number, month: number): Promise<Row> {
+  const [row] = (await list(params_ssxx_yd, [sql(`this_.nianDu = ${year}`), sql(`this_.yueFen = ${month}`)])).rows
+  return row
+}
+
+/** The texts of a report's first page, as a reader of the PDF sees them. */
+async function reportCover(year: number): Promise<string> {
+  const { rows } = await db.query<{ neirong: Uint8Array }>(
+    'select a.neirong from yqgl_fenxibg f join yqgl_fujian a on a.fujiandm = f.fujian where f.fenxibglx = 2 and f.niandu = $1',
+    [year],
+  )
+  const document = await getDocument({ data: rows[0].neirong.slice(), isEvalSupported: false }).promise
+  try {
+    const { items } = await (await document.getPage(1)).getTextContent()
+    return items.map((item) => ('str' in item ? item.str : '')).join('|')
+  } finally {
+    await document.destroy()
+  }
+}
 
 describe('when the home counters are computed', () => {
-  it('counts the enterprise list and sums the latest month of the monthly statistics', async () => {
+  it("counts the enterprise list and takes the park's year to date of the latest tax month", async () => {
     const [row] = await java('QiYeSLJavaDataSet')
     expect(row.qiyesl).toBe((await list(params_qyxx, [])).totalCount)
-    const month = await list(params_lb, LATEST)
-    expect(row.shuishou).toBe(round2(sum(month.rows, 'shuiShouBNLJ') / 10000))
+    const park = await parkMonth(2026, 5)
+    expect(row.shuishou).toBe(round2(Number(park.shuiShouBNLJ) / 10000))
+    expect(row.qushui).toBe(round2(Number(park.quShuiBNLJ) / 10000))
     expect(row.jn).toBe(2026)
     expect(row.qn).toBe(2025)
   })
@@ -72,7 +96,7 @@ describe('when the tax information counts a month', () => {
   it.each([0, 1, 2, 3, 4])('matches the enterprise list of class %i', async (k) => {
     const [row] = await java('SSXXJavaDataSet', [
       { property: 'nianDu', operator: 'eq', value: '2026' },
-      { property: 'yueFen', operator: 'eq', value: 6 },
+      { property: 'yueFen', operator: 'eq', value: 5 },
     ])
     const rows = await list(params_lb, k === 0 ? LATEST : [...LATEST, sql(`this_.zhongYaoCDDM = ${k}`)])
     expect(row[`SL_${k}`]).toBe(rows.totalCount)
@@ -82,8 +106,9 @@ describe('when the tax information counts a month', () => {
   it('answers the latest month for the current-month lookup, the month of the latest-month condition', async () => {
     const [{ yuefen }] = await java('QiYeSSYFJavaDataSet')
     const park = await list(params_ssxx_yd, params_ssxx_yd.listGn.filters ?? [])
-    expect(yuefen).toBe(6)
+    expect(yuefen).toBe(5)
     expect(park.rows).toHaveLength(1)
+    expect(park.rows[0]).toEqual(await parkMonth(2026, 5))
   })
 })
 
@@ -104,16 +129,12 @@ describe('when the dashboard panels are computed', () => {
     expect(scale.yuCe.reduce((n, c) => n + c.shuiLiang, 0)).toBe(scale.jinNian.reduce((n, c) => n + c.shuiLiang, 0))
   })
 
-  it.each(['shuiShou', 'quShui', 'zhenShui'])('answers three years of monthly %s, this year up to the latest month', async (kind) => {
+  it.each(['shuiShou', 'quShui', 'zhenShui'])('answers three years of monthly %s, this year up to the latest tax month', async (kind) => {
     const rows = await java('QiYeJSNTBJavaDataSet', [{ property: 'shuiShouLX', operator: 'eq', value: kind }])
     expect(rows.map((r) => r.nianDu)).toEqual([2024, 2025, 2026])
-    expect(Object.keys(rows[2]).filter((k) => /^\d+$/.test(k) && Number(k) <= 12)).toHaveLength(6)
-    const months = [1, 2, 3, 4, 5, 6].map((m) => Number(rows[2][String(m)]))
+    expect(Object.keys(rows[2]).filter((k) => /^\d+$/.test(k) && Number(k) <= 12)).toHaveLength(5)
+    const months = [1, 2, 3, 4, 5].map((m) => Number(rows[2][String(m)]))
     expect(rows[2]['13']).toBeCloseTo(months.reduce((a, b) => a + b, 0) / 10000, 2)
-    if (kind !== 'zhenShui') {
-      const park = await list(params_ssxx_yd, [sql('this_.nianDu = 2026'), sql('this_.yueFen = 6')])
-      expect(months[5]).toBeCloseTo(Number(park.rows[0][kind === 'shuiShou' ? 'shuiShouBY' : 'quShuiBY']), 2)
-    }
   })
 
   it.each(["x' or 1=1", 'constructor', '__proto__'])('refuses the tax type %s, which names no column', async (value) => {
@@ -131,6 +152,75 @@ describe('when the dashboard panels are computed', () => {
     }
     const park = await list(params_lb, LATEST)
     expect(rows[0].shuiShouZS).toBeCloseTo(sum(park.rows, 'shuiShouBNLJ'), 2)
+  })
+})
+
+// One set of rows behind every total: the park's monthly statistics are the raw months summed, and
+// each data set that shows a park total reads them.
+describe('when several data sets total the same months', () => {
+  const threeYears = async (kind: string): Promise<Row[]> => java('QiYeJSNTBJavaDataSet', [{ property: 'shuiShouLX', operator: 'eq', value: kind }])
+
+  it.each([
+    [2026, 1],
+    [2026, 5],
+    [2025, 12],
+  ])('gives %i-%i the same month on the dashboard and the tax information', async (year, month) => {
+    const park = await parkMonth(year, month)
+    const [shuiShou, quShui] = await Promise.all([threeYears('shuiShou'), threeYears('quShui')])
+    expect(shuiShou.find((r) => r.nianDu === year)?.[String(month)]).toBe(park.shuiShouBY)
+    expect(quShui.find((r) => r.nianDu === year)?.[String(month)]).toBe(park.quShuiBY)
+  })
+
+  it("gives this year's total alike on the home counters, the dashboard and the tax information", async () => {
+    const [home] = await java('QiYeSLJavaDataSet')
+    const [shuiShou] = (await threeYears('shuiShou')).filter((r) => r.nianDu === 2026)
+    expect(home.shuishou).toBe(shuiShou['13'])
+    expect(home.shuishou).toBe(round2(Number((await parkMonth(2026, 5)).shuiShouBNLJ) / 10000))
+  })
+
+  it("counts in January's type summary every enterprise of the park's month", async () => {
+    const [counts] = await java('SSXXJavaDataSet', [
+      { property: 'nianDu', operator: 'eq', value: '2026' },
+      { property: 'yueFen', operator: 'eq', value: 1 },
+    ])
+    expect(counts.SS_0).toBe((await parkMonth(2026, 1)).shuiShouBNLJ)
+  })
+
+  it("prints last year's total in its annual report as the dashboard and the tax information give it", async () => {
+    const [shuiShou] = (await threeYears('shuiShou')).filter((r) => r.nianDu === 2025)
+    const months = Array.from({ length: 12 }, (_, i) => Number(shuiShou[String(i + 1)]))
+    const december = await parkMonth(2025, 12)
+    expect(Number(december.shuiShouBNLJ)).toBe(round2(months.reduce((a, b) => a + b, 0)))
+    expect(await reportCover(2025)).toContain(`本年累计税收（万元）| |${Number(december.shuiShouBNLJ).toFixed(2)}|`)
+    expect(round2(Number(december.shuiShouBNLJ) / 10000)).toBe(shuiShou['13'])
+  })
+})
+
+// On 2 January no month of the new year has closed: this year has no tax yet, last year is whole.
+describe('when the reference date is 2 January', () => {
+  const today = new Date('2027-01-02T10:00:00+08:00')
+  let january: PGlite
+  beforeAll(async () => {
+    january = await seededDatabase(today)
+  }, SEED_TIMEOUT_MS)
+  afterAll(() => january.close())
+  const answer = (name: string, filters: Filter[] = [{}]): Promise<Row[]> =>
+    catalog.javaSets[name]({ db: january, filters, parameters: {}, today })
+
+  it('answers no current month, so that the screens take January of the new year', async () => {
+    expect(await answer('QiYeSSYFJavaDataSet')).toEqual([])
+  })
+
+  it('counts no tax of the new year on the home screen and the dashboard, and all of last year', async () => {
+    const [home] = await answer('QiYeSLJavaDataSet')
+    expect(home).toMatchObject({ shuishou: 0, qushui: 0, jn: 2027, jnsl: 0, jnss: 0, qn: 2026 })
+    const years = await answer('QiYeJSNTBJavaDataSet', [{ property: 'shuiShouLX', operator: 'eq', value: 'shuiShou' }])
+    expect(years.map((r) => r.nianDu)).toEqual([2025, 2026, 2027])
+    expect(years[2]).toEqual({ nianDu: 2027, 13: 0 })
+    expect(Object.keys(years[1]).filter((k) => /^\d+$/.test(k) && Number(k) <= 12)).toHaveLength(12)
+    const [scale] = await answer('QiYeGMFBJavaDataSet')
+    const thisYear = scale.shuiShou as { jinNian: Array<{ shuiLiang: number }>; yuCe: Array<{ shuiLiang: number }> }
+    expect([...thisYear.jinNian, ...thisYear.yuCe].every((c) => c.shuiLiang === 0)).toBe(true)
   })
 })
 
