@@ -32,11 +32,16 @@ function settler(page: Page): (address: string) => Promise<string> {
   }
 }
 
-/** Rates coloured as a rise or a fall although there is no rate to colour. */
+/**
+ * Rates shown as a fall, or with a mark, although there is no rate: a month without a row shows 无
+ * for its rates in red and without a mark, like a rate without direction.
+ */
 const colouredNothing = (page: Page, address: string) =>
   page
-    .locator(`[data-address="${address}"] :is(.comparison-block__value--rise, .comparison-block__value--fall)`)
+    .locator(`[data-address="${address}"] .comparison-block__value`)
     .filter({ hasText: /^\s*无\s*$/ })
+    .filter({ has: page.locator('*') })
+    .or(page.locator(`[data-address="${address}"] .comparison-block__value--fall`).filter({ hasText: /^\s*无\s*$/ }))
     .count()
 
 describe.each([
@@ -103,7 +108,8 @@ describe('when the server has turned the year and the phone has not', () => {
   const SERVER_YEAR = REFERENCE_YEAR + 1
   const PHONE_DAY = parkDay(REFERENCE_YEAR, 12, 31)
 
-  const suite = stackAndBrowser({ today: parkDay(SERVER_YEAR, 1, 3) })
+  // The company lists show the year's statistics, which begin with January's: the stand-in has them here.
+  const suite = stackAndBrowser({ today: parkDay(SERVER_YEAR, 1, 3), taxThroughToday: true })
 
   const screen = (page: Page, code: string) => page.locator(`[data-address="tjfx/show/${code}"]`)
 
