@@ -1,4 +1,4 @@
-// The one day the browser suite lives on: the stand-in's `today` (the generated months end there,
+// The one day the browser suite lives on: the stand-in's `today` (its tax months end the month before,
 // `sysdate` is that day) and the phone's clock, installed on every test page. Tests take their
 // years and months from here or from the stand-in's rows, never from the machine's clock.
 //
