@@ -32,16 +32,11 @@ function settler(page: Page): (address: string) => Promise<string> {
   }
 }
 
-/**
- * Rates shown as a fall, or with a mark, although there is no rate: a month without a row shows 无
- * for its rates in red and without a mark, like a rate without direction.
- */
+/** Rates coloured as a rise or a fall although there is no rate to colour. */
 const colouredNothing = (page: Page, address: string) =>
   page
-    .locator(`[data-address="${address}"] .comparison-block__value`)
+    .locator(`[data-address="${address}"] :is(.comparison-block__value--rise, .comparison-block__value--fall)`)
     .filter({ hasText: /^\s*无\s*$/ })
-    .filter({ has: page.locator('*') })
-    .or(page.locator(`[data-address="${address}"] .comparison-block__value--fall`).filter({ hasText: /^\s*无\s*$/ }))
     .count()
 
 describe.each([
