@@ -121,7 +121,8 @@ describe('when an enterprise is opened from the list by tax class', () => {
     await panel(page).locator('table').waitFor({ state: 'attached' })
     await expect.poll(() => panel(page).locator('tbody tr').count()).toBe(enterprise.changes)
     await shot(page, 'qyxxShow-changes.png')
-    const after = panel(page).locator('[data-role="after"]').first()
+    // a text without markup, which the pop-up shows as it stands
+    const after = panel(page).locator('[data-role="after"]').filter({ hasNotText: '<' }).first()
     const text = (await after.textContent())!
     await after.click()
     const popup = page.locator('.van-popup:visible')

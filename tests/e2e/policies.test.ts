@@ -141,7 +141,7 @@ describe('a policy', () => {
     await expect.poll(() => detail().count()).toBe(0)
     const pictured = (await published(REFERENCE_YEAR)).slice(0, 10).find((r) => r.pictured)
     expect(pictured, 'a policy with images on the first page').toBeDefined()
-    await screen().locator('.list-row__title', { hasText: pictured!.title }).click()
+    await screen().locator(`.list-row__title[href$="zszsShow?id=${pictured!.key}"]`).click()
     const image = detail().locator('[data-role="body"] img').first()
     await image.scrollIntoViewIfNeeded()
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)

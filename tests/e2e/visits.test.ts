@@ -139,13 +139,17 @@ describe('a visit opened from the list', () => {
     const { rows: [record] } = await suite.stack.db.query<{ fankuiwt: string; qiyexx: number }>(
       'select fankuiwt, qiyexx from yqgl_zoufangjl where zoufangjldm = $1', [long.key])
     await expect.poll(() => detail().locator('[data-role="enterprise"]').textContent()).toBe(long.name)
-    expect(await detail().locator('[data-role="visitors"]').textContent()).toBe('张建华 | 王立新 | 李红梅')
+    const { rows: [people] } = await suite.stack.db.query<{ names: string }>(
+      "select string_agg(renyuanmc, ' | ' order by zoufangrydm) as names from yqgl_zoufangry where zoufangjl = $1", [long.key])
+    expect(await detail().locator('[data-role="visitors"]').textContent()).toBe(people.names)
     await shot('zfjlShow.png')
 
     await detail().locator('[data-text="result"]').click()
     const popup = page.locator('[data-role="text-popup"]')
     await popup.waitFor()
-    expect(await popup.locator('.text-popup__line').textContent()).toBe(record.fankuiwt)
+    // the server's text as a person reads it: its markup's words, not its tags
+    const words = await page.evaluate((markup) => new DOMParser().parseFromString(markup, 'text/html').body.textContent, record.fankuiwt)
+    expect(await popup.locator('.text-popup__line').textContent()).toBe(words)
     await shot('zfjlShow-popup.png')
     await popup.locator('.van-popup__close-icon').click()
     await popup.waitFor({ state: 'hidden' })
