@@ -116,7 +116,7 @@ describe('the policy list', () => {
 describe('a policy', () => {
   it('opens above the list with its tags, its date without a time, its formatted body and the department', async () => {
     const policy = (await published(REFERENCE_YEAR)).find((r) => r.count === 3)!
-    await screen().locator('.list-row__title', { hasText: policy.title }).click()
+    await screen().locator(`.list-row__title[href$="zszsShow?id=${policy.key}"]`).click()
     await expect.poll(() => detail().locator('[data-role="title"]').textContent()).toBe(policy.title)
     expect(await detail().locator('.van-nav-bar__title').textContent()).toBe('招商政策')
     expect(await detail().locator('.zszs-show__date').textContent()).toBe(`发布时间：${policy.date}`)

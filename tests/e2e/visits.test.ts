@@ -91,7 +91,8 @@ describe('the visits and investment tab', () => {
   })
 
   it('shows a visit’s people, one receptionist to a line, and its texts without their markup', async () => {
-    const [three] = await listedVisits('(select count(*) from yqgl_zoufangjdr r where r.zoufangjl = zoufangjldm) = 3')
+    // the stand-in's visit received by 周建华, 陆敏 and 吴凡
+    const [three] = await listedVisits(`(select string_agg(r.jiedairy, ',' order by r.zoufangjdrdm) from yqgl_zoufangjdr r where r.zoufangjl = zoufangjldm) = '周建华,陆敏,吴凡'`)
     const row = list().locator('.paged-list__row').filter({ hasText: '周建华' }).filter({ hasText: '吴凡' }).first()
     await row.waitFor()
     expect(await row.locator('.list-row__title').textContent()).toBe(three.name)
