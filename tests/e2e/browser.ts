@@ -1,7 +1,7 @@
 // Chromium for browser tests: the system's own build (CHROMIUM_PATH, else the one on PATH),
 // never a downloaded one, and a phone-sized page.
 import { execFileSync } from 'node:child_process'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { REFERENCE_DAY } from './referenceDay'
 
 function chromiumPath(): string {
@@ -22,11 +22,12 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
 }
 
 /**
- * A fresh 390×844 phone page in its own context (close it with page.context().close()), its clock
- * set to `clock` and running on from there: the suite's reference day unless a test lives on
- * another; null leaves the machine's clock (the benchmarks, whose timings a fake clock would skew).
+ * A fresh 390×844 phone context, its clock set to `clock` and running on from there: the suite's
+ * reference day unless a test lives on another; null leaves the machine's clock (the benchmarks,
+ * whose timings a fake clock would skew). `workers`: let the app's service worker run, for the
+ * tests of what it caches (a running worker bypasses page.route).
  */
-export async function phonePage(browser: Browser, clock: Date | null = REFERENCE_DAY): Promise<Page> {
+export async function phoneContext(browser: Browser, clock: Date | null = REFERENCE_DAY, workers = false): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -34,9 +35,13 @@ export async function phonePage(browser: Browser, clock: Date | null = REFERENCE
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    // Service workers would bypass page.route.
-    serviceWorkers: 'block',
+    serviceWorkers: workers ? 'allow' : 'block',
   })
   if (clock) await context.clock.install({ time: clock })
-  return context.newPage()
+  return context
+}
+
+/** A fresh phone page in a context of its own (close it with page.context().close()). */
+export async function phonePage(browser: Browser, clock: Date | null = REFERENCE_DAY): Promise<Page> {
+  return (await phoneContext(browser, clock)).newPage()
 }

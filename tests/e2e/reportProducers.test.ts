@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { cacheName } from '../../src/host/resourceCache'
 import { SHIPPED_RESOURCE_VERSION } from '../../src/host/resourceVersion'
-import { phonePage } from './browser'
+import { phoneContext, phonePage } from './browser'
 import { stackAndBrowser } from './harness'
 import { violations, watchViolations } from './policy'
 import { REFERENCE_DAY } from './referenceDay'
@@ -189,16 +189,7 @@ describe('when pdf.js cannot fetch a data file a page needs', () => {
 describe('when the service worker runs', () => {
   let page: Page
   beforeAll(async () => {
-    const context = await suite.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      serviceWorkers: 'allow',
-    })
-    await context.clock.install({ time: REFERENCE_DAY })
+    const context = await phoneContext(suite.browser, REFERENCE_DAY, true)
     page = await context.newPage()
     await page.goto(suite.stack.appUrl)
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 })

@@ -13,7 +13,7 @@ import { promisify } from 'node:util'
 import { strToU8, unzipSync, zipSync } from 'fflate'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium } from './browser'
+import { launchChromium, phoneContext } from './browser'
 import { startStack, type Stack } from './harness'
 import { violations, watchViolations } from './policy'
 import { REFERENCE_DAY } from './referenceDay'
@@ -65,16 +65,7 @@ afterAll(async () => {
 
 /** A phone page whose service worker runs; it keeps the titles the waiting indicator showed. */
 async function phoneWithWorker(): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'allow',
-  })
-  await context.clock.install({ time: REFERENCE_DAY })
+  const context = await phoneContext(browser, REFERENCE_DAY, true)
   await context.addInitScript(() => {
     const titles: string[] = []
     Object.assign(window, { indicatorTitles: titles })
