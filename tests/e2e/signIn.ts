@@ -29,6 +29,8 @@ export async function signIn(page: Page, stack: Stack, loginName: string): Promi
   await page.locator('#user-yanZhenMa').fill(stack.lastCode(loginName) ?? '')
   await page.locator('#login').click()
   await page.locator('[data-address="sy"]').waitFor()
+  // home replaces the login screen: signed in once that screen is gone, not while it slides away
+  await page.locator('[data-address="index"]').waitFor({ state: 'detached' })
 }
 
 /**

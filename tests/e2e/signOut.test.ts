@@ -41,6 +41,8 @@ async function signInHere(page: Page, loginName: string): Promise<void> {
   await page.locator('#user-yanZhenMa').fill(suite.stack.lastCode(loginName) ?? '')
   await page.locator('#login').click()
   await page.locator('[data-address="sy"]').waitFor()
+  // home replaces the login screen: signed in once that screen is gone, not while it slides away
+  await page.locator('[data-address="index"]').waitFor({ state: 'detached' })
 }
 
 async function signOut(page: Page): Promise<void> {
