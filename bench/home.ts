@@ -175,7 +175,7 @@ async function appTaps(page: Page, settled: () => Promise<void>, kept: Map<strin
   }
   const sizes = (await page.evaluate(`Object.fromEntries(['gmfb', 'jsntb', 'ring', 'rose'].map((name) => {
     const area = document.querySelector('[data-address="sy/show/sstj"] ' +
-      (name === 'ring' || name === 'rose' ? '[data-chart="' + name + '"]' : '[data-panel="' + name + '"] .chart') + ' .echart')
+      (name === 'ring' || name === 'rose' ? '[data-chart="' + name + '"]' : '[data-panel="' + name + '"]') + ' .echart')
     const box = area.getBoundingClientRect()
     return [name, { width: box.width, height: box.height }]
   }))`)) as TapTimes['sizes']

@@ -147,9 +147,12 @@ describe('when the user works the dashboard', () => {
   it('lays the dashboard out without a scroll of its own and nothing wider than the phone', async () => {
     const sizes = await page.locator('[data-address="sy/show/sstj"]').evaluate((el) => ({
       scroll: el.scrollHeight, client: el.clientHeight, width: el.scrollWidth, view: el.clientWidth,
+      // from the dashboard's top to its last card's foot
+      cards: [...el.querySelectorAll('[data-panel]')].at(-1)!.getBoundingClientRect().bottom - el.getBoundingClientRect().top,
     }))
     expect(sizes.scroll).toBeLessThanOrEqual(sizes.client)
-    expect(sizes.client).toBe(2308)
+    // as high as its cards and the gap under the last, no band of empty space
+    expect(sizes.client).toBe(sizes.cards + 12)
     expect(sizes.width).toBeLessThanOrEqual(sizes.view)
     expect(await home(page).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
   })
@@ -191,8 +194,9 @@ describe('when the user works the dashboard', () => {
     await screen.evaluate((el) => el.scrollTo(0, 0))
     await page.screenshot({ path: screenshotPath('home-top.png') })
     const height = await screen.evaluate((el) => el.scrollHeight)
-    // the counters and shortcuts above the dashboard's own 2308 px
-    expect(height).toBeGreaterThan(2308)
+    // the counters and shortcuts above the dashboard's own height
+    const dashboard = await page.locator('[data-address="sy/show/sstj"]').evaluate((el) => el.clientHeight)
+    expect(height).toBeGreaterThan(dashboard)
     await page.setViewportSize({ width: 390, height })
     try {
       await expect.poll(() => screen.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true)

@@ -4,9 +4,15 @@ import { params_gmfb } from '../../templates/sy-gmfb'
 import { params_hyzb } from '../../templates/sy-hyzb'
 import { params_jsnss } from '../../templates/sy-jsnss'
 import { params_ssph } from '../../templates/sy-ssph'
-import type { ChartOption } from '../../shell/charts/chartPresets'
 import { startEarly } from '../../shell/start/earlyStart'
-import { createSstj, rankingRows, rankingSorts, shortName, type RankingAnswerRow } from './sstj'
+import type { ChartOption, HyzbCharts } from '../../shell/charts/chartPresets'
+import type { ChartTable } from '../../shell/charts/chartTables'
+import type { Card } from '../../shell/kit/card/card'
+import type { ChartDrawing } from '../../shell/kit/card/chartDrawing'
+import type { IndustryDrawing } from './cards/industry'
+import { rankingSorts, type RankRow, type RankTab } from './cards/ranking'
+import type { TaxType, YearType } from './cards/tabs'
+import { DASHBOARD } from './sstj'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
 
 const SCALE = 'QiYeGMFBJavaDataSet'
@@ -23,66 +29,39 @@ const sampleRows: Record<string, Reply> = {
 
 function openDashboard(reply: (sent: SentQuery) => Reply | Promise<Reply> = (s) => sampleRows[dataSetOf(s)]) {
   const screen = fakeScreen(reply)
-  const sstj = createSstj(screen.ctx)
-  sstj.init()
-  return { ...screen, state: sstj.state, sstj }
+  const dashboard = DASHBOARD.create(screen.ctx)
+  dashboard.init()
+  const card = <T, D>(name: string) => dashboard.cards.find((c) => c.definition.name === name) as Card<T, D>
+  const gmfb = card<TaxType, ChartDrawing>('gmfb')
+  const jsntb = card<YearType, ChartDrawing>('jsntb')
+  const hyzb = card<TaxType, IndustryDrawing>('hyzb')
+  const ssph = card<RankTab, RankRow[]>('ssph')
+  // what each card shows, read as the cards' views read it
+  const state = {
+    get gmfbOption(): ChartOption | null { return gmfb.state.drawn?.option ?? null },
+    get gmfbTable(): ChartTable | null { return gmfb.state.drawn?.table ?? null },
+    get jsntbOption(): ChartOption | null { return jsntb.state.drawn?.option ?? null },
+    get jsntbTable(): ChartTable | null { return jsntb.state.drawn?.table ?? null },
+    get hyzb(): HyzbCharts | null { return hyzb.state.drawn?.charts ?? null },
+    get hyzbTables() { return hyzb.state.drawn?.tables ?? null },
+    get ssphTab(): RankTab { return ssph.state.tab },
+    get ranking(): RankRow[] { return ssph.state.drawn ?? [] },
+    /** The title's count: none before the first answer. */
+    get rankCount(): number | null { return ssph.state.drawn?.length ?? null },
+    get loads() { return Object.fromEntries(dashboard.cards.map((c) => [c.definition.name, c.state.load])) },
+  }
+  const sstj = {
+    state,
+    selectGmfb: gmfb.select,
+    selectJsntb: jsntb.select,
+    selectHyzb: hyzb.select,
+    selectSsph: ssph.select,
+    retry: (name: string) => card(name).retry(),
+  }
+  return { ...screen, state, sstj, dashboard }
 }
 
 const seriesData = (option: ChartOption | null) => (option?.series as Array<{ data: unknown[] }>).map((s) => s.data)
-
-describe('ranking rows', () => {
-  it.each([
-    { tab: 'amount' as const, sorts: [{ property: 'shuiShouBNLJ', dir: 'DESC' }, { property: 'qiYeYDSSTJFXDM', dir: 'ASC' }] },
-    {
-      tab: 'growth' as const,
-      sorts: [
-        { property: 'shuiShouLJTBSFZC', dir: 'DESC' }, { property: 'shuiShouLJTBZCS', dir: 'DESC' },
-        { property: 'qiYeYDSSTJFXDM', dir: 'ASC' },
-      ],
-    },
-  ])('sorts the $tab tab ending with the key', ({ tab, sorts }) => {
-    expect(rankingSorts(tab)).toEqual(sorts)
-  })
-
-  it.each([
-    { name: '苏州工业园区精密机械有限公司', shown: '苏州工业园区精密机械有限...' }, // 14 characters
-    { name: '苏州工业园区精密机械有限公', shown: '苏州工业园区精密机械有限公' }, // 13 characters
-    { name: '恒瑞', shown: '恒瑞' },
-  ])('shows $name as $shown', ({ name, shown }) => {
-    expect(shortName(name)).toBe(shown)
-  })
-
-  it.each([
-    { flag: 1, mark: 'up' }, { flag: '1', mark: 'up' }, { flag: 0, mark: null },
-    { flag: -1, mark: 'down' }, { flag: 2, mark: 'down' }, { flag: undefined, mark: null },
-  ])('marks growth flag $flag as $mark', ({ flag, mark }) => {
-    expect(rankingRows([{ shuiShouLJTBSFZC: flag }])[0].mark).toBe(mark)
-  })
-
-  it('numbers the rows and keeps the amounts as received', () => {
-    expect(rankingRows([
-      { qiYeMC: 'A', shuiShouBNLJ: 18962.37, quShuiBNLJ: 8307.6, shuiShouLJTBSFZC: 1, shuiShouLJTBZCS: 12.42 },
-      { qiYeMC: 'B', shuiShouBNLJ: 50, quShuiBNLJ: 0, shuiShouLJTBSFZC: -1, shuiShouLJTBZCS: 5 },
-    ])).toEqual([
-      { position: 1, name: 'A', fullName: 'A', total: '18962.37', district: '8307.6', rate: '12.42%', mark: 'up' },
-      { position: 2, name: 'B', fullName: 'B', total: '50', district: '0', rate: '5%', mark: 'down' },
-    ])
-  })
-
-  it('shows — for what a row lacks or holds no number of, never a bare "%", "NaN%" or "--"', () => {
-    expect(rankingRows([
-      {},
-      { shuiShouLJTBZCS: 0 },
-      { shuiShouBNLJ: '--', quShuiBNLJ: 'NaN', shuiShouLJTBZCS: '--' } as RankingAnswerRow,
-      { shuiShouBNLJ: ' 1,234.56 ', quShuiBNLJ: '12.50', shuiShouLJTBZCS: NaN },
-    ])).toEqual([
-      { position: 1, name: '', fullName: '', total: '—', district: '—', rate: '—', mark: null },
-      { position: 2, name: '', fullName: '', total: '—', district: '—', rate: '0%', mark: null },
-      { position: 3, name: '', fullName: '', total: '—', district: '—', rate: '—', mark: null },
-      { position: 4, name: '', fullName: '', total: '1,234.56', district: '12.50', rate: '—', mark: null },
-    ])
-  })
-})
 
 describe('when the dashboard opens', () => {
   it('sends the four panel queries at once, in panel order', async () => {
@@ -315,5 +294,66 @@ describe('queries the login sent', () => {
     await settle()
     expect(state.ranking.map((row) => row.name)).toEqual(['增长率第一'])
     expect(login.sent.map(dataSetOf).sort()).toEqual([INDUSTRY, RANKING, SCALE, YEARS].sort())
+  })
+})
+
+describe.each([
+  { name: 'gmfb', dataSet: SCALE },
+  { name: 'jsntb', dataSet: YEARS },
+  { name: 'hyzb', dataSet: INDUSTRY },
+  { name: 'ssph', dataSet: RANKING },
+])('the $name card, as every card', ({ name, dataSet }) => {
+  const cardOf = (dashboard: ReturnType<typeof openDashboard>['dashboard']) =>
+    dashboard.cards.find((card) => card.definition.name === name) as Card<string, unknown>
+
+  it('is covered while it loads, offers a retry after a failed first load, and draws what the retry brings', async () => {
+    let down = true
+    const { dashboard, host } = openDashboard((s) => (dataSetOf(s) === dataSet && down ? 'fail' : sampleRows[dataSetOf(s)]))
+    const card = cardOf(dashboard)
+    expect(card.state.load).toBe('loading')
+    await settle()
+    expect([card.state.load, card.state.drawn, host.alerts]).toEqual(['failed', null, ['访问服务器失败!']])
+    down = false
+    card.retry()
+    expect(card.state.load).toBe('loading')
+    await settle()
+    expect(card.state.load).toBe('ready')
+    expect(card.state.drawn).not.toBeNull()
+  })
+
+  it('draws only the answer to the last of two quick taps, whatever order they come in', async () => {
+    const late = deferred<Reply>()
+    // the late answer's rows carry a mark of their own
+    const lateRows = (sampleRows[dataSet] as object[]).map((row) => ({ ...row, late: true }))
+    let calls = 0
+    const { dashboard } = openDashboard((s) => {
+      if (dataSetOf(s) !== dataSet) return sampleRows[dataSetOf(s)]
+      calls += 1
+      return calls === 2 ? late.promise : sampleRows[dataSet]
+    })
+    const card = cardOf(dashboard)
+    const draw = vi.spyOn(card.definition, 'draw')
+    await settle()
+    const [first, second] = card.definition.tabs!
+    card.select(second.type)
+    card.select(first.type)
+    await settle()
+    late.resolve(lateRows)
+    await settle()
+    expect(card.state.tab).toBe(first.type)
+    expect(draw.mock.calls.some(([rows]) => (rows as object[]).some((row) => 'late' in row))).toBe(false)
+    expect(draw).toHaveBeenLastCalledWith(expect.anything(), first.type)
+    draw.mockRestore()
+  })
+
+  it('stays ready when a later load fails: the user keeps the card, not a failure cover', async () => {
+    let down = false
+    const { dashboard } = openDashboard((s) => (dataSetOf(s) === dataSet && down ? 'fail' : sampleRows[dataSetOf(s)]))
+    const card = cardOf(dashboard)
+    await settle()
+    down = true
+    card.select(card.definition.tabs![1].type)
+    await settle()
+    expect(card.state.load).toBe('ready')
   })
 })

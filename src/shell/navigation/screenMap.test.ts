@@ -22,7 +22,6 @@ const SCREENS = fileURLToPath(new URL('../../screens/', import.meta.url))
 
 /** Capitalised components beside the screen views that are parts of a screen, not screens. */
 const NOT_SCREENS: ReadonlyMap<string, string> = new Map([
-  ['home/RankingList.vue', 'the ranking list drawn inside the home screen’s panels'],
   ['enterprise/QyswTab.vue', 'the tax tab embedded in the enterprise detail'],
 ])
 
