@@ -2,12 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LATEST_MONTH_SQL_50 } from '../../core/templates'
 import { params_gmfb } from '../../templates/sy-gmfb'
 import { params_hyzb } from '../../templates/sy-hyzb'
-import { params_jsnss } from '../../templates/sy-jsnss'
 import { params_ssph } from '../../templates/sy-ssph'
 import { startEarly } from '../../shell/start/earlyStart'
 import type { ChartOption, HyzbCharts } from '../../shell/charts/chartPresets'
 import type { ChartTable } from '../../shell/charts/chartTables'
-import type { Card } from '../../shell/kit/card/card'
+import type { AnyCardDefinition, Card } from '../../shell/kit/card/card'
 import type { ChartDrawing } from '../../shell/kit/card/chartDrawing'
 import type { IndustryDrawing } from './cards/industry'
 import { rankingSorts, type RankRow, type RankTab } from './cards/ranking'
@@ -20,12 +19,10 @@ const YEARS = 'QiYeJSNTBJavaDataSet'
 const INDUSTRY = 'QiYeSSHYJavaDataSet'
 const RANKING = 'qyydsstjfx/syssph'
 
-const sampleRows: Record<string, Reply> = {
-  [SCALE]: params_gmfb.result.success.rows,
-  [YEARS]: params_jsnss.result.success.rows,
-  [INDUSTRY]: params_hyzb.result.success.rows,
-  [RANKING]: params_ssph.result.success.rows,
-}
+/** Each card's query answers its template's sample. */
+const sampleRows: Record<string, Reply> = Object.fromEntries(
+  DASHBOARD.cards.map((card) => [dataSetOfCard(card), card.template.result.success.rows as Reply]),
+)
 
 function openDashboard(reply: (sent: SentQuery) => Reply | Promise<Reply> = (s) => sampleRows[dataSetOf(s)]) {
   const screen = fakeScreen(reply)
@@ -297,63 +294,68 @@ describe('queries the login sent', () => {
   })
 })
 
-describe.each([
-  { name: 'gmfb', dataSet: SCALE },
-  { name: 'jsntb', dataSet: YEARS },
-  { name: 'hyzb', dataSet: INDUSTRY },
-  { name: 'ssph', dataSet: RANKING },
-])('the $name card, as every card', ({ name, dataSet }) => {
-  const cardOf = (dashboard: ReturnType<typeof openDashboard>['dashboard']) =>
-    dashboard.cards.find((card) => card.definition.name === name) as Card<string, unknown>
+/** The data set a card's query names, as the fake list service tells them apart. */
+function dataSetOfCard(card: AnyCardDefinition): string {
+  const query = card.template.listGn as { className?: string; gongNengDH?: string; caoZuoDH?: string }
+  return dataSetOf({ method: query.className ? 'getJavaList' : 'getGnList', args: query })
+}
 
-  it('is covered while it loads, offers a retry after a failed first load, and draws what the retry brings', async () => {
-    let down = true
-    const { dashboard, host } = openDashboard((s) => (dataSetOf(s) === dataSet && down ? 'fail' : sampleRows[dataSetOf(s)]))
-    const card = cardOf(dashboard)
-    expect(card.state.load).toBe('loading')
-    await settle()
-    expect([card.state.load, card.state.drawn, host.alerts]).toEqual(['failed', null, ['访问服务器失败!']])
-    down = false
-    card.retry()
-    expect(card.state.load).toBe('loading')
-    await settle()
-    expect(card.state.load).toBe('ready')
-    expect(card.state.drawn).not.toBeNull()
-  })
+// Every card of the dashboard's table, a card added later included.
+describe.each(DASHBOARD.cards.map((card) => ({ name: card.name, dataSet: dataSetOfCard(card), tabs: card.tabs?.length ?? 0 })))(
+  'the $name card, as every card',
+  ({ name, dataSet, tabs }) => {
+    const cardOf = (dashboard: ReturnType<typeof openDashboard>['dashboard']) =>
+      dashboard.cards.find((card) => card.definition.name === name) as Card<string, unknown>
 
-  it('draws only the answer to the last of two quick taps, whatever order they come in', async () => {
-    const late = deferred<Reply>()
-    // the late answer's rows carry a mark of their own
-    const lateRows = (sampleRows[dataSet] as object[]).map((row) => ({ ...row, late: true }))
-    let calls = 0
-    const { dashboard } = openDashboard((s) => {
-      if (dataSetOf(s) !== dataSet) return sampleRows[dataSetOf(s)]
-      calls += 1
-      return calls === 2 ? late.promise : sampleRows[dataSet]
+    it('is covered while it loads, offers a retry after a failed first load, and draws what the retry brings', async () => {
+      let down = true
+      const { dashboard, host } = openDashboard((s) => (dataSetOf(s) === dataSet && down ? 'fail' : sampleRows[dataSetOf(s)]))
+      const card = cardOf(dashboard)
+      expect(card.state.load).toBe('loading')
+      await settle()
+      expect([card.state.load, card.state.drawn, host.alerts]).toEqual(['failed', null, ['访问服务器失败!']])
+      down = false
+      card.retry()
+      expect(card.state.load).toBe('loading')
+      await settle()
+      expect(card.state.load).toBe('ready')
+      expect(card.state.drawn).not.toBeNull()
     })
-    const card = cardOf(dashboard)
-    const draw = vi.spyOn(card.definition, 'draw')
-    await settle()
-    const [first, second] = card.definition.tabs!
-    card.select(second.type)
-    card.select(first.type)
-    await settle()
-    late.resolve(lateRows)
-    await settle()
-    expect(card.state.tab).toBe(first.type)
-    expect(draw.mock.calls.some(([rows]) => (rows as object[]).some((row) => 'late' in row))).toBe(false)
-    expect(draw).toHaveBeenLastCalledWith(expect.anything(), first.type)
-    draw.mockRestore()
-  })
 
-  it('stays ready when a later load fails: the user keeps the card, not a failure cover', async () => {
-    let down = false
-    const { dashboard } = openDashboard((s) => (dataSetOf(s) === dataSet && down ? 'fail' : sampleRows[dataSetOf(s)]))
-    const card = cardOf(dashboard)
-    await settle()
-    down = true
-    card.select(card.definition.tabs![1].type)
-    await settle()
-    expect(card.state.load).toBe('ready')
-  })
-})
+    it.runIf(tabs > 1)('draws only the answer to the last of two quick taps, whatever order they come in', async () => {
+      const late = deferred<Reply>()
+      // the late answer's rows carry a mark of their own
+      const lateRows = (sampleRows[dataSet] as object[]).map((row) => ({ ...row, late: true }))
+      let calls = 0
+      const { dashboard } = openDashboard((s) => {
+        if (dataSetOf(s) !== dataSet) return sampleRows[dataSetOf(s)]
+        calls += 1
+        return calls === 2 ? late.promise : sampleRows[dataSet]
+      })
+      const card = cardOf(dashboard)
+      const draw = vi.spyOn(card.definition, 'draw')
+      await settle()
+      const [first, second] = card.definition.tabs!
+      card.select(second.type)
+      card.select(first.type)
+      await settle()
+      late.resolve(lateRows)
+      await settle()
+      expect(card.state.tab).toBe(first.type)
+      expect(draw.mock.calls.some(([rows]) => (rows as object[]).some((row) => 'late' in row))).toBe(false)
+      expect(draw).toHaveBeenLastCalledWith(expect.anything(), first.type)
+      draw.mockRestore()
+    })
+
+    it.runIf(tabs > 1)('stays ready when a later load fails: the user keeps the card, not a failure cover', async () => {
+      let down = false
+      const { dashboard } = openDashboard((s) => (dataSetOf(s) === dataSet && down ? 'fail' : sampleRows[dataSetOf(s)]))
+      const card = cardOf(dashboard)
+      await settle()
+      down = true
+      card.select(card.definition.tabs![1].type)
+      await settle()
+      expect(card.state.load).toBe('ready')
+    })
+  },
+)

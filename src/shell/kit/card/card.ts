@@ -139,6 +139,7 @@ export interface Dashboard extends ScreenObject {
 export function defineDashboard(address: string, cards: readonly AnyCardDefinition[]) {
   const early = earlyStart(address, (ctx) => new Map(cards.map((card) => [card.name, sendFirst(ctx, card)])))
   return {
+    cards,
     height: dashboardHeight(cards),
     create(ctx: ScreenContext): Dashboard {
       const made = cards.map((definition) => createCard(ctx, definition))
