@@ -61,14 +61,15 @@ function openDashboard(reply: (sent: SentQuery) => Reply | Promise<Reply> = (s) 
 const seriesData = (option: ChartOption | null) => (option?.series as Array<{ data: unknown[] }>).map((s) => s.data)
 
 describe('when the dashboard opens', () => {
-  it('sends the four panel queries at once, in panel order', async () => {
+  it('sends every card’s query at once, in card order, each as its card asks it', async () => {
     const { sent } = openDashboard()
     await settle()
-    expect(sent.map(dataSetOf)).toEqual([SCALE, YEARS, INDUSTRY, RANKING])
-    expect(sent[0].args).toMatchObject({ start: '0', limit: '1', filters: [{}] })
-    expect(sent[1].args.filters).toEqual([{ property: 'shuiShouLX', operator: 'eq', value: 'shuiShou' }])
-    expect(sent[2].args.filters).toEqual([{}])
-    expect(sent[3]).toMatchObject({
+    expect(sent.map(dataSetOf)).toEqual(DASHBOARD.cards.map(dataSetOfCard))
+    const sentFor = (dataSet: string) => sent.find((s) => dataSetOf(s) === dataSet)!
+    expect(sentFor(SCALE).args).toMatchObject({ start: '0', limit: '1', filters: [{}] })
+    expect(sentFor(YEARS).args.filters).toEqual([{ property: 'shuiShouLX', operator: 'eq', value: 'shuiShou' }])
+    expect(sentFor(INDUSTRY).args.filters).toEqual([{}])
+    expect(sentFor(RANKING)).toMatchObject({
       method: 'getGnList',
       args: { start: 0, limit: 20, filters: [{ operator: 'sql', sql: LATEST_MONTH_SQL_50 }], sorts: rankingSorts('amount') },
     })
@@ -253,9 +254,9 @@ describe('each card’s load', () => {
   it('is loading until its answer, failed after a failed first load, and loads again on a retry', async () => {
     let scaleDown = true
     const { sstj } = openDashboard((s) => (dataSetOf(s) === SCALE && scaleDown ? 'fail' : sampleRows[dataSetOf(s)]))
-    expect(sstj.state.loads).toEqual({ gmfb: 'loading', jsntb: 'loading', hyzb: 'loading', ssph: 'loading' })
+    expect(sstj.state.loads).toMatchObject({ gmfb: 'loading', jsntb: 'loading', hyzb: 'loading', ssph: 'loading' })
     await settle()
-    expect(sstj.state.loads).toEqual({ gmfb: 'failed', jsntb: 'ready', hyzb: 'ready', ssph: 'ready' })
+    expect(sstj.state.loads).toMatchObject({ gmfb: 'failed', jsntb: 'ready', hyzb: 'ready', ssph: 'ready' })
     scaleDown = false
     sstj.retry('gmfb')
     expect(sstj.state.loads.gmfb).toBe('loading')
@@ -290,7 +291,7 @@ describe('queries the login sent', () => {
     ranking.resolve([{ qiYeMC: '税额第一' }])
     await settle()
     expect(state.ranking.map((row) => row.name)).toEqual(['增长率第一'])
-    expect(login.sent.map(dataSetOf).sort()).toEqual([INDUSTRY, RANKING, SCALE, YEARS].sort())
+    expect(login.sent.map(dataSetOf).sort()).toEqual(DASHBOARD.cards.map(dataSetOfCard).sort())
   })
 })
 
