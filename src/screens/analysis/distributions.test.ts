@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createListScreen } from '../../shell/kit/listScreen'
 import { dataSetOf, fakeScreen, settle, type Reply } from '../../testing/fakeScreen'
-import { gmfb, scaleQuery, scaleRow } from './gmfb'
-import { hyfb, industryQuery, industryRow } from './hyfb'
+import { gmfb, scaleQuery, scaleRow } from './gmfb.list'
+import { hyfb, industryQuery, industryRow } from './hyfb.list'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })

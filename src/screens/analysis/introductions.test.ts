@@ -4,7 +4,7 @@ import { createListScreen, type ListScreenDefinition } from '../../shell/kit/lis
 import type { BnyjzRow } from '../../templates/bnyjz'
 import type { DncsRow } from '../../templates/dncs'
 import { dataSetOf, fakeScreen, settle } from '../../testing/fakeScreen'
-import { bnyjz, dncs, qnyjz, sncs } from './introductions'
+import { bnyjz, dncs, qnyjz, sncs } from './introductions.list'
 
 type Definition = ListScreenDefinition<unknown, never>
 const BY_COMPANY = [{ property: 'shuiShouBN', dir: 'DESC' }, { property: 'qiYeNDSSTJDM', dir: 'DESC' }]

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createListScreen, type ListScreenDefinition } from '../../shell/kit/listScreen'
 import { dataSetOf, fakeScreen, settle, type Reply } from '../../testing/fakeScreen'
-import { rankingQuery, ssph } from './ssph'
-import { ssyj, warningQuery } from './ssyj'
+import { rankingQuery, ssph } from './ssph.list'
+import { ssyj, warningQuery } from './ssyj.list'
 import { taxGrowthRow } from './taxRows'
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import type { ListSort } from '../../shell/kit/listScreen'
 import type { QyxxRow } from '../../templates/qyxx'
 import { createListScreen } from '../../shell/kit/listScreen'
 import { fakeScreen, settle } from '../../testing/fakeScreen'
-import { enterpriseQuery, enterpriseRow, enterpriseSorts, qyxx, trackedEnterprises, trackingQuery } from './qyxx'
+import { enterpriseQuery, enterpriseRow, enterpriseSorts, qyxx, trackedEnterprises, trackingQuery } from './qyxx.list'
 
 const KEY_LAST = { property: 'qiYeXXDM', dir: 'DESC' }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createListScreen, type ListSort } from '../../shell/kit/listScreen'
 import { fakeScreen, settle } from '../../testing/fakeScreen'
 import { tagNames } from './policyTexts'
-import { policyQuery, policyRow, zszs } from './zszs'
+import { policyQuery, policyRow, zszs } from './zszs.list'
 
 const PUBLISHED = [
   { property: 'processInstanceEnded', operator: 'eq', value: 'true' },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createListScreen } from '../../shell/kit/listScreen'
 import { fakeScreen, settle } from '../../testing/fakeScreen'
-import { fxbg, reportTitle } from './fxbg'
+import { fxbg, reportTitle } from './fxbg.list'
 
 const SORTS = [
   { property: 'nianDu', dir: 'DESC' },

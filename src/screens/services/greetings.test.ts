@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createListScreen, type ListScreenDefinition } from '../../shell/kit/listScreen'
 import { dataSetOf, fakeScreen, settle } from '../../testing/fakeScreen'
-import { jrzf, srzf, yyzzdqtx } from './greetings'
+import { jrzf, srzf, yyzzdqtx } from './greetings.list'
 
 type Definition = ListScreenDefinition<unknown, never>
 

@@ -7,7 +7,7 @@ import type { CounterFigure } from '../../shell/kit/figures'
 import { asReceived } from '../../shell/kit/received'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { params_qyfw, type QyfwRow } from '../../templates/qyfw'
-import { nextMonth } from './greetings'
+import { nextMonth } from './greetings.list'
 import { serviceMessages, type ServiceMessages } from './serviceMessages'
 
 export interface ServiceButton {

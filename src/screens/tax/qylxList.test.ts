@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createListScreen } from '../../shell/kit/listScreen'
 import { dataSetOf, fakeScreen, settle, type Reply } from '../../testing/fakeScreen'
-import { initialValues, listQuery, listRow, qylxList } from './qylxList'
+import { initialValues, listQuery, listRow, qylxList } from './qylxList.list'
 
 const year = (sql: string) => ({ operator: 'sql', sql })
 

@@ -5,7 +5,7 @@ import { createListScreen, type ListSort } from '../../shell/kit/listScreen'
 import type { ZfjlRow } from '../../templates/zfjl'
 import { fakeScreen, settle } from '../../testing/fakeScreen'
 import { receptionistsText, visitorsText } from './visitTexts'
-import { trackingQuery, visitQuery, visitRow, zfjl, zfzz } from './zfjl'
+import { trackingQuery, visitQuery, visitRow, zfjl, zfzz } from './zfjl.list'
 
 const FINISHED = [
   { property: 'processInstanceEnded', operator: 'eq', value: 'true' },

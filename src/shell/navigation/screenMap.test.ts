@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { screenEntry, screenMap, viewLoader } from './screenMap'
+import { listLoader, screenEntry, screenMap, viewLoader } from './screenMap'
 
 describe('when a view is looked up', () => {
   it('finds the lazy view of a screen that has one', () => {
@@ -11,6 +11,12 @@ describe('when a view is looked up', () => {
 
   it.each(['index', 'error', 'no/such/screen'])('has no screen view for %s', (address) => {
     expect(viewLoader(address)).toBeUndefined()
+    expect(listLoader(address)).toBeUndefined()
+  })
+
+  it('finds a list definition, not a view, for a list drawn by the shared list screen', async () => {
+    expect(viewLoader('qyfw/jrzf')).toBeUndefined()
+    await expect(listLoader('qyfw/jrzf')?.()).resolves.toMatchObject({ title: '节日祝福' })
   })
 
   it('treats an unknown address as a sub-screen, so the back key leaves it', () => {
@@ -52,5 +58,16 @@ describe('the views the screen map names', () => {
   it('list only parts of screens that exist and that no address opens', () => {
     const views = new Set(named.map(({ view }) => view))
     expect([...NOT_SCREENS.keys()].filter((file) => views.has(file) || !existsSync(join(SCREENS, file)))).toEqual([])
+  })
+})
+
+describe('the lists the screen map names', () => {
+  const lists = [...screenMap.values()].flatMap((entry) => (entry.list ? [entry] : []))
+
+  it.each(lists)('$address loads its definition from $list', async ({ address, title }) => {
+    const definition = await listLoader(address)?.()
+    expect(definition).toBeDefined()
+    // a list whose title comes with its first page writes none of its own
+    if (definition?.title) expect(title).toBe(definition.title)
   })
 })

@@ -1,16 +1,26 @@
 // Which component draws a screen address.
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, h, type Component, type FunctionalComponent } from 'vue'
 import ErrorScreen from '../start/ErrorScreen.vue'
 import Login from '../start/Login.vue'
 import ScreenLoading from '../frame/ScreenLoading.vue'
-import { viewLoader } from './screenMap'
+import { listLoader, viewLoader, type AnyListDefinition } from './screenMap'
 
 /** Show the loading mark only when a chunk is slow, so fast loads do not flash. */
 const LOADING_DELAY_MS = 200
 
+/** A list definition on the shared list screen: the two chunks come together on first open. */
+function listView(load: () => Promise<AnyListDefinition>): () => Promise<Component> {
+  return async () => {
+    const [{ default: ListScreen }, definition] = await Promise.all([import('../kit/ListScreen.vue'), load()])
+    const view: FunctionalComponent = () => h(ListScreen, { definition })
+    return view
+  }
+}
+
 export function viewFor(address: string): Component {
   if (address === 'index') return Login
-  const loader = viewLoader(address)
+  const list = listLoader(address)
+  const loader = list ? listView(list) : viewLoader(address)
   if (!loader) return ErrorScreen
   return defineAsyncComponent({
     loader,
