@@ -67,7 +67,7 @@ export function visitItems(rows: readonly Answered<ZfjlRow>[]): VisitItem[] {
 }
 
 /** "【增值税-10%】" for each rate that names its tax; a rate that is no number reads "【增值税-—】". */
-export function refundLines(rates: ReadonlyArray<Partial<FsblRow> | null> | null | undefined): string[] {
+export function refundLines(rates: ReadonlyArray<Answered<FsblRow> | null> | null | undefined): string[] {
   return (rates ?? []).flatMap((rate) => {
     if (!rate?.shuiZhong) return []
     const share = receivedFigure(rate.fanShuiBL)

@@ -37,7 +37,7 @@ export function dayText(value: unknown): string {
   return asReceived(value).slice(0, 10)
 }
 
-function importance(row: { zhongYaoCD?: { zhongYaoCDMC?: string } | null }): string {
+function importance(row: { zhongYaoCD?: { zhongYaoCDMC?: string | null } | null }): string {
   return asReceived(row.zhongYaoCD?.zhongYaoCDMC)
 }
 

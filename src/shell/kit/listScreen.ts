@@ -200,7 +200,7 @@ export interface ListScreen<R, K extends string> extends ScreenObject {
   tapSort(button: string): void
   openRow(view: ListRowView): void
   /** The badge of a row: its running number, its group's number, or null for a row inside a group. */
-  badge(row: R, number: number): number | null
+  badge(row: Answered<R>, number: number): number | null
   showFullText(text: string): void
   closeFullText(): void
   /** The export of the whole list under way, if any. */
@@ -262,7 +262,7 @@ export function createListScreen<R, K extends string>(
     list: null,
     fullText: null,
   }) as ListScreenState<R, K>
-  const grouping = createGrouping<R>()
+  const grouping = createGrouping<Answered<R>>()
   const lookups: ListLookups = { month: async () => dataMonth(await getCurrentMonth(ctx)) }
 
   async function pageOf(values: Readonly<PickerValues<K>>, sort: ListSort | null): Promise<GnTemplate<R>> {

@@ -3,6 +3,7 @@
 import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
 import type { MUI } from '../../core/mui'
 import type { GnTemplate, ListResult, Row } from '../../core/types'
+import { rowsOf, type Answered } from '../data/rows'
 import type { ListState } from './listState'
 
 /** Rows asked for per page. */
@@ -27,13 +28,14 @@ export interface PagedListOptions<R = Row> {
    */
   params: ParamsSource<R>
   /** Called once per served page with its rows, the page number (from 1) and `totalCount`. */
-  setListData?: (rows: R[], num: number, totalCount: number) => void
+  setListData?: (rows: Answered<R>[], num: number, totalCount: number) => void
   /** Id of the screen's list element; kept for the screen, not used here. */
   ulId?: string
 }
 
 export interface PagedList<R = Row> {
-  readonly rows: Readonly<ShallowRef<readonly NumberedRow<R>[]>>
+  /** The rows as they arrived: any member may be missing. */
+  readonly rows: Readonly<ShallowRef<readonly NumberedRow<Answered<R>>[]>>
   readonly state: Readonly<Ref<ListState>>
   /** Number of pages shown. */
   readonly page: Readonly<Ref<number>>
@@ -50,7 +52,7 @@ type ListMUI = Pick<MUI, 'API' | 'Message'>
 
 /** Creates the controller and starts loading page 1 at once. */
 export function createPagedList<R = Row>(MUI: ListMUI, options: PagedListOptions<R>): PagedList<R> {
-  const rows = shallowRef<NumberedRow<R>[]>([])
+  const rows = shallowRef<NumberedRow<Answered<R>>[]>([])
   const state = ref<ListState>('idle')
   const page = ref(0)
   const refreshing = ref(false)
@@ -89,7 +91,7 @@ export function createPagedList<R = Row>(MUI: ListMUI, options: PagedListOptions
       return
     }
     const { envelope } = result
-    const served = envelope.rows
+    const served = rowsOf(envelope)
     options.setListData?.(served, n, envelope.totalCount)
     const offset = (n - 1) * PAGE_SIZE
     rows.value.push(

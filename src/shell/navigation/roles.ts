@@ -32,7 +32,7 @@ export function roleFilters(loginName: string | undefined): Filter[] {
 type RoleRow = Answered<YhRow> | null | undefined
 type RoleEntry = YhRow['jss'][number]
 
-function roleCode(entry: Partial<RoleEntry> | null | undefined): number | undefined {
+function roleCode(entry: Answered<RoleEntry> | null | undefined): number | undefined {
   const code: unknown = entry?.jueSe?.jueSeDM
   if (typeof code === 'number') return code
   if (typeof code === 'string' && code.trim() !== '') {
@@ -45,7 +45,7 @@ function roleCode(entry: Partial<RoleEntry> | null | undefined): number | undefi
 export function decideRoles(envelope: { rows?: readonly RoleRow[] }): RoleDecision {
   const row = envelope.rows?.[0]
   if (!row) return { bar: 'floot', codes: [], hasRow: false }
-  const jss: ReadonlyArray<Partial<RoleEntry> | null> = Array.isArray(row.jss) ? row.jss : []
+  const jss: ReadonlyArray<Answered<RoleEntry> | null> = Array.isArray(row.jss) ? row.jss : []
   const codes = jss.map(roleCode).filter((code): code is number => code !== undefined)
   const bar = codes.some((code) => ENTERPRISE_ROLES.includes(code)) ? 'floot' : 'footer'
   return { bar, codes, hasRow: true }

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { SERVER_UNREACHABLE } from '../../../core/api'
 import type { GnTemplate, ListResult } from '../../../core/types'
-import type { Answered } from '../../data/rows'
+import { rowsOf, type Answered } from '../../data/rows'
 import type { ScreenContext } from '../../navigation/context'
 import type { ListRowView } from '../listScreen'
 import { csvText } from './csv'
@@ -73,10 +73,10 @@ export function createListExport<R>(ctx: ExportContext): ListExport<R> {
         void ctx.MUI.Message.info('信息', failedText(result.kind === 'refused' ? result.errorMsg : SERVER_UNREACHABLE))
         return null
       }
-      const { rows, totalCount } = result.envelope
-      views.push(...rows.map(source.row))
+      const rows = rowsOf(result.envelope)
+      views.push(...rows.map((row) => source.row(row)))
       progress.done = views.length
-      progress.total = Math.max(totalCount, views.length)
+      progress.total = Math.max(result.envelope.totalCount, views.length)
       // the short page ends the list; a total that moved on meanwhile does not
       if (demo || rows.length < EXPORT_PAGE_SIZE) return views
     }
