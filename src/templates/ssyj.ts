@@ -1,5 +1,6 @@
 // Tax warning: enterprises whose cumulative tax rose past the warning ratio and amount.
 import { LATEST_MONTH_SQL } from '../core/templates'
+import type { Filter } from '../core/types'
 import { getYueJing } from '../core/vocab'
 import { gnTemplate, sample } from './define'
 import { qiYeXX, qiYeXXDM, taxColumns } from './columns'
@@ -20,8 +21,18 @@ export interface SsyjRow {
   qiYeYDSSTJFXDM: number
 }
 
-// The fixed conditions are the warning screen's own, built from the same thresholds.
-const { shuiShouYJBL, shuiShouYJED } = getYueJing()
+/**
+ * The thresholds as the server's conditions, the back end's texts as written (the blank before the
+ * bracket and the two before `>=` included): the cumulative rate at least the warning ratio, and
+ * this year's or last year's cumulative tax at least the warning amount. The app compares nothing.
+ */
+export function warningThresholds(): Filter[] {
+  const { shuiShouYJBL, shuiShouYJED } = getYueJing()
+  return [
+    { operator: 'sql', sql: `this_.shuiShouLJTBZCS >= ${shuiShouYJBL}` },
+    { operator: 'sql', sql: ` (this_.shuiShouBNLJ  >= ${shuiShouYJED} or this_.shuiShouQNQNLJ >= ${shuiShouYJED})` },
+  ]
+}
 
 export const params_ssyj_up = gnTemplate<SsyjRow>(
   {
@@ -37,8 +48,8 @@ export const params_ssyj_up = gnTemplate<SsyjRow>(
     ],
     filters: [
       { property: 'shuiShouLJTBSFZC', operator: 'gt', value: '0' },
-      { operator: 'sql', sql: `this_.shuiShouLJTBZCS >= ${shuiShouYJBL}` },
-      { operator: 'sql', sql: ` (this_.shuiShouBNLJ  >= ${shuiShouYJED} or this_.shuiShouQNQNLJ >= ${shuiShouYJED})` },
+      // the warning screen's own conditions on the latest month
+      ...warningThresholds(),
       { operator: 'sql', sql: LATEST_MONTH_SQL },
     ],
     sorts: [

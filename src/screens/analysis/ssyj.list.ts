@@ -1,19 +1,16 @@
 // Tax warning: this year's enterprises whose cumulative tax moved past the warning ratio and amount.
-import { getYueJing } from '../../core/vocab'
 import type { ListQuery, ListScreenDefinition } from '../../shell/kit/listScreen'
-import { params_ssyj_up, type SsyjRow } from '../../templates/ssyj'
+import { params_ssyj_up, warningThresholds, type SsyjRow } from '../../templates/ssyj'
 import { currentPeriodFilters, taxGrowthRow } from './taxRows'
 
 export const SSYJ_TABS = ['增长排序', '下降排序'] as const
 
 /** The thresholds go to the server as conditions; the app compares nothing itself. */
 export function warningQuery(tab: string, month: number): ListQuery {
-  const { shuiShouYJBL, shuiShouYJED } = getYueJing()
   return {
     filters: [
       ...currentPeriodFilters(month),
-      { operator: 'sql', sql: `this_.shuiShouLJTBZCS >= ${shuiShouYJBL}` },
-      { operator: 'sql', sql: ` (this_.shuiShouBNLJ  >= ${shuiShouYJED} or this_.shuiShouQNQNLJ >= ${shuiShouYJED})` },
+      ...warningThresholds(),
       { property: 'shuiShouLJTBSFZC', operator: tab === '下降排序' ? 'lt' : 'gt', value: 0 },
     ],
     sorts: [
