@@ -2,25 +2,24 @@
 // Demonstration mode answers every list from its template's sample: each list screen must then
 // look real, with every row numbered, named and free of broken values.
 import { describe, expect, it } from 'vitest'
-import { createListScreen, type ListScreenDefinition } from '../shell/kit/listScreen'
+import { createListScreen } from '../shell/kit/listScreen'
+import { isListDefinition, screenMap } from '../shell/navigation/screenMap'
 import { fakeScreen, settle } from '../testing/fakeScreen'
 import { memoryCore } from '../testing/memoryCore'
-import { gmfb } from './analysis/gmfb.list'
-import { hyfb } from './analysis/hyfb.list'
-import { bnyjz, dncs, qnyjz, sncs } from './analysis/introductions.list'
-import { ssph } from './analysis/ssph.list'
-import { ssyj } from './analysis/ssyj.list'
-import { jrzf, srzf, yyzzdqtx } from './services/greetings.list'
-import { nbgs } from './services/nbgs.list'
-import { qybg } from './services/qybg.list'
-import { qyxx, trackedEnterprises } from './enterprise/qyxx.list'
-import { zszs } from './policies/zszs.list'
-import { fxbg } from './reports/fxbg.list'
-import { qylxList } from './tax/qylxList.list'
-import { zfjl, zfzz } from './visits/zfjl.list'
 
-const LISTS = Object.entries({ qylxList, qyxx, ssyj, ssph, gmfb, hyfb, dncs, sncs, bnyjz, qnyjz, srzf, jrzf, yyzzdqtx, nbgs, qybg, zfjl, zszs, fxbg, trackedEnterprises, zfzz }) as
-  Array<[string, ListScreenDefinition<unknown, string>]>
+// Every definition every list file exports, named as the screen map names it, so that a new list
+// is checked the day it is written.
+const LISTS = Object.entries(import.meta.glob<Record<string, unknown>>('./**/*.list.ts', { eager: true })).flatMap(
+  ([file, exports]) =>
+    Object.entries(exports).flatMap(([name, value]) => (isListDefinition(value) ? [[`${file.slice(2)}#${name}`, value] as [string, typeof value]] : [])),
+)
+
+it('finds every list the screen map names among them', () => {
+  const found = new Set(LISTS.map(([name]) => name))
+  const mapped = [...screenMap.values()].flatMap((entry) => (entry.list ? [entry.list] : []))
+  expect(mapped.length).toBeGreaterThan(0)
+  expect(mapped.filter((list) => !found.has(list))).toEqual([])
+})
 
 describe.each(LISTS)('%s in demonstration mode', (_name, definition) => {
   it('shows its sample rows, each with a name and no broken value, and sends nothing', async () => {
@@ -32,7 +31,7 @@ describe.each(LISTS)('%s in demonstration mode', (_name, definition) => {
     const sample = definition.template.result.success.rows
     const rows = screen.state.list!.rows.value
     expect(rows.map((r) => r.number)).toEqual(sample.map((_, i) => i + 1))
-    const views = rows.map((r) => definition.row(r.row as object))
+    const views = rows.map((r) => definition.row(r.row))
     for (const view of views) {
       expect(view.title).not.toBe('')
       const texts = view.cells.flatMap((cell) => [cell.label, cell.value ?? '', cell.rate?.text ?? ''])
