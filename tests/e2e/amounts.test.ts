@@ -4,7 +4,7 @@
 // rounds halves up, and never shows a unit or a "%" beside no figure.
 import type { Locator, Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { phonePage } from './browser'
+import { withPage } from './browser'
 import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { signIn } from './signIn'
@@ -32,15 +32,6 @@ async function answer(page: Page, answers: ReadonlyArray<[marker: string, rows: 
   })
 }
 
-async function withPage(test: (page: Page) => Promise<void>): Promise<void> {
-  const page = await phonePage(suite.browser)
-  try {
-    await test(page)
-  } finally {
-    await page.context().close()
-  }
-}
-
 /** Each row's cells as read, blanks dropped. */
 const rowCells = (list: Locator) =>
   list.locator('.list-row__cells').evaluateAll((rows) =>
@@ -57,7 +48,7 @@ const SCALE = {
 
 describe('on the home screen', () => {
   it('shows counters, the scale table and the ranking from a money column’s texts, — for no figure', async () => {
-    await withPage(async (page) => {
+    await withPage(suite.browser, async (page) => {
       await answer(page, [
         ['QiYeSLJavaDataSet', [{ qiyesl: 1286, shuishou: '--', qushui: 'NaN', qnz: 2027, qnzsl: 12, qnzss: ' 12.5 ', qnzqs: '1,234.56', jnz: 2028, jnzsl: 3, jnzss: 0, jnzqs: 3 }]],
         ['QiYeGMFBJavaDataSet', [{ shuiShou: SCALE, quShui: SCALE }]],
@@ -108,7 +99,7 @@ describe('on the home screen', () => {
 
 describe('on the enterprise list', () => {
   it('reads a yuan amount sent with thousands separators before it divides, and 0.00万 for no figure', async () => {
-    await withPage(async (page) => {
+    await withPage(suite.browser, async (page) => {
       await answer(page, [["gongNengDH:'qyxx'", [
         { qiYeXXDM: 1, qiYeXXMC: '苏州恒瑞精密机械有限公司', shuiShouZE: '12,345,678', quShuiZE: '--', faDingDBR: '周建华', zhuCeZB: '5000万元' },
         { qiYeXXDM: 2, qiYeXXMC: '江苏亨通光电股份有限公司', shuiShouZE: 10050, quShuiZE: 'NaN', faDingDBR: '崔根良', zhuCeZB: '3亿元' },
@@ -130,7 +121,7 @@ describe('on the enterprise list', () => {
 
 describe('on the town introductions', () => {
   it('rounds yuan halves up, where binary rounding would go down, and shows 0.00元 for no figure', async () => {
-    await withPage(async (page) => {
+    await withPage(suite.browser, async (page) => {
       const enterprise = (qiYeXXDM: number, qiYeXXMC: string) => ({ qiYeXXDM, qiYeXXMC, ruYuanRQ: '2027-03-01 00:00:00', zhuYaoHY: null })
       await answer(page, [["gongNengDH:'ztjss'", [
         { zhenTongJKJDM: 1, qiYeXX: enterprise(1, '苏州恒瑞精密机械有限公司'), shuiShouHJ: 1.005, quShuiHJ: 2.675 },

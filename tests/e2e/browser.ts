@@ -45,3 +45,16 @@ export async function phoneContext(browser: Browser, clock: Date | null = REFERE
 export async function phonePage(browser: Browser, clock: Date | null = REFERENCE_DAY): Promise<Page> {
   return (await phoneContext(browser, clock)).newPage()
 }
+
+/**
+ * Runs `test` on a fresh page and closes the page's context however the test ends: a phone page
+ * of `browser`, or the page `open` makes (one with the service worker running, say).
+ */
+export async function withPage(open: Browser | (() => Promise<Page>), test: (page: Page) => Promise<void>): Promise<void> {
+  const page = typeof open === 'function' ? await open() : await phonePage(open)
+  try {
+    await test(page)
+  } finally {
+    await page.context().close()
+  }
+}

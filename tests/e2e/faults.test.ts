@@ -4,7 +4,7 @@
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { REFUSED_WITHOUT_REASON } from '../../src/core/api'
-import { phonePage } from './browser'
+import { withPage } from './browser'
 import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { pullDown } from './touch'
@@ -47,18 +47,16 @@ interface Watched {
   problems: string[]
 }
 
-async function withPage(test: (watched: Watched) => Promise<void>): Promise<void> {
-  const page = await phonePage(suite.browser)
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`))
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(`console: ${message.text()}`)
+/** A phone page whose page errors and console errors are gathered while `test` runs. */
+function withWatchedPage(test: (watched: Watched) => Promise<void>): Promise<void> {
+  return withPage(suite.browser, (page) => {
+    const problems: string[] = []
+    page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`))
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(`console: ${message.text()}`)
+    })
+    return test({ page, problems })
   })
-  try {
-    await test({ page, problems })
-  } finally {
-    await page.context().close()
-  }
 }
 
 type Form = URLSearchParams
@@ -147,7 +145,7 @@ describe('when the sign-on server fails', () => {
     { fault: 'a dropped connection', message: '访问服务器失败！！0！' },
     { fault: 'an answer that is not JSON', message: `访问服务器失败！${NOT_JSON}！200OK！` },
   ])('on $fault the login says so and keeps the form', ({ fault, message }) =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       const { reply } = transportFaults(cors()).find((f) => f.fault === fault)!
       await failSso(page, 'login', reply)
@@ -178,7 +176,7 @@ describe('when the sign-on server fails', () => {
     { fault: 'a dropped connection', code: '访问服务器失败！！', name: 'nobody2' },
     { fault: 'an answer that is not JSON', code: `访问服务器失败！${NOT_JSON}！`, name: 'nobody3' },
   ])('on $fault the code request says so and starts no countdown', ({ fault, code, name }) =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       const { reply } = transportFaults(cors()).find((f) => f.fault === fault)!
       await failSso(page, 'SendVerificationCode', reply)
@@ -205,7 +203,7 @@ describe('when the sign-on server fails', () => {
     { refusal: 'with errorMsg', answer: { success: false, logged: false, errorMsg: '账号已停用' }, message: '账号已停用' },
     { refusal: 'without errorMsg', answer: { success: false, logged: false }, message: REFUSED_WITHOUT_REASON },
   ])('a refused login $refusal is reported and keeps the form', ({ answer, message }) =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failSso(page, 'login', json(answer, cors()))
       await openLogin(page, suite.stack)
@@ -228,7 +226,7 @@ async function dashboardWorks(page: Page): Promise<void> {
 
 describe('when the counter query fails', () => {
   it.each(LIST_FAILURES)('on $fault shows "$message" once and keeps the placeholders', ({ fault, reply, message }) =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, isCounters, reply)
       await signIn(page, suite.stack, 'lingdao')
@@ -252,7 +250,7 @@ describe('when the counter query fails', () => {
       tabs: ['园区企业', '2025年引进(镇)', '*年引进(镇)'],
     },
   ])('with $answer shows no message and only the figures received', ({ reply, values, tabs }) =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, isCounters, reply)
       await signIn(page, suite.stack, 'lingdao')
@@ -268,7 +266,7 @@ describe('when the counter query fails', () => {
 
 describe('when the role lookup fails', () => {
   it.each(LIST_FAILURES)('on $fault shows "$message" once, and neither bar nor shortcuts', ({ reply, message }) =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, isRoles, reply)
       await signIn(page, suite.stack, 'lingdao')
@@ -282,7 +280,7 @@ describe('when the role lookup fails', () => {
     }))
 
   it('lets a pull-down on home run its start again, the bar and shortcuts coming with it', () =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, isRoles, LIST_FAILURES[0].reply)
       await signIn(page, suite.stack, 'lingdao')
@@ -317,7 +315,7 @@ describe('when the role lookup fails', () => {
       shortcuts: true,
     },
   ])('with $answer shows no message and decides on what arrived', ({ user, rows, entries, shortcuts }) =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, isRoles, served(rows))
       await signIn(page, suite.stack, user)
@@ -333,7 +331,7 @@ describe('when the role lookup fails', () => {
 
 describe('when the scale panel fails', () => {
   it.each(LIST_FAILURES)('on $fault shows "$message" once and draws the other panels', ({ reply, message }) =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, isScale, reply)
       await signIn(page, suite.stack, 'lingdao')
@@ -350,7 +348,7 @@ describe('when the scale panel fails', () => {
     }))
 
   it('covers the card with a retry after a failed first load, and draws it on the tap', () =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, isScale, LIST_FAILURES[0].reply)
       await signIn(page, suite.stack, 'lingdao')
@@ -368,7 +366,7 @@ describe('when the scale panel fails', () => {
     }))
 
   it.each(LIST_FAILURES)('on $fault after a tab tap keeps the chart it drew', ({ reply, message }) =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, isScale, reply, 1)
       await signIn(page, suite.stack, 'lingdao')
@@ -384,7 +382,7 @@ describe('when the scale panel fails', () => {
     { answer: 'a row without the scale object', rows: [{ quShui: { quNian: [], jinNian: [], yuCe: [] } }] },
     { answer: 'a scale object with a part missing', rows: [{ shuiShou: { quNian: [{ shuiLiang: 3 }], jinNian: [] } }] },
   ])('with $answer draws nothing and shows no message', ({ rows }) =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, isScale, served(rows))
       await signIn(page, suite.stack, 'lingdao')
@@ -397,7 +395,7 @@ describe('when the scale panel fails', () => {
     }))
 
   it('with classes that lack members draws what arrived and shows no message', () =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       const classes = [{}, { shuiLiang: 12 }, { jinE: 300 }, {}, { shuiLiang: 4, jinE: 9000 }, {}]
       await failList(page, isScale, served([{ shuiShou: { quNian: classes, jinNian: classes, yuCe: [{}, {}, { shuiLiang: 20 }] } }]))
@@ -409,7 +407,7 @@ describe('when the scale panel fails', () => {
 
 describe('when the industry panel gets rows that lack members', () => {
   it('draws both pies and a legend of what arrived, with no message', () =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, (form) => args(form).includes('QiYeSSHYJavaDataSet'), served([
         {}, { hangYeMC: '生物医药', qiYeSL: 12 }, { hangYeMC: '软件信息', shuiShou: 300, shuiShouZB: 100 },
@@ -431,7 +429,7 @@ describe('when the industry panel gets rows that lack members', () => {
 
 describe('when the ranking fails', () => {
   it.each(LIST_FAILURES)('on $fault shows "$message" once and an empty list', ({ reply, message }) =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, isRanking, reply)
       await signIn(page, suite.stack, 'lingdao')
@@ -444,7 +442,7 @@ describe('when the ranking fails', () => {
     }))
 
   it.each(LIST_FAILURES)('on $fault after a tab tap stays empty', ({ fault, reply, message }) =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, isRanking, reply, 1)
       await signIn(page, suite.stack, 'lingdao')
@@ -463,7 +461,7 @@ describe('when the ranking fails', () => {
     }))
 
   it('with no rows titles the panel TOP 0 and shows no message', () =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, isRanking, served([]))
       await signIn(page, suite.stack, 'lingdao')
@@ -476,7 +474,7 @@ describe('when the ranking fails', () => {
     }))
 
   it('with rows that lack members shows what arrived under both tabs', () =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await failList(page, isRanking, served([{}, { qiYeMC: '星海精密制造有限公司', shuiShouBNLJ: 88.5, shuiShouLJTBSFZC: 1 }, { qiYeXX: null }]))
       await signIn(page, suite.stack, 'lingdao')
@@ -497,7 +495,7 @@ describe('when the ranking fails', () => {
 
 describe('when a month tapped on 税收信息 fails', () => {
   it('marks the month whose figures are shown again, and keeps them', () =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       // the first load answers; the tap's comparison query drops its connection
       await failList(page, isParkComparison, (route) => route.abort('connectionreset'), 1)
@@ -523,7 +521,7 @@ describe('when a month tapped on 税收信息 fails', () => {
 
 describe('when a query never answers', () => {
   it('ends at the time limit as "访问服务器失败!" and the rest of the screen works', () =>
-    withPage(async (watched) => {
+    withWatchedPage(async (watched) => {
       const { page } = watched
       await page.route('**/application.json', async (route) => {
         const response = await route.fetch()

@@ -2,22 +2,13 @@
 // countdown, refused and accepted logins, the tab bar by role, the back key, the error screen.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { phonePage } from './browser'
+import { withPage } from './browser'
 import { DEMO_PASSWORD, stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
 import { dismissAlert, openLogin as openLoginAt } from './signIn'
 import { showsWithin, transitionsDone } from './waits'
 
 const suite = stackAndBrowser()
-
-async function withPage(test: (page: Page) => Promise<void>): Promise<void> {
-  const page = await phonePage(suite.browser)
-  try {
-    await test(page)
-  } finally {
-    await page.context().close()
-  }
-}
 
 /** A rightward swipe that starts at the screen's left edge, as a finger would make it. */
 async function swipeFromLeftEdge(page: Page): Promise<void> {
@@ -46,7 +37,7 @@ async function signIn(page: Page, loginName: string, password: string = DEMO_PAS
 
 describe('when the app opens', () => {
   it('shows the splash, then the login form with its placeholders and the resource version', () =>
-    withPage(async (page) => {
+    withPage(suite.browser, async (page) => {
       await page.goto(suite.stack.appUrl)
       await expect.poll(() => page.locator('.splash').count()).toBe(1)
       await page.locator('.splash').waitFor({ state: 'detached', timeout: 5000 })
@@ -62,7 +53,7 @@ describe('when the app opens', () => {
     }))
 
   it('shows only the focused input’s clear icon', () =>
-    withPage(async (page) => {
+    withPage(suite.browser, async (page) => {
       await openLogin(page)
       await page.locator('#user-name').fill('admin')
       await page.locator('#user-password').fill('x')
@@ -77,7 +68,7 @@ describe('when the app opens', () => {
 
 describe('when a verification code is asked for', () => {
   it('needs a name first', () =>
-    withPage(async (page) => {
+    withPage(suite.browser, async (page) => {
       await openLogin(page)
       await page.locator('#yanZhenMaBtn').click()
       expect(await dismissAlert(page)).toBe('用户名不能为空！')
@@ -85,7 +76,7 @@ describe('when a verification code is asked for', () => {
     }))
 
   it('shows the server’s message and counts down on a disabled button', () =>
-    withPage(async (page) => {
+    withPage(suite.browser, async (page) => {
       await openLogin(page)
       const message = await askCode(page, 'admin')
       expect(message).not.toBe('')
@@ -99,7 +90,7 @@ describe('when a verification code is asked for', () => {
 
 describe('when the user signs in', () => {
   it('shows the server’s message for a wrong password and keeps the form', () =>
-    withPage(async (page) => {
+    withPage(suite.browser, async (page) => {
       await openLogin(page)
       await signIn(page, 'putong', 'wrong-password')
       // the stand-in's own refusal, shown as sent
@@ -112,7 +103,7 @@ describe('when the user signs in', () => {
     { user: 'admin', bar: 'floot', entries: 5 },
     { user: 'putong', bar: 'footer', entries: 4 },
   ])('lands $user on the home screen with the $entries-entry bar', ({ user, bar, entries }) =>
-    withPage(async (page) => {
+    withPage(suite.browser, async (page) => {
       await openLogin(page)
       await signIn(page, user)
       await page.locator('[data-address="sy"]').waitFor()
@@ -126,7 +117,7 @@ describe('when the user signs in', () => {
     }))
 
   it('fills the form from the last login on the next start', () =>
-    withPage(async (page) => {
+    withPage(suite.browser, async (page) => {
       await openLogin(page)
       await signIn(page, 'qiye')
       await page.locator('[data-address="sy"]').waitFor()
@@ -139,7 +130,7 @@ describe('when the user signs in', () => {
 
 describe('when a sub-screen opens in place', () => {
   it('slides in over the home screen and slides out again on the back key', () =>
-    withPage(async (page) => {
+    withPage(suite.browser, async (page) => {
       await openLogin(page)
       await signIn(page, 'admin')
       const shortcut = page.locator('[data-address="sy"] [data-role="shortcuts"] a', { hasText: '税收排行' })
@@ -160,7 +151,7 @@ describe('when a sub-screen opens in place', () => {
 
 describe('when the back key is pressed on the login screen', () => {
   it('asks before quitting, stays on 取消 and quits on 确定', () =>
-    withPage(async (page) => {
+    withPage(suite.browser, async (page) => {
       await openLogin(page)
       await page.goBack()
       const dialog = page.locator('.van-dialog:visible')
@@ -180,7 +171,7 @@ describe('when the back key is pressed on the login screen', () => {
 
 describe('when the back button is pressed on a tab screen', () => {
   it('returns from 统计分析 to home, and leaves the app on two quick presses there', () =>
-    withPage(async (page) => {
+    withPage(suite.browser, async (page) => {
       await openLogin(page)
       await signIn(page, 'admin')
       const home = page.locator('[data-address="sy"]')
@@ -202,7 +193,7 @@ describe('when the back button is pressed on a tab screen', () => {
 
 describe('when a screen cannot be loaded', () => {
   it('shows the error screen, whose button opens the home screen above it', () =>
-    withPage(async (page) => {
+    withPage(suite.browser, async (page) => {
       await page.route(/\/assets\/Sy-[^/]*\.js$/, (route) => route.abort())
       await openLogin(page)
       await signIn(page, 'admin')

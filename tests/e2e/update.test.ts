@@ -13,7 +13,7 @@ import { promisify } from 'node:util'
 import { strToU8, unzipSync, zipSync } from 'fflate'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchChromium, phoneContext } from './browser'
+import { launchChromium, phoneContext, withPage } from './browser'
 import { startStack, type Stack } from './harness'
 import { violations, watchViolations } from './policy'
 import { REFERENCE_DAY } from './referenceDay'
@@ -79,15 +79,6 @@ async function phoneWithWorker(): Promise<Page> {
   return context.newPage()
 }
 
-async function withPage(test: (page: Page) => Promise<void>): Promise<void> {
-  const page = await phoneWithWorker()
-  try {
-    await test(page)
-  } finally {
-    await page.context().close()
-  }
-}
-
 const titles = (page: Page) => page.evaluate(() => (window as unknown as { indicatorTitles: string[] }).indicatorTitles.slice())
 const version = (page: Page) => page.locator('.login-version').innerText()
 const resourceCaches = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('park-resources-')).sort())
@@ -128,7 +119,7 @@ async function downloadTitles(page: Page): Promise<string[]> {
 
 describe('when a tampered package is published', () => {
   it('is not installed, 6.1 keeps running and the next start offers the update again', () =>
-    withPage(async (page) => {
+    withPage(phoneWithWorker, async (page) => {
       await publish('park-6.2-tampered.zip')
       await openApp(page)
       expect(await checked(page)).toBe(OFFER)
@@ -148,7 +139,7 @@ describe('when a tampered package is published', () => {
 
 describe('when a signed 6.2 package is published', () => {
   it('offers it, changes nothing on 否, and on 是 installs it and restarts on 6.2 with no update left', () =>
-    withPage(async (page) => {
+    withPage(phoneWithWorker, async (page) => {
       await publish('park-6.2.zip')
       await openApp(page)
       expect(await version(page)).toBe('版本 6.1')
@@ -189,7 +180,7 @@ describe('when a signed 6.2 package is published', () => {
 
 describe('when the app runs from an installed package', () => {
   it('keeps its content policy without the server’s header: an outside image in a policy’s markup is not fetched', () =>
-    withPage(async (page) => {
+    withPage(phoneWithWorker, async (page) => {
       // a server of images elsewhere, which counts what reaches it
       const reached: string[] = []
       const outside = createServer((request, response) => {
