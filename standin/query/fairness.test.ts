@@ -1,9 +1,5 @@
-import { PGlite } from '@electric-sql/pglite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { gnListArgs } from '../../src/core/args'
-import type { GnQuery } from '../../src/core/types'
-import { fixtureCatalog, prepareFixture } from './fixture'
-import { ListService } from './service'
+import { describe, expect, it } from 'vitest'
+import { rankingKeys, withFixtureService } from './fixtureService'
 
 // How long another user waits while one user, signed in three times, keeps every session busy
 // with conditions that run into the time limit: measured against the same plain query on an idle
@@ -14,38 +10,14 @@ const SAMPLES = 25
 /** The gap between two samples, so that the loaded ones span several stopped queries. */
 const GAP_MS = 60
 
-const query = (sql?: string): GnQuery => ({
-  gongNengDH: 'qyydsstjfx',
-  caoZuoDH: 'ssph',
-  fields: [{ name: 'qiYeYDSSTJFXDM', label: '', fieldType: 'int' }],
-  filters: sql ? [{ operator: 'sql', sql }] : [],
-  start: 0,
-  limit: 0,
-})
-
-let db: PGlite
-let service: ListService
-
-beforeAll(async () => {
-  db = await PGlite.create()
-  await prepareFixture(db)
-  service = await ListService.create({ db, catalog: fixtureCatalog, today: new Date('2026-12-23T04:00:00Z'), timeoutMs: TIMEOUT_MS, log: () => {} })
-}, 60_000)
-
-afterAll(async () => {
-  await service?.close()
-  await db?.close()
-})
-
-const send = (gn: GnQuery, user: string, session: string) =>
-  service.answer({ method: 'getGnList', arguments: gnListArgs(gn), _appUserCode: user, _ssoToken: session })
+const { send } = withFixtureService({ timeoutMs: TIMEOUT_MS })
 
 /** The median time of `SAMPLES` plain queries of `user`, one after the other. */
 async function plainMedian(user: string): Promise<number> {
   const times: number[] = []
   for (let i = 0; i < SAMPLES; i++) {
     const started = performance.now()
-    const answer = await send(query(), user, `session of ${user}`)
+    const answer = await send(rankingKeys(), user, `session of ${user}`)
     times.push(performance.now() - started)
     expect(answer.success).toBe(true)
     await new Promise((resolve) => setTimeout(resolve, GAP_MS))
@@ -61,7 +33,7 @@ describe('when one user loops slow conditions in three sessions', () => {
     let timedOut = 0
     const loops = [1, 2, 3].map(async (n) => {
       while (looping) {
-        const answer = await send(query('pg_sleep(5) is null'), 'admin', `session ${n} of admin`)
+        const answer = await send(rankingKeys([{ operator: 'sql', sql: 'pg_sleep(5) is null' }]), 'admin', `session ${n} of admin`)
         if (!answer.success && answer.errorMsg?.startsWith('查询超时')) timedOut += 1
       }
     })

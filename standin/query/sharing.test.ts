@@ -1,55 +1,23 @@
-import { PGlite } from '@electric-sql/pglite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { gnListArgs } from '../../src/core/args'
+import { describe, expect, it } from 'vitest'
 import type { Filter, GnQuery } from '../../src/core/types'
-import { fixtureCatalog, prepareFixture } from './fixture'
-import { ListService } from './service'
+import { rankingKeys, withFixtureService } from './fixtureService'
 
 const SLEEP: Filter = { operator: 'sql', sql: 'pg_sleep(10) is not null' }
 
-const query = (filters: Filter[] = []): GnQuery => ({
-  gongNengDH: 'qyydsstjfx',
-  caoZuoDH: 'ssph',
-  fields: [{ name: 'qiYeYDSSTJFXDM', label: '', fieldType: 'int' }],
-  filters,
-  start: 0,
-  limit: 0,
-})
-
-let db: PGlite
-let service: ListService
-
-beforeAll(async () => {
-  db = await PGlite.create()
-  await prepareFixture(db)
-  service = await ListService.create({
-    db,
-    catalog: fixtureCatalog,
-    today: new Date('2026-12-23T04:00:00Z'),
-    timeoutMs: 500,
-    limits: { threads: 2, perSession: 5, perUser: 6, total: 8 },
-    log: () => {},
-  })
-  // Slow to start while the seeded suites generate their parks beside it.
-}, 60_000)
-
-afterAll(async () => {
-  await service?.close()
-  await db?.close()
-})
+const { send } = withFixtureService({ timeoutMs: 500, limits: { threads: 2, perSession: 5, perUser: 6, total: 8 } })
 
 /** Sends `query` for `user` and answers its message (or row count) with the time it took. */
 async function timed(user: string, gn: GnQuery, session = `token of ${user}`): Promise<{ outcome: string; ms: number }> {
   const started = Date.now()
-  const answer = await service.answer({ method: 'getGnList', arguments: gnListArgs(gn), _appUserCode: user, _ssoToken: session })
+  const answer = await send(gn, user, session)
   return { outcome: answer.success ? `rows ${answer.rows.length}` : (answer.errorMsg ?? ''), ms: Date.now() - started }
 }
 
 describe('when one session sends slow queries', () => {
   it('answers another session’s plain query meanwhile, and refuses the flood beyond its share at once', async () => {
-    const hostile = Array.from({ length: 7 }, () => timed('admin', query([SLEEP])))
+    const hostile = Array.from({ length: 7 }, () => timed('admin', rankingKeys([SLEEP])))
     await new Promise((resolve) => setTimeout(resolve, 50))
-    const plain = await timed("o'neil", query())
+    const plain = await timed("o'neil", rankingKeys())
     expect(plain.outcome).toBe('rows 5')
     expect(plain.ms).toBeLessThan(1500)
     const outcomes = await Promise.all(hostile)
@@ -60,9 +28,9 @@ describe('when one session sends slow queries', () => {
   }, 15_000)
 
   it('counts a user’s sessions together: one user signed in four times gets one user’s share', async () => {
-    const hostile = [1, 2, 3, 4].flatMap((n) => [0, 1].map(() => timed('admin', query([SLEEP]), `token ${n} of admin`)))
+    const hostile = [1, 2, 3, 4].flatMap((n) => [0, 1].map(() => timed('admin', rankingKeys([SLEEP]), `token ${n} of admin`)))
     await new Promise((resolve) => setTimeout(resolve, 50))
-    const plain = await timed("o'neil", query())
+    const plain = await timed("o'neil", rankingKeys())
     expect(plain.outcome).toBe('rows 5')
     expect(plain.ms).toBeLessThan(1500)
     const outcomes = await Promise.all(hostile)
@@ -71,12 +39,12 @@ describe('when one session sends slow queries', () => {
   }, 20_000)
 
   it('refuses quickly when all sessions together have too many waiting', async () => {
-    const hostile = ['u1', 'u2', 'u3'].flatMap((user) => Array.from({ length: 3 }, () => timed(user, query([SLEEP]))))
+    const hostile = ['u1', 'u2', 'u3'].flatMap((user) => Array.from({ length: 3 }, () => timed(user, rankingKeys([SLEEP]))))
     await new Promise((resolve) => setTimeout(resolve, 50))
-    const late = await timed('late', query())
+    const late = await timed('late', rankingKeys())
     expect(late.outcome).toBe('查询请求过多，请稍后重试')
     expect(late.ms).toBeLessThan(200)
     await Promise.all(hostile)
-    expect((await timed('late', query())).outcome).toBe('rows 5')
+    expect((await timed('late', rankingKeys())).outcome).toBe('rows 5')
   }, 15_000)
 })
