@@ -74,7 +74,7 @@ export function createListExport<R>(ctx: ExportContext): ListExport<R> {
         return null
       }
       const rows = rowsOf(result.envelope)
-      views.push(...rows.map((row) => source.row(row)))
+      views.push(...rows.map(source.row))
       progress.done = views.length
       progress.total = Math.max(result.envelope.totalCount, views.length)
       // the short page ends the list; a total that moved on meanwhile does not
