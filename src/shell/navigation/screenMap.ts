@@ -46,8 +46,8 @@ const ENTRIES: Written[] = [
   { address: 'index', title: '登录', gloss: 'the login screen', registeredAs: null, shownAs: 'first', backKey: 'exit' },
   { address: 'error', title: '系统连接失败!', gloss: 'a screen that could not be drawn', registeredAs: null, shownAs: 'error', backKey: 'none' },
   { address: 'sy', title: '园区企业税收监测平台', gloss: '首页 shouye, home', registeredAs: 'sy', shownAs: 'tab', backKey: 'tab', view: 'home/Sy.vue' },
-  // no title of its own: the home screen shows it as its four cards
-  { address: 'sy/show/sstj', title: '规模分布、近三年税收同比、行业分布、实时总税排名', gloss: '首页 实时统计 shishi tongji, the home dashboard', registeredAs: 'sysstj', shownAs: 'embedded', backKey: 'none', view: 'home/Sstj.vue' },
+  // no title of its own: it is read under the home screen's, as the cards of its table
+  { address: 'sy/show/sstj', title: '园区企业税收监测平台', gloss: '首页 实时统计 shishi tongji, the home dashboard', registeredAs: 'sysstj', shownAs: 'embedded', backKey: 'none', view: 'home/Sstj.vue' },
   { address: 'ssxx', title: '税收信息', gloss: '税收信息 shuishou xinxi, tax information', registeredAs: 'ssxx', shownAs: 'tab', backKey: 'tab', view: 'tax/Ssxx.vue' },
   { address: 'ssxx/list/qylxList', title: '产税企业清单', gloss: '企业类型 list, tax-paying enterprises of one type', shownAs: 'sub', backKey: 'sub', list: 'tax/qylxList.list.ts#qylxList' },
   { address: 'tjfx', title: '统计分析', gloss: '统计分析 tongji fenxi, the analysis menu', shownAs: 'tab', backKey: 'tab', view: 'analysis/Tjfx.vue' },
