@@ -14,9 +14,6 @@ echarts.registerTheme(THEME_NAMES.dark, darkTheme(DARK_LOOK))
 
 export { echarts }
 
-/** First drawing animates briefly; redraws on a tab tap are instant. */
-const FIRST_DRAW_MS = 300
-
 export interface ChartHandle {
   /** Shows `option`: the first time whole, later as a change to what the chart already shows. */
   draw(option: ChartOption): void
@@ -58,7 +55,8 @@ export function mountChart(el: HTMLElement, scheme: ColorSchemeSource): ChartHan
   return {
     draw(option) {
       const drawn = inScheme(option, scheme.current())
-      if (!shown) chart.setOption({ ...drawn, animation: true, animationDuration: FIRST_DRAW_MS }, { notMerge: true })
+      // no animation, the first drawing neither: a slow phone would spend its frames on it
+      if (!shown) chart.setOption({ ...drawn, animation: false }, { notMerge: true })
       // A redraw keeps the axes, legend and grid the chart already built and swaps the series
       // whole, so a tab with fewer series leaves none of the other tab's behind.
       else chart.setOption({ ...drawn, animation: false }, { replaceMerge: ['series'] })
