@@ -1,7 +1,8 @@
 // Home screen figures, each against a baseline measured in the same run, unthrottled and on a
 // Slow 4G network with the CPU slowed four times (a low-end phone):
-// - tapping "登录" until the counters show, and until all four dashboard panels are drawn, as a
-//   ratio to the same requests sent by a bare script in the same page;
+// - tapping "登录" until the counters show, and until every dashboard panel in view is drawn, as
+//   a ratio to the same requests sent by a bare script in the same page;
+// - a panel scrolled into view until it is drawn, against six frames;
 // - a dashboard tab tap until the next paint, in the app, against a bare full setOption of the
 //   same option in a blank page;
 // - one chart redraw on a tab tap (options, drawing, layout) against a 16.7 ms frame, at full
@@ -26,16 +27,44 @@ const ACCOUNT = 'admin'
 const CHARTS_DIR = 'bench-charts'
 const CHARTS_PAGE = 'bench/home-charts.html'
 
-const CHARTS = ['[data-panel="gmfb"]', '[data-panel="jsntb"]', '[data-chart="ring"]', '[data-chart="rose"]']
-
 // Conditions polled in the page at every frame.
 const COUNTERS_SHOWN = `(() => {
   const figure = document.querySelector('[data-address="sy"] .sy__counters [data-panel="0"] strong')
   return !!figure && figure.textContent !== '*'
 })()`
-const PANELS_DRAWN = `${JSON.stringify(CHARTS)}.every((c) =>
-  document.querySelectorAll('[data-address="sy/show/sstj"] ' + c + ' svg path').length > 5)
-  && document.querySelectorAll('[data-panel="ssph"] .ranking__box li').length > 0`
+/** The dashboard's panels, with what shows that each is drawn: its charts' paths, the ranking's rows. */
+const PANELS: Record<string, string[]> = {
+  gmfb: ['[data-panel="gmfb"] svg path'],
+  jsntb: ['[data-panel="jsntb"] svg path'],
+  hyzb: ['[data-chart="ring"] svg path', '[data-chart="rose"] svg path'],
+  ssph: ['[data-panel="ssph"] .ranking__box li'],
+}
+// A panel is drawn when each of its parts is; a chart counts from six paths on, the ranking from one row.
+const PANEL_DRAWN = `((name) => ${JSON.stringify(PANELS)}[name].every((part) =>
+  document.querySelectorAll('[data-address="sy/show/sstj"] ' + part).length > (part.endsWith('li') ? 0 : 5)))`
+/** Every panel of which some part is in the viewport is drawn, and one at least is in view. */
+const PANELS_IN_VIEW_DRAWN = `(() => {
+  const inView = Object.keys(${JSON.stringify(PANELS)}).filter((name) => {
+    const box = document.querySelector('[data-address="sy/show/sstj"] [data-panel="' + name + '"]')?.getBoundingClientRect()
+    return !!box && box.bottom > 0 && box.top < innerHeight
+  })
+  return inView.length > 0 && inView.every(${PANEL_DRAWN})
+})()`
+/** Six frames: a panel scrolled into view is drawn within them. */
+const REVEAL_FRAMES = 6
+
+// Plain text: scrolls the home screen to its top, then the panel to the middle of the screen,
+// and resolves with the ms from that scroll until a frame shows the panel drawn.
+const SCROLL_TO_DRAWN = `(name) => new Promise((resolve) => {
+  const home = document.querySelector('[data-address="sy"]')
+  home.scrollTo(0, 0)
+  requestAnimationFrame(() => {
+    const start = performance.now()
+    document.querySelector('[data-address="sy/show/sstj"] [data-panel="' + name + '"]').scrollIntoView({ block: 'center' })
+    const poll = () => (${PANEL_DRAWN})(name) ? resolve(performance.now() - start) : requestAnimationFrame(poll)
+    requestAnimationFrame(poll)
+  })
+})`
 
 /** A phone's network and CPU, applied through the protocol before the page is opened. */
 interface Setting {
@@ -89,6 +118,9 @@ interface Times {
   counters: number
   panels: number
 }
+
+/** Each panel's ms from the scroll that brings it into view until it is drawn. */
+type Reveals = Record<string, number>
 
 /** One tab of a panel, as the redraw measure taps it. */
 interface TabTap {
@@ -173,6 +205,7 @@ async function appTaps(page: Page, settled: () => Promise<void>, kept: Map<strin
     await page.locator(tabSelector('jsntb', index)).click()
     await settled()
   }
+  for (const name of Object.keys(PANELS)) await page.evaluate(`(${SCROLL_TO_DRAWN})(${JSON.stringify(name)})`)
   const sizes = (await page.evaluate(`Object.fromEntries(['gmfb', 'jsntb', 'ring', 'rose'].map((name) => {
     const area = document.querySelector('[data-address="sy/show/sstj"] ' +
       (name === 'ring' || name === 'rose' ? '[data-chart="' + name + '"]' : '[data-panel="' + name + '"]') + ' .echart')
@@ -181,6 +214,8 @@ async function appTaps(page: Page, settled: () => Promise<void>, kept: Map<strin
   }))`)) as TapTimes['sizes']
   const times: TapTimes[] = []
   for (const kind of ['gmfb', 'jsntb', 'hyzb'] as const) {
+    // a person taps the tabs of a panel on screen, which is drawn by then
+    await page.evaluate(`(${SCROLL_TO_DRAWN})(${JSON.stringify(PANEL_OF[kind])})`)
     const app: number[] = []
     for (const tap of taps(kind)) {
       app.push((await page.evaluate(`(${TAP_TO_PAINT})(${JSON.stringify(tabSelector(kind, tap.index))})`)) as number)
@@ -194,6 +229,7 @@ async function appTaps(page: Page, settled: () => Promise<void>, kept: Map<strin
 
 interface AppRun extends Times {
   recorded: Recorded[]
+  reveals: Reveals
   taps: TapTimes[]
 }
 
@@ -219,15 +255,18 @@ async function appRun(context: BenchContext, setting: Setting, withTaps: boolean
       if (event.target.closest('#login') && window.benchStart === undefined) window.benchStart = performance.now()
     }, { capture: true })`)
     await page.locator('#login').click()
-    const [counters, panels] = await Promise.all([since(page, COUNTERS_SHOWN), since(page, PANELS_DRAWN)])
+    const [counters, panels] = await Promise.all([since(page, COUNTERS_SHOWN), since(page, PANELS_IN_VIEW_DRAWN)])
     const recorded = sent.map((r) => ({
       url: r.url(),
       body: r.postData() ?? '',
       credentials: (r.postData() ?? '').includes('method=getGnList'),
     }))
-    if (!withTaps) return { counters, panels, recorded, taps: [] }
+    if (!withTaps) return { counters, panels, recorded, reveals: {}, taps: [] }
+    // each panel brought into view from the top, as a person scrolls to it after signing in
+    const reveals: Reveals = {}
+    for (const name of Object.keys(PANELS)) reveals[name] = (await page.evaluate(`(${SCROLL_TO_DRAWN})(${JSON.stringify(name)})`)) as number
     await settled()
-    return { counters, panels, recorded, taps: await appTaps(page, settled, kept) }
+    return { counters, panels, recorded, reveals, taps: await appTaps(page, settled, kept) }
   } finally {
     await page.context().close()
   }
@@ -365,7 +404,11 @@ export async function run(context: BenchContext): Promise<RunResult> {
     const bare = await bareRun(context, recorded, setting)
     figures.push(
       { figure: `tap 登录 → counters shown, ${setting.label} ${goal(GOALS.counters)}`, unit: 'ms', app: app.counters, baseline: bare.counters },
-      { figure: `tap 登录 → four panels drawn, ${setting.label} ${goal(GOALS.panels)}`, unit: 'ms', app: app.panels, baseline: bare.panels },
+      { figure: `tap 登录 → panels in view drawn, ${setting.label} ${goal(GOALS.panels)}`, unit: 'ms', app: app.panels, baseline: bare.panels },
+      ...Object.entries(app.reveals).map(([name, ms]) => ({
+        figure: `${name} scrolled into view → drawn, ${setting.label}, against ${REVEAL_FRAMES} frames ${goal(1)}`,
+        unit: 'ms' as const, app: ms, baseline: REVEAL_FRAMES * FRAME_MS,
+      })),
     )
     const alone = await bareTaps(context, setting, app.taps)
     const cpu = setting.cpu === 1 ? 'full CPU' : `CPU ÷${setting.cpu}`
