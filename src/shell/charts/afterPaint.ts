@@ -4,7 +4,8 @@
 let pending: Promise<void> | null = null
 let turns: Promise<void> = Promise.resolve()
 
-function nextPaint(): Promise<void> {
+/** Resolves in a task after the next frame has been painted. */
+export function afterNextPaint(): Promise<void> {
   pending ??= new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))).finally(() => {
     pending = null
   })
@@ -13,7 +14,7 @@ function nextPaint(): Promise<void> {
 
 /** Resolves when the caller may make its first drawing: after the next paint, one caller per task. */
 export function firstDrawTurn(): Promise<void> {
-  const painted = nextPaint()
+  const painted = afterNextPaint()
   const turn = Promise.all([painted, turns]).then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
   turns = turn
   return turn
