@@ -8,8 +8,11 @@ import { createNavigator } from './shell/navigation/navigator'
 import { capturePrerendered } from './shell/start/prerender'
 import { startUp } from './shell/start/start'
 
-/** `settings`: application.json as the early script fetched it (null when absent or unreadable). */
-export async function start(settings: Promise<unknown>): Promise<void> {
+/**
+ * `settings`: application.json as the early script fetched it (null when absent or unreadable);
+ * `splashSince`: when the page first showed the start picture (`performance.now()`).
+ */
+export async function start(settings: Promise<unknown>, splashSince: number): Promise<void> {
   let application = shipped
   const host = createBrowserHost(() => application)
   application = await loadApplication({ ...host, loadSettings: () => settings })
@@ -18,7 +21,7 @@ export async function start(settings: Promise<unknown>): Promise<void> {
   const first = navigator.start('index')
   // read just before the mount replaces the prerendered form
   capturePrerendered(document, document.activeElement)
-  createApp(App).provide(navigatorKey, navigator).provide(colorSchemeKey, host.colorScheme).mount('#app')
+  createApp(App, { splashSince }).provide(navigatorKey, navigator).provide(colorSchemeKey, host.colorScheme).mount('#app')
   startUp({ host, navigator, application, scope: first.current.context.scope })
 
   // The login screen carries only its own controls' styles; the rest follows in the background

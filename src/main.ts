@@ -16,4 +16,10 @@ followColorScheme(mediaColorScheme())
 // The deployment settings travel while the app does: the app needs them before it mounts.
 const settings = fetchSettings(DEFAULT_REQUEST_TIMEOUT)
 
-requestAnimationFrame(() => setTimeout(() => void import('./app').then(({ start }) => start(settings))))
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    // the start picture has shown since the frame just painted
+    const splashSince = performance.now()
+    void import('./app').then(({ start }) => start(settings, splashSince))
+  }),
+)
