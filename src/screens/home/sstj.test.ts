@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { LATEST_MONTH_SQL_50 } from '../../core/templates'
 import { params_gmfb } from '../../templates/sy-gmfb'
 import { params_hyzb } from '../../templates/sy-hyzb'
@@ -13,6 +13,10 @@ import { rankingSorts, type RankRow, type RankTab } from './cards/ranking'
 import type { TaxType, YearType } from './cards/tabs'
 import { DASHBOARD } from './sstj'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
+
+// a tab tap sends its query once the next frame is painted; here a frame is a turn of the loop
+beforeAll(() => vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => setTimeout(() => paint(performance.now()), 0)))
+afterAll(() => vi.unstubAllGlobals())
 
 const SCALE = 'QiYeGMFBJavaDataSet'
 const YEARS = 'QiYeJSNTBJavaDataSet'
@@ -190,7 +194,11 @@ describe('when a tab is tapped', () => {
     sstj.selectGmfb('quShui')
     sstj.selectHyzb('quShui')
     sstj.selectJsntb('quShui')
+    // drawn at once from what the card holds; the queries go after the frame is painted
+    const drawnAtTap = { gmfb: seriesData(state.gmfbOption)[1], share: state.hyzb!.legend.right[0].share }
+    await settle()
     expect([...held.keys()].sort()).toEqual([INDUSTRY, SCALE, YEARS].sort())
+    expect(drawnAtTap).toEqual({ gmfb: seriesData(state.gmfbOption)[1], share: state.hyzb!.legend.right[0].share })
     expect(seriesData(state.gmfbOption)[1]).toEqual(params_gmfb.result.success.rows[0].quShui.jinNian.map((e) => e.shuiLiang))
     expect(state.hyzb!.legend.right[0].share).toBe(`${params_hyzb.result.success.rows[0].quShuiZB}%`)
     // the enterprise ring is the same under both tabs and is not drawn again
@@ -346,6 +354,18 @@ describe.each(DASHBOARD.cards.map((card) => ({ name: card.name, dataSet: dataSet
       expect(draw.mock.calls.some(([rows]) => (rows as object[]).some((row) => 'late' in row))).toBe(false)
       expect(draw).toHaveBeenLastCalledWith(expect.anything(), first.type)
       draw.mockRestore()
+    })
+
+    it.runIf(tabs > 1)('shows the tab tapped at once and sends its query only after the next frame is painted', async () => {
+      const { dashboard, sent } = openDashboard()
+      const card = cardOf(dashboard)
+      await settle()
+      const before = sent.length
+      const second = card.definition.tabs![1].type
+      card.select(second)
+      expect([card.state.tab, sent.length]).toEqual([second, before])
+      await settle()
+      expect(sent.slice(before).map(dataSetOf)).toEqual([dataSet])
     })
 
     it.runIf(tabs > 1)('stays ready when a later load fails: the user keeps the card, not a failure cover', async () => {

@@ -3,6 +3,7 @@
 // after a failed one, and the queries the login sends early are the same for every card.
 import { shallowReactive, type Component } from 'vue'
 import type { GnQuery, JavaQuery, Template } from '../../../core/types'
+import { afterNextPaint } from '../../charts/afterPaint'
 import { createQuery, type Answer, type QueryChange } from '../../data/query'
 import type { Answered } from '../../data/rows'
 import type { ScreenContext, ScreenObject } from '../../navigation/context'
@@ -97,15 +98,18 @@ export function createCard<T, D>(ctx: ScreenContext, definition: AnyCardDefiniti
   // A load superseded by a later one draws nothing: the query drops its own older answers, and
   // this also drops a first answer the login sent when a tab was tapped since.
   let turns = 0
-  async function load(pending?: Promise<Answer<unknown> | null>): Promise<void> {
-    const turn = ++turns
-    const tab = state.tab
-    const answer = await (pending ?? query.send(definition.query?.(tab)))
+  async function settle(turn: number, tab: T, pending: Promise<Answer<unknown> | null>): Promise<void> {
+    const answer = await pending
     if (turn !== turns) return
     state.load = settledLoad(state.load, answer !== null)
     if (!answer) return
     if (definition.onTap === 'redraw') kept.set(keyOf(tab), answer.rows)
     draw(answer.rows, tab)
+  }
+  const send = (tab: T) => query.send(definition.query?.(tab))
+
+  function load(pending?: Promise<Answer<unknown> | null>): Promise<void> {
+    return settle(++turns, state.tab, pending ?? send(state.tab))
   }
 
   return {
@@ -119,7 +123,9 @@ export function createCard<T, D>(ctx: ScreenContext, definition: AnyCardDefiniti
         const rows = kept.get(keyOf(tab))
         if (rows) draw(rows, tab)
       }
-      void load()
+      // the tap is this load's from now on; its query goes once the tab's drawing is on screen
+      const turn = ++turns
+      void afterNextPaint().then(() => settle(turn, tab, send(tab)))
     },
     retry() {
       state.load = 'loading'
