@@ -67,14 +67,14 @@ const SCROLL_TO_DRAWN = `(name) => new Promise((resolve) => {
 })`
 
 /** A phone's network and CPU, applied through the protocol before the page is opened. */
-interface Setting {
+export interface Setting {
   label: string
   cpu: number
   network?: { latency: number; downloadThroughput: number; uploadThroughput: number }
 }
 
 const kbps = (kilobits: number) => (kilobits * 1000) / 8
-const SETTINGS: Setting[] = [
+export const SETTINGS: Setting[] = [
   { label: 'unthrottled', cpu: 1 },
   // DevTools' Slow 4G preset
   { label: 'Slow 4G, CPU ÷4', cpu: 4, network: { latency: 150, downloadThroughput: kbps(1600), uploadThroughput: kbps(750) } },
@@ -82,7 +82,7 @@ const SETTINGS: Setting[] = [
 
 const GOALS = { counters: 1.3, panels: 1.5, tap: 1.0 }
 
-async function throttle(page: Page, setting: Setting): Promise<CDPSession> {
+export async function throttle(page: Page, setting: Setting): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: setting.cpu })
   if (setting.network) {
@@ -93,7 +93,7 @@ async function throttle(page: Page, setting: Setting): Promise<CDPSession> {
 }
 
 /** Resolves once no request has been in flight for three frames in a row (bounded). */
-function requestsTracked(page: Page): () => Promise<void> {
+export function requestsTracked(page: Page): () => Promise<void> {
   let inFlight = 0
   page.on('request', () => inFlight++)
   page.on('requestfinished', () => inFlight--)

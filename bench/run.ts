@@ -3,6 +3,7 @@
 // the baseline measured in the same run, with the median ratio.
 import { openContext, type BenchModule, type Check, type RunResult } from './context'
 import * as detail from './detail'
+import * as firstOpen from './firstOpen'
 import * as home from './home'
 import { lighthouseTable, run as runLighthouse, type Lighthouse } from './lighthouse'
 import * as login from './login'
@@ -21,6 +22,8 @@ const MODULES: Array<{ name: string; module: BenchModule; runs: number }> = [
   { name: 'home', module: home, runs: 5 },
   { name: 'tax', module: tax, runs: 5 },
   { name: 'detail', module: detail, runs: 5 },
+  // each run opens the three screens twice, once on Slow 4G
+  { name: 'firstOpen', module: firstOpen, runs: 5 },
   { name: 'reports', module: reports, runs: 3 },
   { name: 'search', module: search, runs: 3 },
   { name: 'standinQuery', module: standinQuery, runs: 3 },
