@@ -26,11 +26,14 @@ const GOAL = 1.5
 /** The month lookup every tax list waits for. */
 const MONTH_LOOKUP = 'QiYeSSYFJavaDataSet'
 
-// Conditions polled in the page at every frame: some row of the screen's list, on screen, has a name.
-const rowsShown = (address: string) => `[...document.querySelectorAll('[data-address="${address}"] .list-row__title')].some((title) => {
-  const box = title.getBoundingClientRect()
-  return box.width > 0 && box.top < innerHeight && title.textContent.trim() !== ''
+// Conditions polled in the page at every frame: some row of the screen's list, on screen, has a
+// name, or the list has answered none (a tax list in January, before the year's first tax month
+// is closed, asks for a year without data).
+const rowsShown = (address: string) => `[...document.querySelectorAll('[data-address="${address}"] .list-row__title, [data-address="${address}"] [data-role="empty"]')].some((shown) => {
+  const box = shown.getBoundingClientRect()
+  return box.width > 0 && box.top < innerHeight && shown.textContent.trim() !== ''
 })`
+const rowCount = (address: string) => `document.querySelectorAll('[data-address="${address}"] .list-row__title').length`
 /** The record's answer fills the header's name and the basic information's values at once. */
 const RECORD_SHOWN = `(() => {
   const detail = document.querySelector('[data-address="qyxx/qyxxShow"]')
@@ -197,6 +200,8 @@ const transitionsOver = "!document.querySelector('[class*=\"-enter-active\"], [c
 interface Measured extends Opened {
   figure: string
   baseline: number
+  /** Rows the list showed once quiet; absent for the record. */
+  rows?: number
 }
 
 /** 税收预警 from the analysis menu, the menu opened and settled beforehand. */
@@ -211,7 +216,8 @@ async function warningOpen(context: BenchContext, setting: Setting): Promise<Mea
     await settled()
     await until(page, transitionsOver)
     const opened = await open({ selector: '[data-address="tjfx"] [data-tile="税收预警"]' }, rowsShown('tjfx/show/ssyj'), needsMonth)
-    return { figure: '税收预警 from the menu → first rows', ...opened }
+    const rows = (await page.evaluate(rowCount('tjfx/show/ssyj'))) as number
+    return { figure: '税收预警 from the menu → first rows', ...opened, rows }
   } finally {
     await page.context().close()
   }
@@ -225,10 +231,11 @@ async function enterpriseOpens(context: BenchContext, setting: Setting): Promise
     const { open, settled } = recorder(page)
     await signedIn(page, context, ENTERPRISE_ACCOUNT, settled)
     const list = await open({ selector: '[data-address="sy"] .van-tabbar-item', text: '企业信息' }, rowsShown('qyxx'), (r) => r.label === 'qyxx/list')
+    const rows = (await page.evaluate(rowCount('qyxx'))) as number
     await until(page, transitionsOver)
     const record = await open({ selector: '[data-address="qyxx"] .list-row__title' }, RECORD_SHOWN, (r) => r.label === 'qyxx/show')
     return [
-      { figure: 'enterprise list → first rows', ...list },
+      { figure: 'enterprise list → first rows', ...list, rows },
       { figure: 'list row → enterprise record', ...record },
     ]
   } finally {
@@ -244,7 +251,8 @@ function noteOf(measured: Measured, setting: Setting): string[] {
   const lastChunk = chunks.length > 0 ? Math.max(...chunks.map((chunk) => chunk.end)) : 0
   const requests = measured.sent.map((r) => `    ${r.times > 1 ? `${r.times}× ` : ''}${r.label}`)
   return [
-    `${measured.figure}, ${setting.label}: ${ms(measured.ms)} (baseline ${ms(measured.baseline)})`,
+    `${measured.figure}, ${setting.label}: ${ms(measured.ms)} (baseline ${ms(measured.baseline)})` +
+      (measured.rows === undefined ? '' : measured.rows > 0 ? `; ${measured.rows} rows shown` : '; the list answered no rows, timed to its empty state'),
     `  ${chunks.length} script chunks fetched between the tap and the first rows` +
       (chunks.length > 0 ? `, the last loaded ${ms(lastChunk)} after the tap` : '') +
       `; the first data request went out at ${ms(measured.firstRequest)}`,
