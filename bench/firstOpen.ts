@@ -75,7 +75,16 @@ function labelOf(body: string): string {
   return gn ? `${gn}/${op ?? ''}` : (new URLSearchParams(body).get('method') ?? body.slice(0, 40))
 }
 
-/** The posts in the order first sent, each once, with how often it went. */
+/** A request's conditions on properties, as "nianDu eq 2027, yueFen eq 12". */
+function conditions(body: string): string {
+  const found = [...args(body).matchAll(/\{"property":"(\w+)","operator":"(\w+)"(?:,"value":("[^"]*"|[^,}]*))?/g)]
+  return found.map(([, property, operator, value]) => `${property} ${operator}${value === undefined ? '' : ` ${value}`}`).join(', ')
+}
+
+/**
+ * The posts in the order first sent, each once, with how often it went; requests of one data set
+ * that differ are told apart by their conditions.
+ */
 function distinct(posted: readonly Posted[]): Sent[] {
   const found = new Map<string, Sent>()
   for (const p of posted) {
@@ -84,11 +93,13 @@ function distinct(posted: readonly Posted[]): Sent[] {
     if (seen) seen.times++
     else found.set(key, { ...p, label: labelOf(p.body), times: 1 })
   }
-  return [...found.values()]
+  const sent = [...found.values()]
+  const shared = (r: Sent) => sent.filter((other) => other.label === r.label).length > 1
+  return sent.map((r) => (shared(r) ? { ...r, label: `${r.label} (${conditions(r.body) || 'no conditions'})` } : r))
 }
 
 /** Only a request with a condition on the month needs the month lookup's answer first. */
-const needsMonth = (r: Posted) => !r.body.includes(MONTH_LOOKUP) && /yueFen/.test(args(r.body))
+const needsMonth = (r: Posted) => !r.body.includes(MONTH_LOOKUP) && args(r.body).includes('{"property":"yueFen","operator"')
 
 interface Replay {
   month: Posted | null
@@ -230,10 +241,10 @@ async function enterpriseOpens(context: BenchContext, setting: Setting): Promise
     await throttle(page, setting)
     const { open, settled } = recorder(page)
     await signedIn(page, context, ENTERPRISE_ACCOUNT, settled)
-    const list = await open({ selector: '[data-address="sy"] .van-tabbar-item', text: '企业信息' }, rowsShown('qyxx'), (r) => r.label === 'qyxx/list')
+    const list = await open({ selector: '[data-address="sy"] .van-tabbar-item', text: '企业信息' }, rowsShown('qyxx'), (r) => labelOf(r.body) === 'qyxx/list')
     const rows = (await page.evaluate(rowCount('qyxx'))) as number
     await until(page, transitionsOver)
-    const record = await open({ selector: '[data-address="qyxx"] .list-row__title' }, RECORD_SHOWN, (r) => r.label === 'qyxx/show')
+    const record = await open({ selector: '[data-address="qyxx"] .list-row__title' }, RECORD_SHOWN, (r) => labelOf(r.body) === 'qyxx/show')
     return [
       { figure: 'enterprise list → first rows', ...list, rows },
       { figure: 'list row → enterprise record', ...record },
@@ -245,20 +256,26 @@ async function enterpriseOpens(context: BenchContext, setting: Setting): Promise
 
 const ms = (value: number) => `${Math.round(value)} ms`
 
-/** What the next person looking at these opens works from: the requests, and the chunks before the rows. */
+/** "/assets/ListScreen-mYJQVedK.js" → "ListScreen.js". */
+const chunkName = (path: string) => path.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '.js')
+
+/**
+ * What the next person looking at these opens works from: the requests, and the chunks fetched
+ * before the rows (listed one by one where the network is slow, where their times matter).
+ */
 function noteOf(measured: Measured, setting: Setting): string[] {
   const { chunks } = measured
   const lastChunk = chunks.length > 0 ? Math.max(...chunks.map((chunk) => chunk.end)) : 0
-  const requests = measured.sent.map((r) => `    ${r.times > 1 ? `${r.times}× ` : ''}${r.label}`)
+  const total = measured.sent.reduce((sum, r) => sum + r.times, 0)
+  const outcome = measured.rows === undefined ? '' : measured.rows > 0 ? `; ${measured.rows} rows shown` : '; the list answered no rows, timed to its empty state'
   return [
-    `${measured.figure}, ${setting.label}: ${ms(measured.ms)} (baseline ${ms(measured.baseline)})` +
-      (measured.rows === undefined ? '' : measured.rows > 0 ? `; ${measured.rows} rows shown` : '; the list answered no rows, timed to its empty state'),
+    `${measured.figure}, ${setting.label}: ${ms(measured.ms)} (baseline ${ms(measured.baseline)})${outcome}`,
     `  ${chunks.length} script chunks fetched between the tap and the first rows` +
-      (chunks.length > 0 ? `, the last loaded ${ms(lastChunk)} after the tap` : '') +
-      `; the first data request went out at ${ms(measured.firstRequest)}`,
-    ...chunks.map((chunk) => `    ${chunk.url} ${ms(chunk.start)}–${ms(chunk.end)}`),
-    `  ${measured.sent.reduce((total, r) => total + r.times, 0)} requests sent for the open, ${measured.sent.length} distinct (in the order first sent):`,
-    ...requests,
+      (chunks.length > 0 ? `, the last in ${ms(lastChunk)} after the tap` : '') +
+      `; the first data request out at ${ms(measured.firstRequest)}`,
+    ...(setting.network ? chunks.map((chunk) => `    ${chunkName(chunk.url)} ${ms(chunk.start)} → ${ms(chunk.end)}`) : []),
+    `  ${total} requests sent, ${measured.sent.length} distinct, in the order first sent:`,
+    ...measured.sent.map((r) => `    ${r.times}× ${r.label}`),
   ]
 }
 
