@@ -75,10 +75,12 @@ function labelOf(body: string): string {
   return gn ? `${gn}/${op ?? ''}` : (new URLSearchParams(body).get('method') ?? body.slice(0, 40))
 }
 
-/** A request's conditions on properties, as "nianDu eq 2027, yueFen eq 12". */
+/** A request's conditions, as "nianDu eq 2027, this_.qiYeXX.id = 12". */
 function conditions(body: string): string {
-  const found = [...args(body).matchAll(/\{"property":"(\w+)","operator":"(\w+)"(?:,"value":("[^"]*"|[^,}]*))?/g)]
-  return found.map(([, property, operator, value]) => `${property} ${operator}${value === undefined ? '' : ` ${value}`}`).join(', ')
+  const found = args(body).matchAll(/\{"property":"(\w+)","operator":"(\w+)"(?:,"value":("(?:[^"\\]|\\.)*"|[^,}]*))?|"operator":"sql","sql":"((?:[^"\\]|\\.)*)"/g)
+  return [...found]
+    .map(([, property, operator, value, sql]) => sql ?? `${property} ${operator}${value === undefined ? '' : ` ${value}`}`)
+    .join(', ')
 }
 
 /**
@@ -181,7 +183,7 @@ function recorder(page: Page) {
       window.benchArmed = true`)
     await page.locator(tap.selector, tap.text ? { hasText: tap.text } : {}).first().click()
     const ms = await since(page, shown)
-    // the tap and the first rows on the wall clock, to place the requests' own times against
+    // the tap on the wall clock, which the requests' own times are taken on
     const tapAt = (await page.evaluate('performance.timeOrigin + window.benchStart')) as number
     await settled()
     const mine = posts.slice(postsBefore)
