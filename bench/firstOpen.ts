@@ -13,12 +13,12 @@ import { requestsTracked, SETTINGS, throttle, type Setting } from './home'
 import { fillLogin, since, until } from './session'
 
 /**
- * No other bench signs in with these. 税收预警 is on the menu only for the full set of analysis
- * roles, which `admin` alone of the demo accounts holds, so that open signs in as `admin`, which
- * other modules use too; they run one after another, and each reads its code right after asking.
+ * 税收预警 is on the menu only for the full set of analysis roles, which `admin` alone of the demo
+ * accounts holds, so this open shares it with other modules; they run one after another, and each
+ * reads its code right after asking for it.
  */
 const MENU_ACCOUNT = 'admin'
-/** Roles 51 and 9: the five-entry bar, so 企业信息 is in it. */
+/** No other bench signs in with this one. Roles 51 and 9: the five-entry bar, so 企业信息 is in it. */
 const ENTERPRISE_ACCOUNT = 'lingdao'
 
 const GOAL = 1.5
