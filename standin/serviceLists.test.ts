@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { gnListArgs } from '../src/core/args'
 import type { Row } from '../src/core/types'
-import type { ListScreenDefinition } from '../src/shell/kit/listScreen'
+import type { ListScreenDefinition } from '../src/shell/kit/list'
 import { jrzf, srzf, yyzzdqtx } from '../src/screens/services/greetings.list'
 import { nbgs } from '../src/screens/services/nbgs.list'
 import { CHANGE_ITEMS, qybg } from '../src/screens/services/qybg.list'

@@ -6,7 +6,7 @@ import { gnListArgs } from '../src/core/args'
 import type { Row } from '../src/core/types'
 import { trackedEnterprises } from '../src/screens/enterprise/qyxx.list'
 import { zfzz } from '../src/screens/visits/zfjl.list'
-import type { ListScreenDefinition } from '../src/shell/kit/listScreen'
+import type { ListScreenDefinition } from '../src/shell/kit/list'
 import { withSeededService } from './generate/seededService'
 import type { ListService } from './query/service'
 

@@ -2,7 +2,7 @@
 // Demonstration mode answers every list from its template's sample: each list screen must then
 // look real, with every row numbered, named and free of broken values.
 import { describe, expect, it } from 'vitest'
-import { createListScreen } from '../shell/kit/listScreen'
+import { createListScreen } from '../shell/kit/list'
 import { isListDefinition, screenMap } from '../shell/navigation/screenMap'
 import { fakeScreen, settle } from '../testing/fakeScreen'
 import { memoryCore } from '../testing/memoryCore'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createListScreen } from '../../shell/kit/listScreen'
+import { createListScreen } from '../../shell/kit/list'
 import { dataSetOf, fakeScreen, settle, type Reply } from '../../testing/fakeScreen'
 import { gmfb, scaleQuery, scaleRow } from './gmfb.list'
 import { hyfb, industryQuery, industryRow } from './hyfb.list'

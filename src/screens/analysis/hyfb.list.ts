@@ -4,10 +4,15 @@ import { getQiYeSSHY, getQiYeSSHYVal } from '../../core/vocab'
 import { getCurrentYear } from '../../core/year'
 import type { Filter } from '../../core/types'
 import type { Answered } from '../../shell/data/rows'
-import { shortAmountText } from '../../shell/kit/amounts'
-import { rateView } from '../../shell/kit/growth'
-import { yearPicker, type ListQuery, type ListRowView, type ListScreenDefinition, type PickerValues } from '../../shell/kit/listScreen'
-import { MONTH_OPTIONS } from '../../shell/kit/picker'
+import { rateView, shortAmountText } from '../../shell/kit/figures'
+import {
+  MONTH_OPTIONS,
+  yearPicker,
+  type ListQuery,
+  type ListRowView,
+  type ListScreenDefinition,
+  type PickerValues,
+} from '../../shell/kit/list'
 import { params_hyfb, type HyfbRow } from '../../templates/hyfb'
 import { enterpriseDetail } from '../enterprise/links'
 import { industryText } from './industry'

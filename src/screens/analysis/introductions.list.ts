@@ -2,9 +2,8 @@
 // statistics scope: one list built from a table of what the four differ in.
 import type { GnTemplate, Sort } from '../../core/types'
 import type { Answered } from '../../shell/data/rows'
-import { shortAmountText, yuanText } from '../../shell/kit/amounts'
-import { chineseDateText } from '../../shell/kit/dates'
-import type { ListRowView, ListScreenDefinition } from '../../shell/kit/listScreen'
+import { chineseDateText, shortAmountText, yuanText } from '../../shell/kit/figures'
+import type { ListRowView, ListScreenDefinition } from '../../shell/kit/list'
 import { params_bnyjz, type BnyjzRow } from '../../templates/bnyjz'
 import { params_dncs, type DncsRow } from '../../templates/dncs'
 import { params_qnyjz } from '../../templates/qnyjz'

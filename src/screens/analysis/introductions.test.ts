@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Answered } from '../../shell/data/rows'
-import { createListScreen, type ListScreenDefinition } from '../../shell/kit/listScreen'
+import { createListScreen, type ListScreenDefinition } from '../../shell/kit/list'
 import type { BnyjzRow } from '../../templates/bnyjz'
 import type { DncsRow } from '../../templates/dncs'
 import { dataSetOf, fakeScreen, settle } from '../../testing/fakeScreen'

@@ -1,5 +1,5 @@
 // Tax ranking: every enterprise of the current period by this year's cumulative tax.
-import type { ListQuery, ListScreenDefinition } from '../../shell/kit/listScreen'
+import type { ListQuery, ListScreenDefinition } from '../../shell/kit/list'
 import { params_ssph, type SsphRow } from '../../templates/ssph'
 import { currentPeriodFilters, taxGrowthRow } from './taxRows'
 

@@ -1,5 +1,5 @@
 // Tax warning: this year's enterprises whose cumulative tax moved past the warning ratio and amount.
-import type { ListQuery, ListScreenDefinition } from '../../shell/kit/listScreen'
+import type { ListQuery, ListScreenDefinition } from '../../shell/kit/list'
 import { params_ssyj_up, warningThresholds, type SsyjRow } from '../../templates/ssyj'
 import { currentPeriodFilters, taxGrowthRow } from './taxRows'
 

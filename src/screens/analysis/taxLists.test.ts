@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createListScreen, type ListScreenDefinition } from '../../shell/kit/listScreen'
+import { createListScreen, type ListScreenDefinition } from '../../shell/kit/list'
 import { dataSetOf, fakeScreen, settle, type Reply } from '../../testing/fakeScreen'
 import { rankingQuery, ssph } from './ssph.list'
 import { ssyj, warningQuery } from './ssyj.list'

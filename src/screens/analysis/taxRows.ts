@@ -3,9 +3,8 @@
 import type { Filter } from '../../core/types'
 import { getCurrentYear } from '../../core/year'
 import type { Answered } from '../../shell/data/rows'
-import { shortAmountText } from '../../shell/kit/amounts'
-import { rateView } from '../../shell/kit/growth'
-import type { ListRowView } from '../../shell/kit/listScreen'
+import { rateView, shortAmountText } from '../../shell/kit/figures'
+import type { ListRowView } from '../../shell/kit/list'
 import { enterpriseDetail } from '../enterprise/links'
 
 /** The device's year and the server's current data month. */

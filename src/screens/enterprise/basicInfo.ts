@@ -1,6 +1,6 @@
 // The basic information tab: one label and value per item, every value "暂无" until the record says more.
 import type { Answered } from '../../shell/data/rows'
-import { telHref } from '../../shell/kit/telephone'
+import { telHref } from '../../shell/kit/figures'
 import type { QyshowRow } from '../../templates/qyshow'
 
 export const NONE = '暂无'

@@ -6,8 +6,14 @@ import type { ChartOption } from '../../shell/charts/chartPresets'
 import { monthlyBarsTable, type ChartTable } from '../../shell/charts/chartTables'
 import { monthlyBarsOption, type MonthlyField, type MonthlyRow } from '../../shell/charts/monthlyBars'
 import { createQuery } from '../../shell/data/query'
-import { comparisonItems, type ComparisonItem, type ComparisonPrefix } from '../../shell/kit/comparison'
-import { createPeriod, initialPeriod, type PeriodState } from '../../shell/kit/period'
+import {
+  comparisonItems,
+  createPeriod,
+  initialPeriod,
+  type ComparisonItem,
+  type ComparisonPrefix,
+  type PeriodState,
+} from '../../shell/kit/figures'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { params_qyxx_qysw } from '../../templates/qyxx-qysw'
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Answered } from '../../shell/data/rows'
-import type { ListSort } from '../../shell/kit/listScreen'
+import { createListScreen, type ListSort } from '../../shell/kit/list'
 import type { QyxxRow } from '../../templates/qyxx'
-import { createListScreen } from '../../shell/kit/listScreen'
 import { fakeScreen, settle } from '../../testing/fakeScreen'
 import { enterpriseQuery, enterpriseRow, enterpriseSorts, qyxx, trackedEnterprises, trackingQuery } from './qyxx.list'
 

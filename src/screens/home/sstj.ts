@@ -1,5 +1,5 @@
 // Dashboard embedded in the home screen: its cards, top to bottom.
-import { defineDashboard } from '../../shell/kit/card/card'
+import { defineDashboard } from '../../shell/kit/card'
 import { industryCard } from './cards/industry'
 import { rankingCard } from './cards/ranking'
 import { scaleCard } from './cards/scale'

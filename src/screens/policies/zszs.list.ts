@@ -4,9 +4,15 @@ import type { Sort } from '../../core/types'
 import { getCurrentYear } from '../../core/year'
 import { APPROVED } from '../../shell/data/approval'
 import type { Answered } from '../../shell/data/rows'
-import { chineseDateText } from '../../shell/kit/dates'
-import { typedFilter, yearPicker, type ListQuery, type ListRowView, type ListScreenDefinition, type ListSort } from '../../shell/kit/listScreen'
-import { asReceived } from '../../shell/kit/received'
+import { asReceived, chineseDateText } from '../../shell/kit/figures'
+import {
+  typedFilter,
+  yearPicker,
+  type ListQuery,
+  type ListRowView,
+  type ListScreenDefinition,
+  type ListSort,
+} from '../../shell/kit/list'
 import { params_zszc, type ZszcRow } from '../../templates/zszc'
 import { policyDetail, tagNames } from './policyTexts'
 

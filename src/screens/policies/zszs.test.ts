@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createListScreen, type ListSort } from '../../shell/kit/listScreen'
+import { createListScreen, type ListSort } from '../../shell/kit/list'
 import { fakeScreen, settle } from '../../testing/fakeScreen'
 import { tagNames } from './policyTexts'
 import { policyQuery, policyRow, zszs } from './zszs.list'

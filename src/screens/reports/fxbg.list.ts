@@ -3,7 +3,7 @@
 import type { Filter } from '../../core/types'
 import { getCurrentYear } from '../../core/year'
 import type { Answered } from '../../shell/data/rows'
-import type { ListRowView, ListScreenDefinition } from '../../shell/kit/listScreen'
+import type { ListRowView, ListScreenDefinition } from '../../shell/kit/list'
 import { params_fxbg, type FxbgRow } from '../../templates/fxbg'
 
 export const ANNUAL_TAB = '年度报告'

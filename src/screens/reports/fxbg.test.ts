@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createListScreen } from '../../shell/kit/listScreen'
+import { createListScreen } from '../../shell/kit/list'
 import { fakeScreen, settle } from '../../testing/fakeScreen'
 import { fxbg, reportTitle } from './fxbg.list'
 

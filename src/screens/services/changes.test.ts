@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { Answered } from '../../shell/data/rows'
-import { createListScreen } from '../../shell/kit/listScreen'
+import { createListScreen } from '../../shell/kit/list'
 import type { BgjlRow } from '../../templates/bgjl'
 import { dataSetOf, fakeScreen, settle } from '../../testing/fakeScreen'
 import { nbgs } from './nbgs.list'

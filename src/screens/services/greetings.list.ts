@@ -2,11 +2,11 @@
 // a table of what the three differ in.
 import type { GnTemplate, Sort } from '../../core/types'
 import type { Answered } from '../../shell/data/rows'
-import type { ListCell, ListScreenDefinition } from '../../shell/kit/listScreen'
+import type { ListCell, ListScreenDefinition } from '../../shell/kit/list'
 import { params_jrzf, type JrzfRow } from '../../templates/jrzf'
 import { params_srzf, type SrzfRow } from '../../templates/srzf'
 import { params_yyzzdqtx, type YyzzdqtxRow } from '../../templates/yyzzdqtx'
-import { asReceived } from '../../shell/kit/received'
+import { asReceived } from '../../shell/kit/figures'
 import { enterpriseDetail } from '../enterprise/links'
 
 interface GreetedRow {

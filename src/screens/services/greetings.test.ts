@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createListScreen, type ListScreenDefinition } from '../../shell/kit/listScreen'
+import { createListScreen, type ListScreenDefinition } from '../../shell/kit/list'
 import { dataSetOf, fakeScreen, settle } from '../../testing/fakeScreen'
 import { jrzf, srzf, yyzzdqtx } from './greetings.list'
 

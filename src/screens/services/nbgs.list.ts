@@ -1,8 +1,8 @@
 // Annual report publicity: the park's enterprises due to publish last year's report, in two tabs,
 // those without one on record yet and those with one.
 import { getQueryVariable } from '../../core/query'
-import type { ListScreenDefinition } from '../../shell/kit/listScreen'
-import { asReceived } from '../../shell/kit/received'
+import type { ListScreenDefinition } from '../../shell/kit/list'
+import { asReceived } from '../../shell/kit/figures'
 import { params_nbgs, type NbgsRow } from '../../templates/nbgs'
 import { enterpriseDetail } from '../enterprise/links'
 

@@ -3,10 +3,9 @@
 import { getQueryVariable } from '../../core/query'
 import type { Filter } from '../../core/types'
 import { getQiYeBGSX } from '../../core/vocab'
-import { chineseDateText } from '../../shell/kit/dates'
-import type { ListScreenDefinition } from '../../shell/kit/listScreen'
-import { plainText } from '../../shell/kit/plainText'
-import { asReceived } from '../../shell/kit/received'
+import { asReceived, chineseDateText } from '../../shell/kit/figures'
+import type { ListScreenDefinition } from '../../shell/kit/list'
+import { plainText } from '../../shell/kit/markup'
 import { params_bgjl, type BgjlRow } from '../../templates/bgjl'
 import { enterpriseDetail } from '../enterprise/links'
 

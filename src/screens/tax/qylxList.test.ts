@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createListScreen } from '../../shell/kit/listScreen'
+import { createListScreen } from '../../shell/kit/list'
 import { dataSetOf, fakeScreen, settle, type Reply } from '../../testing/fakeScreen'
 import { initialValues, listQuery, listRow, qylxList } from './qylxList.list'
 

@@ -5,9 +5,15 @@ import { amountOf } from '../../core/numbers'
 import type { Filter } from '../../core/types'
 import { createQuery } from '../../shell/data/query'
 import type { Answered } from '../../shell/data/rows'
-import { receivedFigure } from '../../shell/kit/amounts'
-import { comparisonItems, type ComparisonItem, type ComparisonPrefix } from '../../shell/kit/comparison'
-import { createPeriod, initialPeriod, type PeriodState } from '../../shell/kit/period'
+import {
+  comparisonItems,
+  createPeriod,
+  initialPeriod,
+  receivedFigure,
+  type ComparisonItem,
+  type ComparisonPrefix,
+  type PeriodState,
+} from '../../shell/kit/figures'
 import type { ScreenContext, ScreenObject } from '../../shell/navigation/context'
 import { lookupRoles } from '../../shell/navigation/roles'
 import type { TabBarName } from '../../shell/navigation/tabBars'

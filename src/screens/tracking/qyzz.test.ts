@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTabFrame } from '../../shell/kit/tabFrame'
+import { createTabFrame } from '../../shell/kit/layout'
 import { fakeScreen, settle } from '../../testing/fakeScreen'
 import { qyzz } from './qyzz'
 

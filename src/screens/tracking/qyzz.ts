@@ -1,6 +1,6 @@
 // Enterprise tracking: the enterprises with their tax totals and the finished visits, under two
 // header tabs. Reached from the analysis menu, it is no tab screen: its bar marks no entry.
-import type { TabFrameDefinition } from '../../shell/kit/tabFrame'
+import type { TabFrameDefinition } from '../../shell/kit/layout'
 
 export const qyzz: TabFrameDefinition = {
   tabs: [

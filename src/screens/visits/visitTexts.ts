@@ -1,8 +1,7 @@
 // How a visit record's people and time read, the same in the list and in the detail.
 import { formateChineseTime } from '../../core/format'
 import type { Answered } from '../../shell/data/rows'
-import { parseServerDate } from '../../shell/kit/dates'
-import { asReceived } from '../../shell/kit/received'
+import { asReceived, parseServerDate } from '../../shell/kit/figures'
 import type { ReceptionistRow, VisitorRow } from '../../templates/zfjl'
 
 /** Between two receptionists: a new line, indented so that the later entries line up under the first. */

@@ -5,8 +5,8 @@ import type { Filter, Sort } from '../../core/types'
 import { getCurrentYear } from '../../core/year'
 import { APPROVED } from '../../shell/data/approval'
 import type { Answered } from '../../shell/data/rows'
-import { plainText } from '../../shell/kit/plainText'
-import { asReceived } from '../../shell/kit/received'
+import { plainText } from '../../shell/kit/markup'
+import { asReceived } from '../../shell/kit/figures'
 import {
   typedFilter,
   yearPicker,
@@ -14,7 +14,7 @@ import {
   type ListRowView,
   type ListScreenDefinition,
   type ListSort,
-} from '../../shell/kit/listScreen'
+} from '../../shell/kit/list'
 import { params_zfjl, type ZfjlRow } from '../../templates/zfjl'
 import { params_zfzz } from '../../templates/zfzz'
 import { visitTarget } from '../enterprise/detailRows'

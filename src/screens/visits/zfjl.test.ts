@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Answered } from '../../shell/data/rows'
-import { createListScreen, type ListSort } from '../../shell/kit/listScreen'
+import { createListScreen, type ListSort } from '../../shell/kit/list'
 import type { ZfjlRow } from '../../templates/zfjl'
 import { fakeScreen, settle } from '../../testing/fakeScreen'
 import { receptionistsText, visitorsText } from './visitTexts'

@@ -1,6 +1,6 @@
 // The visits and investment tab screen: two header tabs over the visit records and the policies,
 // and the tab bar the user's roles call for, with its own entry current.
-import type { TabFrameDefinition } from '../../shell/kit/tabFrame'
+import type { TabFrameDefinition } from '../../shell/kit/layout'
 
 export const zfzs: TabFrameDefinition = {
   tabs: [

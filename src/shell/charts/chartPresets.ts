@@ -9,7 +9,7 @@ import type {
 } from 'echarts/components'
 import { amountOf, decimalText, roundHalfUp } from '../../core/numbers'
 import type { ScaleEntry, ScaleObject } from '../../templates/sy-gmfb'
-import { NO_FIGURE, receivedFigure } from '../kit/amounts'
+import { NO_FIGURE, receivedFigure } from '../kit/figures'
 
 export type { ScaleObject }
 

@@ -1,7 +1,7 @@
 // Each chart's figures as a table, for screen readers and for whoever wants the numbers. Built
 // from the same inputs as the chart, never read back from its option: the pies draw every slice
 // enlarged and the forecast bar only as an increment, so the drawn values are not the real ones.
-import { NO_FIGURE, receivedFigure } from '../kit/amounts'
+import { NO_FIGURE, receivedFigure } from '../kit/figures'
 import {
   MONTHS, SCALE_CLASSES, YEAR_SERIES,
   amountText, asGiven, num, percent, shareText, twoDecimals,

@@ -4,8 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { DARK_LOOK } from '../charts/chartLook'
-import { contrast as measure, parseColour } from '../kit/contrast'
-import { DARK_CARD, DARK_CARD_TEXT } from '../kit/darkMarkup'
+import { contrast as measure, DARK_CARD, DARK_CARD_TEXT, parseColour } from '../kit/markup'
 
 const css = readFileSync(new URL('./app.css', import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')
 

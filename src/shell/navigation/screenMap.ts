@@ -1,7 +1,7 @@
 // Every screen address of the app: its title and what its code means, the name its object
 // registers under, how it is shown, what the hardware back key does on it, and what draws it.
 import type { Component } from 'vue'
-import type { ListScreenDefinition } from '../kit/listScreen'
+import type { ListScreenDefinition } from '../kit/list'
 
 export type ShownAs = 'first' | 'error' | 'tab' | 'sub' | 'embedded' | 'viewer'
 

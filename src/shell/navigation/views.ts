@@ -11,7 +11,7 @@ const LOADING_DELAY_MS = 200
 /** A list definition on the shared list screen: the two chunks come together on first open. */
 function listView(load: () => Promise<AnyListDefinition>): () => Promise<Component> {
   return async () => {
-    const [{ default: ListScreen }, definition] = await Promise.all([import('../kit/ListScreen.vue'), load()])
+    const [{ default: ListScreen }, definition] = await Promise.all([import('../kit/list/ListScreen.vue'), load()])
     const view: FunctionalComponent = () => h(ListScreen, { definition })
     return view
   }

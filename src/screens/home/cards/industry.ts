@@ -3,7 +3,7 @@
 import type { JavaQuery } from '../../../core/types'
 import { ChartPresets, type ChartOption, type HyzbCharts } from '../../../shell/charts/chartPresets'
 import { hyzbTables, type HyzbTables } from '../../../shell/charts/chartTables'
-import type { CardDefinition } from '../../../shell/kit/card/card'
+import type { CardDefinition } from '../../../shell/kit/card'
 import { params_hyzb, type HyzbRow } from '../../../templates/sy-hyzb'
 import IndustryBody from './IndustryBody.vue'
 import { TAX_TABS, tabText, type TaxType } from './tabs'

@@ -1,9 +1,8 @@
 // 实时总税排名: the enterprises by this year's tax or by its growth, one query per tab; a tap
 // empties the list until its answer, as the title counts the rows shown.
 import type { GnQuery, Sort } from '../../../core/types'
-import { NO_FIGURE, receivedFigure } from '../../../shell/kit/amounts'
-import type { CardDefinition, CardTab } from '../../../shell/kit/card/card'
-import { asReceived } from '../../../shell/kit/received'
+import { asReceived, NO_FIGURE, receivedFigure } from '../../../shell/kit/figures'
+import type { CardDefinition, CardTab } from '../../../shell/kit/card'
 import { params_ssph, type SySsphRow } from '../../../templates/sy-ssph'
 import RankingList from './RankingList.vue'
 

@@ -1,5 +1,5 @@
 // The tabs the dashboard's cards share.
-import type { CardTab } from '../../../shell/kit/card/card'
+import type { CardTab } from '../../../shell/kit/card'
 import type { TaxField } from '../../../shell/charts/chartPresets'
 
 export type TaxType = TaxField

@@ -8,7 +8,7 @@ import { createQuery, type Answer, type QueryChange } from '../../data/query'
 import type { Answered } from '../../data/rows'
 import type { ScreenContext, ScreenObject } from '../../navigation/context'
 import { earlyStart } from '../../start/earlyStart'
-import { settledLoad, type PanelLoad } from '../panelLoad'
+import { settledLoad, type PanelLoad } from './panelLoad'
 
 export interface CardTab<T extends string> {
   text: string
