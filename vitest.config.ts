@@ -10,5 +10,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/testing/domTeardown.ts'],
+    // Vant's style entries import their style sheets; run through Vite, those load as nothing
+    // instead of failing in Node, so a test may load any view (a kit group's index loads them all).
+    server: { deps: { inline: [/vant\/es\/.*style/] } },
   },
 })
