@@ -2,7 +2,7 @@
 // records of their own: February 2020 for every enterprise (the filing deadline was put off), and
 // October 2019 for the developing enterprises (importance class 4) only.
 import { monthIndex } from './dates'
-import type { MonthTax } from './enterprises'
+import type { MonthTax } from './monthTax'
 
 export interface Month {
   year: number

@@ -3,7 +3,7 @@
 // ranking, introductions without a main industry or without a recorded entry date. They are
 // enterprise keys (FIRST_ENTERPRISE_ID + position), chosen among positions that no other rule of
 // the generator claims (introductions at 20k and 20k + 1, leavers at 25k + 7, …).
-import type { MonthTax } from './enterprises'
+import type { MonthTax } from './monthTax'
 import { FIRST_ENTERPRISE_ID } from './ids'
 
 const at = (position: number): number => FIRST_ENTERPRISE_ID + position

@@ -5,19 +5,12 @@ import { dateTime, daysInMonth, monthIndex, monthOf, yearOf } from './dates'
 import { DEFERRED_FOR_ALL, DEFERRED_FOR_CLASS_4, deferMonth } from './deferred'
 import { EDGE, ODD_NAMES, hasNoEntryDate, hasNoIndustry, shapeEdgeCase, townIntroducedAlways } from './edgeCases'
 import { ENTERPRISE_COUNT, FIRST_ENTERPRISE_ID } from './ids'
+import type { MonthTax } from './monthTax'
 import { INDUSTRIES, PARK_NAME, companyName, mobile, officePhone, parkAddress, personName } from './names'
 import type { Random } from './random'
 
 /** Monthly tax data start here. */
 export const FIRST_TAX_YEAR = 2018
-
-export interface MonthTax {
-  year: number
-  month: number
-  shuishou: number
-  qushui: number
-  zhenshui: number
-}
 
 export interface Enterprise {
   id: number

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import ListRow from './ListRow.vue'
-import type { ListRowView } from './listScreen'
+import type { ListRowView } from './rowView'
 
 const VIEW: ListRowView = { title: '园区人才新政', link: 'zfzs/zszsShow?id=1', cells: [{ label: '发布部门：', value: '园区招商局' }] }
 

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { params_lb } from '../../../templates/ssxx-lb'
 import { fakeScreen, settle, type Reply } from '../../../testing/fakeScreen'
 import { screenContextKey } from '../../navigation/context'
-import { createGrouping, createListScreen, likeFilter, nextSort, type ListRowView, type ListScreenDefinition, type ListSort } from './listScreen'
+import { createGrouping, createListScreen, likeFilter, nextSort, type ListScreenDefinition, type ListSort } from './listScreen'
+import type { ListRowView } from './rowView'
 import ListScreen from './ListScreen.vue'
 
 const definition: ListScreenDefinition<unknown, 'class'> = {

@@ -10,8 +10,9 @@ import type { ScreenContext, ScreenObject } from '../../navigation/context'
 import type { TabBarName } from '../../navigation/tabBars'
 import { createListExport, type ExportProgress } from './export/listExport'
 import { exportFileName } from './export/table'
-import { monthOf, type RateView } from '../figures'
+import { monthOf } from '../figures'
 import { createPagedList, type PagedList } from './pagedList'
+import type { ListRowView } from './rowView'
 
 export type PickerValues<K extends string> = Record<K, string>
 
@@ -36,40 +37,6 @@ export function yearPicker<K extends string>(key: K): ListPicker<K> {
       return getPickerYear()
     },
   }
-}
-
-export interface ListCell {
-  label: string
-  /** An amount or a text; a cell may show a rate alone. */
-  value?: string
-  rate?: RateView
-  /** Takes the whole line instead of half of it. */
-  wide?: boolean
-  /**
-   * Set for a long text: the cell takes its whole line, cut after two lines, and a tap shows this
-   * text whole in a pop-up, as plain text (the server's text as it came, markup and all).
-   */
-  whole?: string
-  /**
-   * The value as an export writes it, where the row lays it out for the eye (entries set one under
-   * another with blanks); without it the export writes `value`.
-   */
-  exported?: string
-}
-
-/** What a row shows: its title (a link when `link` is set) and labelled values, two to a line. */
-export interface ListRowView {
-  title: string
-  /** A short mark beside the title (the row's kind); none when empty or absent. */
-  tag?: string
-  /**
-   * A mark too long for the title's side (several names in one): on a line of its own under the
-   * values, its text kept as written, blanks included; none when empty or absent.
-   */
-  footTag?: string
-  /** Address opened on a tap (above the list unless the list opens rows in place); null for none. */
-  link: string | null
-  cells: ListCell[]
 }
 
 export interface ListTabs<K extends string> {

@@ -5,7 +5,7 @@ import { SERVER_UNREACHABLE } from '../../../../core/api'
 import type { GnTemplate, ListResult } from '../../../../core/types'
 import { rowsOf, type Answered } from '../../../data/rows'
 import type { ScreenContext } from '../../../navigation/context'
-import type { ListRowView } from '../listScreen'
+import type { ListRowView } from '../rowView'
 import { csvText } from './csv'
 import { exportTable } from './table'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ListCell, ListRowView } from '../listScreen'
+import type { ListCell, ListRowView } from '../rowView'
 import { monthOf } from '../../figures'
 import { cellText, exportFileName, exportTable } from './table'
 

@@ -1,6 +1,6 @@
 // The rows of an export as the list screen shows them: one column per label, the header first.
 import { fileName } from '../../figures'
-import type { ListCell, ListRowView } from '../listScreen'
+import type { ListCell, ListRowView } from '../rowView'
 
 const TITLE_COLUMN = '名称'
 const TAG_COLUMN = '标签'
