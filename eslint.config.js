@@ -1,4 +1,6 @@
 // @ts-check
+import { dirname, posix, relative, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import js from '@eslint/js'
 import { defineConfig } from 'eslint/config'
 import pluginVue from 'eslint-plugin-vue'
@@ -33,6 +35,57 @@ function layerBoundaries() {
       },
     }
   })
+}
+
+/** The project's root: the folder of this file. */
+const ROOT = dirname(fileURLToPath(import.meta.url))
+
+/** The kit's groups are its folders (list/, card/, …), each with an index.ts of its public parts. */
+const KIT = 'src/shell/kit'
+
+/** The group a repository path lies in ("list" for src/shell/kit/list/pagedList), or null. */
+function kitGroup(path) {
+  const match = path.match(/^src\/shell\/kit\/([^/]+)\//)
+  return match ? match[1] : null
+}
+
+/**
+ * Refuses a relative import that reaches into a kit group from outside it: what a group offers
+ * the rest of the app is in its index.ts, and its other files may change as the group sees fit.
+ * Inside a group, tests included, files import each other directly. A lazy `import()` names the
+ * file its chunk starts from: an index loaded lazily would put every part of its group into that
+ * one chunk, for the screens that need a single part of it too.
+ */
+const kitGroupEntries = {
+  meta: {
+    type: 'problem',
+    docs: { description: "Imports from outside a kit group name the group's folder, not a file inside it." },
+    messages: {
+      inner: "'{{spec}}' is a file inside the kit's {{group}}/ group; from outside the group import it from '{{index}}', the group's index.ts of public parts.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const importer = relative(ROOT, context.filename).split(sep).join('/')
+    const own = kitGroup(importer)
+    function check(source) {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.')) return
+      const spec = source.value
+      const target = posix.normalize(posix.join(posix.dirname(importer), spec.replace(/\?.*$/, '')))
+      const group = kitGroup(target + '/')
+      if (!group || group === own) return
+      const folder = `${KIT}/${group}`
+      if (target === folder || /^index(\.ts)?$/.test(target.slice(folder.length + 1))) return
+      let index = posix.relative(posix.dirname(importer), folder)
+      if (!index.startsWith('.')) index = `./${index}`
+      context.report({ node: source, messageId: 'inner', data: { spec, group, index } })
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+    }
+  },
 }
 
 export default defineConfig(
@@ -74,4 +127,10 @@ export default defineConfig(
     rules: { 'vue/multi-word-component-names': 'off' },
   },
   ...layerBoundaries(),
+  {
+    name: 'kit-groups',
+    files: ['**/*.{ts,vue,js,mjs}'],
+    plugins: { kit: { rules: { 'group-entries': kitGroupEntries } } },
+    rules: { 'kit/group-entries': 'error' },
+  },
 )
