@@ -21,14 +21,23 @@ const monthOf = (sent: SentQuery) => Number((sent.args.filters as Array<{ value?
 
 enableAutoUnmount(afterEach)
 
-// happy-dom lays nothing out: give every element a phone's chart size, so the charts draw their texts
+// happy-dom lays nothing out: give every element a phone's chart size, so the charts draw their
+// texts, and let every chart be in view, so that each draws at once
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 })
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 300 })
+  vi.stubGlobal('IntersectionObserver', class {
+    constructor(private readonly seen: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      queueMicrotask(() => this.seen([{ target, isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver))
+    }
+    disconnect() {}
+  })
 })
 afterAll(() => {
   Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth')
   Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight')
+  vi.unstubAllGlobals()
 })
 
 async function mountTab(answers: { summary?: Answer; chart?: Answer } = {}) {

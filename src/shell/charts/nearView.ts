@@ -18,14 +18,16 @@ export function nearView(el: Element, signal: AbortSignal): Promise<void> {
       rootMargin: margin,
       scrollMargin: margin,
     } as IntersectionObserverInit)
-    let idle = 0
+    let idle: ReturnType<typeof setTimeout> | number | undefined
     const timer = setTimeout(() => {
-      idle = requestIdleCallback(done)
+      // browsers without idle callbacks (Safari) draw at the next task
+      idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(done) : setTimeout(done)
     }, IDLE_DRAW_MS)
     function stop(): void {
       observer.disconnect()
       clearTimeout(timer)
-      cancelIdleCallback(idle)
+      if (typeof idle === 'number' && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle)
+      else clearTimeout(idle)
       signal.removeEventListener('abort', stop)
     }
     function done(): void {
