@@ -1,17 +1,13 @@
 // 行业分布: the enterprises by industry (a ring, the same under both tabs) and their tax (a rose),
 // with a legend of both. One answer holds every tab's figures.
 import type { JavaQuery } from '../../../core/types'
-import { ChartPresets, type ChartOption, type HyzbCharts } from '../../../shell/charts/chartPresets'
-import { hyzbTables, type HyzbTables } from '../../../shell/charts/chartTables'
+import { ChartPresets, type ChartOption } from '../../../shell/charts/chartPresets'
+import { hyzbTables } from '../../../shell/charts/chartTables'
 import type { CardDefinition } from '../../../shell/kit/card'
 import { params_hyzb, type HyzbRow } from '../../../templates/sy-hyzb'
 import IndustryBody from './IndustryBody.vue'
+import type { IndustryDrawing } from './industryDrawing'
 import { TAX_TABS, tabText, type TaxType } from './tabs'
-
-export interface IndustryDrawing {
-  charts: HyzbCharts
-  tables: HyzbTables
-}
 
 // The ring counts enterprises, the same under both tabs: drawn once for each answer, so a tap
 // leaves it as it is.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rankingRows, rankingSorts, shortName, type RankingAnswerRow } from './ranking'
+import { rankingRows, rankingSorts, shortName, type RankingAnswerRow } from './rankRows'
 
 describe('ranking rows', () => {
   it.each([
