@@ -29,6 +29,8 @@ interface Described {
   gloss: string
   shownAs: ShownAs
   backKey: BackKeyHandling
+  /** The screens a tap here opens: their code is fetched while this screen is looked at. */
+  opens?: readonly string[]
 }
 
 export type ScreenEntry = Drawing &
@@ -40,45 +42,53 @@ export type ScreenEntry = Drawing &
 /** The name nearly every screen of the back end registers under. */
 const REGISTERED_AS = 'taxTable'
 
+/** The tab bar's screens, each a tap from the others. */
+const TABS = ['sy', 'ssxx', 'tjfx', 'qyxx', 'zfzs']
+/** The enterprise detail, which the enterprise lists open from their rows. */
+const DETAIL = 'qyxx/qyxxShow'
+const MENU = ['ssyj', 'ssph', 'qyfw', 'gmfb', 'hyfb', 'fxbg', 'dncs', 'sncs', 'bnyjz', 'qnyjz', 'qyzz'].map((code) => `tjfx/show/${code}`)
+const SERVICES = ['qyfw/jrzf', 'qyfw/srzf', 'qyfw/yyzzdqtx', 'qyfw/nbgs', 'qyfw/qybg']
+const others = (address: string) => TABS.filter((tab) => tab !== address)
+
 type Written = Drawing & Described & { registeredAs?: string | null }
 
 const ENTRIES: Written[] = [
   { address: 'index', title: '登录', gloss: 'the login screen', registeredAs: null, shownAs: 'first', backKey: 'exit' },
   { address: 'error', title: '系统连接失败!', gloss: 'a screen that could not be drawn', registeredAs: null, shownAs: 'error', backKey: 'none' },
-  { address: 'sy', title: '园区企业税收监测平台', gloss: '首页 shouye, home', registeredAs: 'sy', shownAs: 'tab', backKey: 'tab', view: 'home/Sy.vue' },
+  { address: 'sy', title: '园区企业税收监测平台', gloss: '首页 shouye, home', registeredAs: 'sy', shownAs: 'tab', backKey: 'tab', view: 'home/Sy.vue', opens: [...others('sy'), 'tjfx/show/ssyj', 'tjfx/show/ssph', 'tjfx/show/qyfw', 'search'] },
   // no title of its own: it is read under the home screen's, as the cards of its table
   { address: 'sy/show/sstj', title: '园区企业税收监测平台', gloss: '首页 实时统计 shishi tongji, the home dashboard', registeredAs: 'sysstj', shownAs: 'embedded', backKey: 'none', view: 'home/Sstj.vue' },
-  { address: 'ssxx', title: '税收信息', gloss: '税收信息 shuishou xinxi, tax information', registeredAs: 'ssxx', shownAs: 'tab', backKey: 'tab', view: 'tax/Ssxx.vue' },
-  { address: 'ssxx/list/qylxList', title: '产税企业清单', gloss: '企业类型 list, tax-paying enterprises of one type', shownAs: 'sub', backKey: 'sub', list: 'tax/qylxList.list.ts#qylxList' },
-  { address: 'tjfx', title: '统计分析', gloss: '统计分析 tongji fenxi, the analysis menu', shownAs: 'tab', backKey: 'tab', view: 'analysis/Tjfx.vue' },
-  { address: 'tjfx/show/ssyj', title: '税收预警', gloss: '税收预警 shuishou yujing, tax warning', shownAs: 'sub', backKey: 'sub', list: 'analysis/ssyj.list.ts#ssyj' },
-  { address: 'tjfx/show/ssph', title: '税收排行', gloss: '税收排行 shuishou paihang, tax ranking', shownAs: 'sub', backKey: 'sub', list: 'analysis/ssph.list.ts#ssph' },
-  { address: 'tjfx/show/gmfb', title: '规模分布', gloss: '规模分布 guimo fenbu, enterprises by tax size', shownAs: 'sub', backKey: 'sub', list: 'analysis/gmfb.list.ts#gmfb' },
-  { address: 'tjfx/show/hyfb', title: '行业分布', gloss: '行业分布 hangye fenbu, enterprises by industry', shownAs: 'sub', backKey: 'sub', list: 'analysis/hyfb.list.ts#hyfb' },
-  { address: 'tjfx/show/dncs', title: '本年引进企业本年产税情况', gloss: '当年产税 dangnian chanshui, this year’s introductions and their tax', shownAs: 'sub', backKey: 'sub', list: 'analysis/introductions.list.ts#dncs' },
-  { address: 'tjfx/show/sncs', title: '上年引进企业本年产税情况', gloss: '上年产税 shangnian chanshui, last year’s introductions and their tax', shownAs: 'sub', backKey: 'sub', list: 'analysis/introductions.list.ts#sncs' },
-  { address: 'tjfx/show/bnyjz', title: '本年引进企业(镇)税收统计情况', gloss: '本年引进(镇) bennian yinjin zhen, the town’s introductions this year', shownAs: 'sub', backKey: 'sub', list: 'analysis/introductions.list.ts#bnyjz' },
-  { address: 'tjfx/show/qnyjz', title: '去年引进企业(镇)税收统计情况', gloss: '去年引进(镇) qunian yinjin zhen, the town’s introductions last year', shownAs: 'sub', backKey: 'sub', list: 'analysis/introductions.list.ts#qnyjz' },
-  { address: 'tjfx/show/fxbg', title: '分析报告', gloss: '分析报告 fenxi baogao, analysis reports', shownAs: 'sub', backKey: 'sub', list: 'reports/fxbg.list.ts#fxbg' },
-  { address: 'tjfx/show/qyfw', title: '企业服务', gloss: '企业服务 qiye fuwu, enterprise services', registeredAs: 'qyfw', shownAs: 'sub', backKey: 'sub', view: 'services/Qyfw.vue' },
+  { address: 'ssxx', title: '税收信息', gloss: '税收信息 shuishou xinxi, tax information', registeredAs: 'ssxx', shownAs: 'tab', backKey: 'tab', view: 'tax/Ssxx.vue', opens: [...others('ssxx'), 'ssxx/list/qylxList'] },
+  { address: 'ssxx/list/qylxList', title: '产税企业清单', gloss: '企业类型 list, tax-paying enterprises of one type', shownAs: 'sub', backKey: 'sub', list: 'tax/qylxList.list.ts#qylxList', opens: [DETAIL] },
+  { address: 'tjfx', title: '统计分析', gloss: '统计分析 tongji fenxi, the analysis menu', shownAs: 'tab', backKey: 'tab', view: 'analysis/Tjfx.vue', opens: [...others('tjfx'), ...MENU] },
+  { address: 'tjfx/show/ssyj', title: '税收预警', gloss: '税收预警 shuishou yujing, tax warning', shownAs: 'sub', backKey: 'sub', list: 'analysis/ssyj.list.ts#ssyj', opens: [DETAIL] },
+  { address: 'tjfx/show/ssph', title: '税收排行', gloss: '税收排行 shuishou paihang, tax ranking', shownAs: 'sub', backKey: 'sub', list: 'analysis/ssph.list.ts#ssph', opens: [DETAIL] },
+  { address: 'tjfx/show/gmfb', title: '规模分布', gloss: '规模分布 guimo fenbu, enterprises by tax size', shownAs: 'sub', backKey: 'sub', list: 'analysis/gmfb.list.ts#gmfb', opens: [DETAIL] },
+  { address: 'tjfx/show/hyfb', title: '行业分布', gloss: '行业分布 hangye fenbu, enterprises by industry', shownAs: 'sub', backKey: 'sub', list: 'analysis/hyfb.list.ts#hyfb', opens: [DETAIL] },
+  { address: 'tjfx/show/dncs', title: '本年引进企业本年产税情况', gloss: '当年产税 dangnian chanshui, this year’s introductions and their tax', shownAs: 'sub', backKey: 'sub', list: 'analysis/introductions.list.ts#dncs', opens: [DETAIL] },
+  { address: 'tjfx/show/sncs', title: '上年引进企业本年产税情况', gloss: '上年产税 shangnian chanshui, last year’s introductions and their tax', shownAs: 'sub', backKey: 'sub', list: 'analysis/introductions.list.ts#sncs', opens: [DETAIL] },
+  { address: 'tjfx/show/bnyjz', title: '本年引进企业(镇)税收统计情况', gloss: '本年引进(镇) bennian yinjin zhen, the town’s introductions this year', shownAs: 'sub', backKey: 'sub', list: 'analysis/introductions.list.ts#bnyjz', opens: [DETAIL] },
+  { address: 'tjfx/show/qnyjz', title: '去年引进企业(镇)税收统计情况', gloss: '去年引进(镇) qunian yinjin zhen, the town’s introductions last year', shownAs: 'sub', backKey: 'sub', list: 'analysis/introductions.list.ts#qnyjz', opens: [DETAIL] },
+  { address: 'tjfx/show/fxbg', title: '分析报告', gloss: '分析报告 fenxi baogao, analysis reports', shownAs: 'sub', backKey: 'sub', list: 'reports/fxbg.list.ts#fxbg', opens: ['pdfshow'] },
+  { address: 'tjfx/show/qyfw', title: '企业服务', gloss: '企业服务 qiye fuwu, enterprise services', registeredAs: 'qyfw', shownAs: 'sub', backKey: 'sub', view: 'services/Qyfw.vue', opens: SERVICES },
   { address: 'tjfx/show/qyzz', title: '企业追踪', gloss: '企业追踪 qiye zhuizong, enterprise tracking', shownAs: 'sub', backKey: 'sub', view: 'tracking/Qyzz.vue' },
-  { address: 'tjfx/show/qyxx', title: '企业信息', gloss: '企业信息 qiye xinxi under tracking, enterprises by class', registeredAs: 'qyxx', shownAs: 'embedded', backKey: 'sub', list: 'enterprise/qyxx.list.ts#trackedEnterprises' },
-  { address: 'tjfx/show/zfzz', title: '走访记录', gloss: '走访追踪 zoufang zhuizong, finished visits under tracking', shownAs: 'embedded', backKey: 'sub', list: 'visits/zfjl.list.ts#zfzz' },
-  { address: 'qyxx', title: '企业信息', gloss: '企业信息 qiye xinxi, the enterprise list', registeredAs: 'qyxx', shownAs: 'tab', backKey: 'tab', view: 'enterprise/Qyxx.vue' },
+  { address: 'tjfx/show/qyxx', title: '企业信息', gloss: '企业信息 qiye xinxi under tracking, enterprises by class', registeredAs: 'qyxx', shownAs: 'embedded', backKey: 'sub', list: 'enterprise/qyxx.list.ts#trackedEnterprises', opens: [DETAIL] },
+  { address: 'tjfx/show/zfzz', title: '走访记录', gloss: '走访追踪 zoufang zhuizong, finished visits under tracking', shownAs: 'embedded', backKey: 'sub', list: 'visits/zfjl.list.ts#zfzz', opens: ['zfzs/zfjlShow'] },
+  { address: 'qyxx', title: '企业信息', gloss: '企业信息 qiye xinxi, the enterprise list', registeredAs: 'qyxx', shownAs: 'tab', backKey: 'tab', view: 'enterprise/Qyxx.vue', opens: [...others('qyxx'), DETAIL] },
   { address: 'qyxx/qyxxShow', title: '企业信息', gloss: '企业信息 detail, enterprise record', registeredAs: 'qyxxShow', shownAs: 'sub', backKey: 'sub', view: 'enterprise/QyxxShow.vue' },
-  { address: 'qyfw/jrzf', title: '节日祝福', gloss: '节日祝福 jieri zhufu, festival greetings', shownAs: 'sub', backKey: 'sub', list: 'services/greetings.list.ts#jrzf' },
+  { address: 'qyfw/jrzf', title: '节日祝福', gloss: '节日祝福 jieri zhufu, festival greetings', shownAs: 'sub', backKey: 'sub', list: 'services/greetings.list.ts#jrzf', opens: [DETAIL] },
   // N, the month after the phone's, comes into the title with the first page
-  { address: 'qyfw/srzf', title: 'N月企业负责人生日', gloss: '生日祝福 shengri zhufu, principals’ birthdays next month', shownAs: 'sub', backKey: 'sub', list: 'services/greetings.list.ts#srzf' },
-  { address: 'qyfw/yyzzdqtx', title: '营业执照下月到期企业', gloss: '营业执照到期提醒 yingye zhizhao daoqi tixing, licences expiring next month', shownAs: 'sub', backKey: 'sub', list: 'services/greetings.list.ts#yyzzdqtx' },
-  { address: 'qyfw/nbgs', title: '年报公示', gloss: '年报公示 nianbao gongshi, annual report publicity', shownAs: 'sub', backKey: 'sub', list: 'services/nbgs.list.ts#nbgs' },
-  { address: 'qyfw/qybg', title: '企业变更记录', gloss: '企业变更 qiye biangeng, registration changes', shownAs: 'sub', backKey: 'sub', list: 'services/qybg.list.ts#qybg' },
-  { address: 'zfzs', title: '走访&招商', gloss: '走访招商 zoufang zhaoshang, visits and investment', shownAs: 'tab', backKey: 'tab', view: 'visits/Zfzs.vue' },
-  { address: 'zfzs/zfjl', title: '走访记录', gloss: '走访记录 zoufang jilu, visit records', shownAs: 'embedded', backKey: 'tab', list: 'visits/zfjl.list.ts#zfjl' },
-  { address: 'zfzs/zszs', title: '招商政策', gloss: '招商 zhaoshang list, investment policies', shownAs: 'embedded', backKey: 'tab', list: 'policies/zszs.list.ts#zszs' },
-  { address: 'zfzs/zfjlShow', title: '走访记录', gloss: '走访记录 detail, one visit record', registeredAs: 'visitRecord', shownAs: 'sub', backKey: 'sub', view: 'visits/ZfjlShow.vue' },
+  { address: 'qyfw/srzf', title: 'N月企业负责人生日', gloss: '生日祝福 shengri zhufu, principals’ birthdays next month', shownAs: 'sub', backKey: 'sub', list: 'services/greetings.list.ts#srzf', opens: [DETAIL] },
+  { address: 'qyfw/yyzzdqtx', title: '营业执照下月到期企业', gloss: '营业执照到期提醒 yingye zhizhao daoqi tixing, licences expiring next month', shownAs: 'sub', backKey: 'sub', list: 'services/greetings.list.ts#yyzzdqtx', opens: [DETAIL] },
+  { address: 'qyfw/nbgs', title: '年报公示', gloss: '年报公示 nianbao gongshi, annual report publicity', shownAs: 'sub', backKey: 'sub', list: 'services/nbgs.list.ts#nbgs', opens: [DETAIL] },
+  { address: 'qyfw/qybg', title: '企业变更记录', gloss: '企业变更 qiye biangeng, registration changes', shownAs: 'sub', backKey: 'sub', list: 'services/qybg.list.ts#qybg', opens: [DETAIL] },
+  { address: 'zfzs', title: '走访&招商', gloss: '走访招商 zoufang zhaoshang, visits and investment', shownAs: 'tab', backKey: 'tab', view: 'visits/Zfzs.vue', opens: [...others('zfzs'), 'zfzs/zfjlShow', 'zfzs/zszsShow'] },
+  { address: 'zfzs/zfjl', title: '走访记录', gloss: '走访记录 zoufang jilu, visit records', shownAs: 'embedded', backKey: 'tab', list: 'visits/zfjl.list.ts#zfjl', opens: ['zfzs/zfjlShow'] },
+  { address: 'zfzs/zszs', title: '招商政策', gloss: '招商 zhaoshang list, investment policies', shownAs: 'embedded', backKey: 'tab', list: 'policies/zszs.list.ts#zszs', opens: ['zfzs/zszsShow'] },
+  { address: 'zfzs/zfjlShow', title: '走访记录', gloss: '走访记录 detail, one visit record', registeredAs: 'visitRecord', shownAs: 'sub', backKey: 'sub', view: 'visits/ZfjlShow.vue', opens: [DETAIL] },
   { address: 'zfzs/zszsShow', title: '招商政策', gloss: '招商政策 detail, one policy', registeredAs: 'zszcshow', shownAs: 'sub', backKey: 'sub', view: 'policies/ZszsShow.vue' },
   { address: 'pdfshow', title: '分析报告', gloss: 'the PDF viewer of a report', registeredAs: null, shownAs: 'viewer', backKey: 'none', view: 'reports/Pdfshow.vue' },
-  { address: 'search', title: '企业搜索', gloss: 'the enterprise search', registeredAs: 'search', shownAs: 'sub', backKey: 'sub', view: 'search/Search.vue' },
+  { address: 'search', title: '企业搜索', gloss: 'the enterprise search', registeredAs: 'search', shownAs: 'sub', backKey: 'sub', view: 'search/Search.vue', opens: [DETAIL] },
 ]
 
 export const screenMap: ReadonlyMap<string, Readonly<ScreenEntry>> = new Map(

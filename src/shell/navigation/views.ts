@@ -17,6 +17,12 @@ function listView(load: () => Promise<AnyListDefinition>): () => Promise<Compone
   }
 }
 
+/** Fetches the code that draws `address`, as its first open would; nothing for an unknown one. */
+export function fetchView(address: string): Promise<unknown> {
+  const list = listLoader(address)
+  return (list ? listView(list) : viewLoader(address))?.() ?? Promise.resolve()
+}
+
 export function viewFor(address: string): Component {
   if (address === 'index') return Login
   const list = listLoader(address)

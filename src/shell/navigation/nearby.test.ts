@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { screenMap } from './screenMap'
+
+const fetchView = vi.fn<(address: string) => Promise<unknown>>()
+vi.mock('./views', () => ({ fetchView: (address: string) => fetchView(address) }))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.resetModules()
+  fetchView.mockReset()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the screens one tap away', () => {
+  it('are fetched at an idle moment, one after another, each once', async () => {
+    const { fetchNearby } = await import('./nearby')
+    fetchView.mockResolvedValue(undefined)
+    fetchNearby('tjfx/show/ssyj')
+    expect(fetchView).not.toHaveBeenCalled()
+    await vi.runAllTimersAsync()
+    expect(fetchView.mock.calls).toEqual([['qyxx/qyxxShow']])
+    fetchNearby('tjfx/show/ssph')
+    await vi.runAllTimersAsync()
+    expect(fetchView).toHaveBeenCalledTimes(1)
+  })
+
+  it('are fetched again from the next screen when a fetch failed', async () => {
+    const { fetchNearby } = await import('./nearby')
+    fetchView.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined)
+    fetchNearby('tjfx/show/fxbg')
+    await vi.runAllTimersAsync()
+    fetchNearby('tjfx/show/fxbg')
+    await vi.runAllTimersAsync()
+    expect(fetchView.mock.calls).toEqual([['pdfshow'], ['pdfshow']])
+  })
+
+  it('are screens of the map', () => {
+    const unknown = [...screenMap.values()].flatMap((entry) => (entry.opens ?? []).filter((address) => !screenMap.has(address)))
+    expect(unknown).toEqual([])
+  })
+})
