@@ -40,7 +40,7 @@ const PANELS: Record<string, string[]> = {
   ssph: ['[data-panel="ssph"] .ranking__box li'],
 }
 // A panel is drawn when each of its parts is; a chart counts from six paths on, the ranking from one row.
-const PANEL_DRAWN = `((name) => ${JSON.stringify(PANELS)}[name].every((part) =>
+const PANEL_DRAWN = `((name) => (${JSON.stringify(PANELS)})[name].every((part) =>
   document.querySelectorAll('[data-address="sy/show/sstj"] ' + part).length > (part.endsWith('li') ? 0 : 5)))`
 /** Every panel of which some part is in the viewport is drawn, and one at least is in view. */
 const PANELS_IN_VIEW_DRAWN = `(() => {
