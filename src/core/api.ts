@@ -7,6 +7,7 @@ import { gnListArgs, javaListArgs, listFields, loginArgs, signInFields, verifica
 import { toCount } from './numbers'
 import { withinTime } from '../host/withinTime'
 import { gnListSample, javaListSample, loginErrorSample, loginSample, verificationErrorSample } from './samples'
+import { tracked } from './inFlight'
 
 /** What a screen shows when a query cannot reach the server. */
 export const SERVER_UNREACHABLE = '访问服务器失败!'
@@ -98,7 +99,7 @@ export function createAPI(deps: ApiDeps): API {
       noAnswer,
     )
     const timedOut: Failure = { kind: 'failed', status: 0, statusText: TIMEOUT_STATUS_TEXT, body: '' }
-    return withinTime(outcome, application.requestTimeout, timedOut)
+    return tracked(withinTime(outcome, application.requestTimeout, timedOut))
   }
 
   /** Settles only while the screen is open: a late answer is dropped with its screen. */

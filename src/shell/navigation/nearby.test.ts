@@ -24,6 +24,20 @@ describe('the screens one tap away', () => {
     expect(fetchView).toHaveBeenCalledTimes(1)
   })
 
+  it('wait while a request is on its way: the screen’s own answers come first', async () => {
+    const { fetchNearby } = await import('./nearby')
+    const { tracked } = await import('../../core/inFlight')
+    fetchView.mockResolvedValue(undefined)
+    let answer!: () => void
+    void tracked(new Promise<void>((resolve) => (answer = resolve)))
+    fetchNearby('search')
+    await vi.runAllTimersAsync()
+    expect(fetchView).not.toHaveBeenCalled()
+    answer()
+    await vi.runAllTimersAsync()
+    expect(fetchView.mock.calls).toEqual([['qyxx/qyxxShow']])
+  })
+
   it('are fetched again from the next screen when a fetch failed', async () => {
     const { fetchNearby } = await import('./nearby')
     fetchView.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined)

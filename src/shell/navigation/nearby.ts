@@ -1,15 +1,19 @@
 // While a person looks at a screen, the code of the screens one tap away is fetched at an idle
-// moment, one after another, so that a tap opens them at the speed of their requests.
+// moment, one after another once the screen's own answers are in, so that a tap opens them at the
+// speed of their requests.
+import { requestsSettled } from '../../core/inFlight'
 import { screenEntry } from './screenMap'
 import { fetchView } from './views'
 
 /** Addresses whose code has come or is on its way; a failed fetch is left to the first open. */
 const fetched = new Set<string>()
 
-function whenIdle(run: () => void): void {
+/** An idle moment with no request on its way. */
+async function quiet(): Promise<void> {
+  await requestsSettled()
   // browsers without idle callbacks (Safari) wait a moment instead
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run)
-  else setTimeout(run, 500)
+  await new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(resolve) : setTimeout(resolve, 500)))
+  await requestsSettled()
 }
 
 /** Fetches the code of the screens `address` opens, once each. */
@@ -17,7 +21,10 @@ export function fetchNearby(address: string): void {
   const next = (screenEntry(address).opens ?? []).filter((opened) => !fetched.has(opened))
   if (next.length === 0) return
   for (const opened of next) fetched.add(opened)
-  whenIdle(async () => {
-    for (const opened of next) await fetchView(opened).catch(() => fetched.delete(opened))
-  })
+  void (async () => {
+    for (const opened of next) {
+      await quiet()
+      await fetchView(opened).catch(() => fetched.delete(opened))
+    }
+  })()
 }

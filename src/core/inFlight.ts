@@ -1,0 +1,23 @@
+// The requests on their way to the servers, counted, so that work that can wait (fetching code a
+// later tap may need) waits until a screen's own answers are in: on a slow network it would
+// otherwise share the line with them.
+
+let count = 0
+let waiting: Array<() => void> = []
+
+/** Counts `request` as on its way until it settles. */
+export function tracked<T>(request: Promise<T>): Promise<T> {
+  count++
+  return request.finally(() => {
+    count--
+    if (count > 0) return
+    const settled = waiting
+    waiting = []
+    for (const resolve of settled) resolve()
+  })
+}
+
+/** Resolves once no request is on its way. */
+export function requestsSettled(): Promise<void> {
+  return count === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve))
+}
