@@ -1,19 +1,26 @@
 // While a person looks at a screen, the code of the screens one tap away is fetched at an idle
 // moment, one after another once the screen's own answers are in, so that a tap opens them at the
 // speed of their requests.
-import { requestsSettled } from '../../core/inFlight'
+import { requestsNone, requestsSettled } from '../../core/inFlight'
 import { screenEntry } from './screenMap'
 import { fetchView } from './views'
 
 /** Addresses whose code has come or is on its way; a failed fetch is left to the first open. */
 const fetched = new Set<string>()
 
-/** An idle moment with no request on its way. */
-async function quiet(): Promise<void> {
-  await requestsSettled()
+const idle = () =>
   // browsers without idle callbacks (Safari) wait a moment instead
-  await new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(resolve) : setTimeout(resolve, 500)))
-  await requestsSettled()
+  new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(resolve) : setTimeout(resolve, 500)))
+
+/**
+ * An idle moment with no request on its way: the screen just opened has had its code and sent its
+ * first queries by then, and they have answered.
+ */
+async function quiet(): Promise<void> {
+  do {
+    await requestsSettled()
+    await idle()
+  } while (!requestsNone())
 }
 
 /** Fetches the code of the screens `address` opens, once each. */

@@ -1,8 +1,9 @@
 // Which component draws a screen address.
-import { defineAsyncComponent, h, type Component, type FunctionalComponent } from 'vue'
+import { defineAsyncComponent, h, type AsyncComponentLoader, type Component, type FunctionalComponent } from 'vue'
 import ErrorScreen from '../start/ErrorScreen.vue'
 import Login from '../start/Login.vue'
 import ScreenLoading from '../frame/ScreenLoading.vue'
+import { tracked } from '../../core/inFlight'
 import { listLoader, viewLoader, type AnyListDefinition } from './screenMap'
 
 /** Show the loading mark only when a chunk is slow, so fast loads do not flash. */
@@ -28,8 +29,10 @@ export function viewFor(address: string): Component {
   const list = listLoader(address)
   const loader = list ? listView(list) : viewLoader(address)
   if (!loader) return ErrorScreen
+  // a screen's code counts as on its way, as its requests do
+  const load: AsyncComponentLoader = () => tracked<Component | { default: Component }>(loader())
   return defineAsyncComponent({
-    loader,
+    loader: load,
     errorComponent: ErrorScreen,
     loadingComponent: ScreenLoading,
     delay: LOADING_DELAY_MS,
