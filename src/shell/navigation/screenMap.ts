@@ -107,10 +107,26 @@ type ViewLoader = () => Promise<ViewModule>
 const views = import.meta.glob<ViewModule>('../../screens/**/*.vue')
 const lists = import.meta.glob<Record<string, unknown>>('../../screens/**/*.list.ts')
 
+/** Views whose code has come, by address: they draw at once, with no frame of waiting. */
+const loadedViews = new Map<string, Component>()
+
 /** The lazy loader of an address's view; undefined when the screen has no view (yet). */
 export function viewLoader(address: string): ViewLoader | undefined {
   const view = screenMap.get(address)?.view
-  return view ? views['../../screens/' + view] : undefined
+  const load = view ? views['../../screens/' + view] : undefined
+  return (
+    load &&
+    (async () => {
+      const module = await load()
+      loadedViews.set(address, module.default)
+      return module
+    })
+  )
+}
+
+/** The view of `address` if its code has come already (preloaded, or opened before). */
+export function loadedView(address: string): Component | undefined {
+  return loadedViews.get(address)
 }
 
 export type AnyListDefinition = ListScreenDefinition<unknown, string>

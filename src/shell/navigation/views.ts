@@ -4,7 +4,7 @@ import ErrorScreen from '../start/ErrorScreen.vue'
 import Login from '../start/Login.vue'
 import ScreenLoading from '../frame/ScreenLoading.vue'
 import { tracked } from '../../core/inFlight'
-import { listLoader, viewLoader, type AnyListDefinition } from './screenMap'
+import { listLoader, loadedView, viewLoader, type AnyListDefinition } from './screenMap'
 
 /** Show the loading mark only when a chunk is slow, so fast loads do not flash. */
 const LOADING_DELAY_MS = 200
@@ -27,6 +27,10 @@ export function fetchView(address: string): Promise<unknown> {
 export function viewFor(address: string): Component {
   if (address === 'index') return Login
   const list = listLoader(address)
+  // a view whose code has come draws in the frame it is opened in: an embedded screen that fits
+  // its height to its view (the home dashboard) is never shown empty first
+  const loaded = loadedView(address)
+  if (loaded) return loaded
   const loader = list ? listView(list) : viewLoader(address)
   if (!loader) return ErrorScreen
   // a screen's code counts as on its way, as its requests do
