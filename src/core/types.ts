@@ -113,4 +113,14 @@ export interface SignInAnswer {
 export type ListResult<R = Row> =
   | { kind: 'served'; envelope: Envelope<R> }
   | { kind: 'refused'; errorMsg: string; envelope: Partial<Envelope<R>> }
-  | { kind: 'failed'; status: number; statusText: string; body: string }
+  | { kind: 'failed'; status: number; statusText: string; body: string; kept?: Kept<R> }
+
+/**
+ * The last served answer of the same query for the same user, attached to a failure that came
+ * for want of a network (never to a refusal): screens may show it, marked with when it came.
+ */
+export interface Kept<R = Row> {
+  envelope: Envelope<R>
+  /** When the kept answer was served, milliseconds since 1970. */
+  savedAt: number
+}

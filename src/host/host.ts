@@ -71,6 +71,25 @@ export interface SecureStore {
   remove(key: string): Promise<void>
 }
 
+/** A served answer kept on the phone, with when it was served. */
+export interface KeptAnswer {
+  json: Record<string, unknown>
+  savedAt: number
+}
+
+/**
+ * The last served answers of read queries, for one signed-in user at a time: encrypted at rest
+ * under a key of that user's that cannot be exported, capped in size and age.
+ */
+export interface AnswerStore {
+  /** The answer kept under `key` for `user`, or null (none, too old, or another user's store). */
+  get(user: string, key: string): Promise<KeptAnswer | null>
+  /** Keeps `json` under `key` for `user`; a store of another user is forgotten first. */
+  put(user: string, key: string, answer: KeptAnswer): Promise<void>
+  /** Forgets every kept answer and the key they were encrypted with. */
+  forget(): Promise<void>
+}
+
 export interface CookieJar {
   /** The raw cookie text, "a=1; b=2". */
   read(): string
