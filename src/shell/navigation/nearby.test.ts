@@ -12,7 +12,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the screens one tap away', () => {
-  it('are fetched at an idle moment, one after another, each once', async () => {
+  it('are fetched at an idle moment, each once', async () => {
     const { fetchNearby } = await import('./nearby')
     fetchView.mockResolvedValue(undefined)
     fetchNearby('tjfx/show/ssyj')
@@ -36,6 +36,21 @@ describe('the screens one tap away', () => {
     answer()
     await vi.runAllTimersAsync()
     expect(fetchView.mock.calls).toEqual([['qyxx/qyxxShow']])
+  })
+
+  it('of the tab bar come first, together, then the others together', async () => {
+    const { fetchNearby } = await import('./nearby')
+    const { tracked } = await import('../../core/inFlight')
+    const pending: Array<() => void> = []
+    fetchView.mockImplementation(() => tracked(new Promise<void>((resolve) => pending.push(resolve))))
+    fetchNearby('qyxx')
+    await vi.runAllTimersAsync()
+    const tabs = fetchView.mock.calls.map(([address]) => address)
+    expect(tabs).toEqual(expect.arrayContaining(['sy', 'ssxx', 'tjfx', 'zfzs']))
+    expect(tabs).not.toContain('qyxx/qyxxShow')
+    for (const answer of pending.splice(0)) answer()
+    await vi.runAllTimersAsync()
+    expect(fetchView.mock.calls.slice(tabs.length)).toEqual([['qyxx/qyxxShow']])
   })
 
   it('are fetched again from the next screen when a fetch failed', async () => {

@@ -1,6 +1,6 @@
 // While a person looks at a screen, the code of the screens one tap away is fetched at an idle
-// moment, one after another once the screen's own answers are in, so that a tap opens them at the
-// speed of their requests.
+// moment once the screen's own answers are in, so that a tap opens them at the speed of their
+// requests.
 import { requestsNone, requestsSettled } from '../../core/inFlight'
 import { screenEntry } from './screenMap'
 import { fetchView } from './views'
@@ -23,15 +23,21 @@ async function quiet(): Promise<void> {
   } while (!requestsNone())
 }
 
-/** Fetches the code of the screens `address` opens, once each. */
+/**
+ * Fetches the code of the screens `address` opens, once each: the tab bar's screens together
+ * first, the likeliest taps, then the others together. Together, because on a slow line each
+ * fetch one after another would pay its own round trips.
+ */
 export function fetchNearby(address: string): void {
   const next = (screenEntry(address).opens ?? []).filter((opened) => !fetched.has(opened))
   if (next.length === 0) return
   for (const opened of next) fetched.add(opened)
+  const isTab = (opened: string) => screenEntry(opened).shownAs === 'tab'
+  const waves = [next.filter(isTab), next.filter((opened) => !isTab(opened))].filter((wave) => wave.length > 0)
   void (async () => {
-    for (const opened of next) {
+    for (const wave of waves) {
       await quiet()
-      await fetchView(opened).catch(() => fetched.delete(opened))
+      await Promise.all(wave.map((opened) => fetchView(opened).catch(() => fetched.delete(opened))))
     }
   })()
 }
