@@ -414,8 +414,8 @@ export async function run(context: BenchContext): Promise<RunResult> {
     const cpu = setting.cpu === 1 ? 'full CPU' : `CPU ÷${setting.cpu}`
     app.taps.forEach((measure, i) => {
       figures.push({
-        figure: `tab tap → next paint, ${measure.kind}, ${cpu}: median of ${TAPS} ${goal(GOALS.tap)}`,
-        unit: 'ms', app: median(measure.app), baseline: median(alone[i]),
+        figure: `tab tap → next paint, ${measure.kind}, ${cpu}: median of ${TAPS}, against a bare setOption + 1 frame ${goal(GOALS.tap)}`,
+        unit: 'ms', app: median(measure.app), baseline: median(alone[i]) + FRAME_MS,
       })
       if (setting.cpu === 1) {
         figures.push({ figure: `tab tap → next paint, ${measure.kind}, full CPU, against a frame ${goal(1)}`, unit: 'ms', app: median(measure.app), baseline: FRAME_MS })

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { memoryColorScheme, type MemoryColorScheme } from '../../host/colorScheme'
 import { DARK_LOOK } from './chartLook'
 import { jsntbOption, type ChartOption } from './chartPresets'
-import { echarts, mountChart, type ChartHandle } from './charts'
+import { echarts, mountChart, warmUp, type ChartHandle } from './charts'
 
 class NoResize {
   observe(): void {}
@@ -76,5 +76,13 @@ describe('when the phone turns dark or light while a chart shows', () => {
     handle!.draw(bars(['去年', '今年'], 'a'))
     handle!.draw(years)
     expect(look(shown())).toEqual([DARK_LOOK.axisLine, DARK_LOOK.label, DARK_LOOK.splitLine, DARK_LOOK.text, '#F66BFF'])
+  })
+})
+
+describe('the warm-up chart', () => {
+  it('draws every kind the app shows off the page and leaves nothing behind', () => {
+    const before = document.body.innerHTML
+    expect(() => warmUp()).not.toThrow()
+    expect(document.body.innerHTML).toBe(before)
   })
 })

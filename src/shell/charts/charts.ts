@@ -22,6 +22,11 @@ export interface ChartHandle {
 
 type Chart = ReturnType<typeof echarts.init>
 
+const laterWhenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 })
+  else setTimeout(run, 0)
+}
+
 /** The charts on screen, by their element: one tooltip among them at a time. */
 const mounted = new Map<HTMLElement, Chart>()
 
@@ -29,6 +34,35 @@ const mounted = new Map<HTMLElement, Chart>()
 function touchedElsewhere(event: PointerEvent): void {
   for (const [el, chart] of mounted) {
     if (!(event.target instanceof Node && el.contains(event.target))) chart.dispatchAction({ type: 'hideTip' })
+  }
+}
+
+/**
+ * Draws one throw-away chart of the kinds the app shows, off the page, and drops it. The library's
+ * functions are compiled at their first call, and on a slow phone that compiling was most of the
+ * home screen's first drawing; done while the login waits for its code, the first real chart
+ * draws with compiled code.
+ */
+export function warmUp(): void {
+  const el = document.createElement('div')
+  const chart = echarts.init(el, THEME_NAMES.light, { renderer: 'svg', width: 320, height: 240 })
+  try {
+    chart.setOption({
+      animation: false,
+      title: { text: '年度' },
+      legend: { data: ['去年', '今年'] },
+      tooltip: { trigger: 'axis' },
+      grid: { left: 40, right: 10, top: 40, bottom: 30 },
+      xAxis: { type: 'category', data: ['1月', '2月', '3月'] },
+      yAxis: { type: 'value' },
+      series: [
+        { type: 'bar', name: '去年', stack: 'all', data: [1, 2, 3], label: { show: true } },
+        { type: 'line', name: '今年', data: [3, 2, 1] },
+        { type: 'pie', center: ['75%', '50%'], radius: ['20%', '40%'], roseType: 'radius', data: [{ name: '甲', value: 1 }, { name: '乙', value: 2 }] },
+      ],
+    })
+  } finally {
+    chart.dispose()
   }
 }
 
@@ -67,7 +101,9 @@ export function mountChart(el: HTMLElement, scheme: ColorSchemeSource): ChartHan
       observer.disconnect()
       mounted.delete(el)
       if (mounted.size === 0) document.removeEventListener('pointerdown', touchedElsewhere, { capture: true })
-      chart.dispose()
+      // the chart has left the page with its screen; taking its drawing apart waits for an idle
+      // moment, so that the screen opened in its place sends its queries and paints first
+      laterWhenIdle(() => chart.dispose())
     },
   }
 }

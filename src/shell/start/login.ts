@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { SignInAnswer } from '../../core/types'
 import type { ScreenContext, ScreenObject } from '../navigation/context'
 import { openingReady, startEarly } from './earlyStart'
-import { homeViewsLoaded, preloadHome } from './preload'
+import { homeViewsLoaded, preloadHome, warmCharts } from './preload'
 
 export type LoginInput = 'user-name' | 'user-password' | 'user-yanZhenMa'
 
@@ -134,6 +134,7 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
       const { userName } = state
       if (!userName) return tell('用户名不能为空！')
       preloadHome()
+      warmCharts()
       MUI.API.getYanZhengMa.fun({ userName }, (answer) => {
         if (answer.success === true) {
           state.waitYanZhenMaTime = CODE_WAIT_SECONDS

@@ -20,6 +20,26 @@ export function preloadHome(): void {
   for (const load of loads) load.catch(() => (started = false))
 }
 
+const idle = (): Promise<void> =>
+  new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve()) : setTimeout(resolve, 500)))
+
+/**
+ * While the person waits for the code and types it (not at 登录, when the home screen comes next
+ * and must not wait behind it): the chart library's code compiled by a
+ * throw-away chart at an idle moment (see `warmUp`), once per page.
+ */
+let warmed = false
+export function warmCharts(): void {
+  if (warmed) return
+  warmed = true
+  void import('../charts/charts')
+    .then(async ({ warmUp }) => {
+      await idle()
+      warmUp()
+    })
+    .catch(() => (warmed = false))
+}
+
 /** Settles once the home screen's views asked for by `preloadHome` have loaded or failed. */
 export function homeViewsLoaded(): Promise<void> {
   return views
