@@ -231,10 +231,15 @@ export function createListScreen<R, K extends string>(
   const grouping = createGrouping<Answered<R>>()
   const lookups: ListLookups = { month: async () => dataMonth(await getCurrentMonth(ctx)) }
 
-  async function pageOf(values: Readonly<PickerValues<K>>, sort: ListSort | null): Promise<GnTemplate<R>> {
+  function pageOf(values: Readonly<PickerValues<K>>, sort: ListSort | null): GnTemplate<R> | Promise<GnTemplate<R>> {
     const copy = ctx.template(definition.template) as GnTemplate<R>
-    Object.assign(copy.listGn, await definition.query(values, lookups, sort))
-    return copy
+    const written = (change: ListQuery) => {
+      Object.assign(copy.listGn, change)
+      return copy
+    }
+    const change = definition.query(values, lookups, sort)
+    // a query at hand is written at once, so that the page can leave in the task of the tap
+    return change instanceof Promise ? change.then(written) : written(change)
   }
   const page = () => pageOf(state.values, state.sort)
   const exporter = createListExport<R>(ctx)
@@ -312,7 +317,7 @@ export function createListScreen<R, K extends string>(
       const values = { ...toRaw(state.values) }
       const { sort } = state
       const period = state.titlePeriod || definition.period?.(values) || monthOf(new Date())
-      void exporter.start({ page: () => pageOf(values, sort), row: definition.row, fileName: exportFileName(state.title, period) })
+      void exporter.start({ page: async () => pageOf(values, sort), row: definition.row, fileName: exportFileName(state.title, period) })
     },
     cancelExport: exporter.cancel,
   }

@@ -43,6 +43,15 @@ const numbers = (list: ReturnType<typeof setUp>['list']) => list.rows.value.map(
 
 describe('PagedList', () => {
   describe('when paging through 25 rows', () => {
+    it('sends page 1 in the task that creates it when the query is at hand, a turn later when it must be built', async () => {
+      const atHand = setUp(25)
+      expect(atHand.calls).toHaveLength(1)
+      const built = setUp(25, { params: async () => template() })
+      expect(built.calls).toHaveLength(0)
+      await flushPromises()
+      expect(built.calls).toHaveLength(1)
+    })
+
     it('asks for page 1 at once and for later pages only when told', async () => {
       const { list, calls, answer } = setUp(25)
       await flushPromises()

@@ -58,22 +58,23 @@ export function createPagedList<R = Row>(MUI: ListMUI, options: PagedListOptions
   const refreshing = ref(false)
   let generation = 0
 
-  async function template(): Promise<GnTemplate<R>> {
-    const { params } = options
-    return typeof params === 'function' ? await params() : params
-  }
-
-  async function request(n: number): Promise<ListResult<R>> {
-    let query: GnTemplate<R>
-    try {
-      query = await template()
+  function request(n: number): Promise<ListResult<R>> {
+    const send = (query: GnTemplate<R>) => {
       query.listGn.start = (n - 1) * PAGE_SIZE
       query.listGn.limit = PAGE_SIZE
-    } catch {
-      // the query could not be built (for example the current month could not be read)
-      return { kind: 'failed', status: 0, statusText: '', body: '' }
+      return MUI.API.requestGn<R>(query.listGn, query.result.success)
     }
-    return MUI.API.requestGn<R>(query.listGn, query.result.success)
+    // the query could not be built (for example the current month could not be read)
+    const unbuilt = (): ListResult<R> => ({ kind: 'failed', status: 0, statusText: '', body: '' })
+    const { params } = options
+    try {
+      const query = typeof params === 'function' ? params() : params
+      // A query at hand goes out in this very task: on a slow phone, waiting a turn would let the
+      // list's first drawing and its layout run before the request has left.
+      return query instanceof Promise ? query.then(send, unbuilt) : send(query)
+    } catch {
+      return Promise.resolve(unbuilt())
+    }
   }
 
   async function loadPage(n: number): Promise<void> {
