@@ -15,6 +15,8 @@ export const SERVER_UNREACHABLE = '访问服务器失败!'
 export const REFUSED_WITHOUT_REASON = '服务器拒绝了请求，但没有说明原因'
 /** statusText of a request that ended at the time limit. */
 export const TIMEOUT_STATUS_TEXT = 'timeout'
+/** Longest a failure waits for the kept answer of its query: one frame at 60 Hz. */
+export const KEPT_READ_WAIT_MS = 16
 
 type Failure = { kind: 'failed'; status: number; statusText: string; body: string }
 type Outcome = { kind: 'answer'; json: Record<string, unknown> } | Failure
@@ -115,6 +117,19 @@ export function createAPI(deps: ApiDeps): API {
     return { token: host.storage.get('_ssoToken') ?? '', userCode: host.storage.get('dengLuDH') ?? '' }
   }
 
+  /** The user whose answers these are, while the session that sent the query is still the one signed in. */
+  function keptFor(sent: { token: string; userCode: string }): string | undefined {
+    const current = credentials()
+    const same = current.token === sent.token && current.userCode === sent.userCode
+    return same && sent.userCode !== '' && !scope.closed ? sent.userCode : undefined
+  }
+
+  /** The kept answer of a query that got no answer at all, when one comes within a frame. */
+  async function withKept<R>(failure: Failure, user: string, key: string, query: GnQuery | JavaQuery): Promise<ListResult<R>> {
+    const kept = await withinTime(host.kept.get(user, key).catch(() => null), KEPT_READ_WAIT_MS, null)
+    return kept ? { ...failure, kept: { envelope: servedEnvelope<R>(kept.json, query), savedAt: kept.savedAt } } : failure
+  }
+
   function demoEnvelope<R>(sample: Envelope<R> | undefined, fallback: Readonly<Envelope>): Envelope<R> {
     // the sample may be a frozen template member; screens get their own copy
     return structuredClone(sample ?? fallback) as Envelope<R>
@@ -135,12 +150,19 @@ export function createAPI(deps: ApiDeps): API {
       // a query that cannot be written (a cycle, say) never reaches the server
       return noAnswer()
     }
-    const outcome = await send({
-      url,
-      fields: listFields(method, appCode, credentials(), text),
-      withCredentials: method === 'getGnList',
-    })
-    return outcome.kind === 'answer' ? listResult<R>(outcome.json, query) : outcome
+    const sent = credentials()
+    const outcome = await send({ url, fields: listFields(method, appCode, sent, text), withCredentials: method === 'getGnList' })
+    // the token and the login name travel beside the argument text, never in it
+    const key = [method, appCode, text].join('\n')
+    const user = keptFor(sent)
+    if (outcome.kind === 'answer') {
+      const result = listResult<R>(outcome.json, query)
+      // not waited for: the screen has its answer while the write goes on
+      if (result.kind === 'served' && user) void host.kept.put(user, key, { json: outcome.json, savedAt: Date.now() })
+      return result
+    }
+    // only for want of a network: an HTTP error with a body, or one that is not JSON, is the server's word
+    return outcome.status === 0 && user ? withKept<R>(outcome, user, key, query) : outcome
   }
 
   function gnCode(query: GnQuery): string {

@@ -1,5 +1,6 @@
 // The real Host of the browser and the installed web app.
 import type { Host, HostSettings } from './host'
+import { createBrowserAnswerStore } from './answerStore'
 import { createBrowserBridge } from './bridge'
 import { mediaColorScheme } from './colorScheme'
 import { createDocumentCookieJar } from './cookies'
@@ -22,6 +23,7 @@ export function createBrowserHost(application: () => Readonly<HostSettings>): Ho
     dialogs: createVantDialogs(),
     storage,
     secure: createSecureStore(storage, indexedDbKey()),
+    kept: createBrowserAnswerStore(),
     cookies: {
       read: () => createDocumentCookieJar(cookieDomain()).read(),
       write: (cookie) => createDocumentCookieJar(cookieDomain()).write(cookie),

@@ -165,6 +165,8 @@ export interface Host {
   dialogs: Dialogs
   storage: KeyValueStore
   secure: SecureStore
+  /** The last served answers of read queries, kept for the signed-in user. */
+  kept: AnswerStore
   cookies: CookieJar
   http: HttpClient
   bridge: Bridge

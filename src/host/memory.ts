@@ -1,6 +1,7 @@
 // An in-memory Host for tests: the test supplies the http answers and scripts the phone;
 // everything shown, stored and sent is recorded for assertions.
 import type {
+  AnswerStore,
   AppProperties,
   ConfirmOptions,
   CookieJar,
@@ -15,6 +16,7 @@ import type {
   ShareOutcome,
 } from './host'
 import { memoryColorScheme, type ColorScheme, type MemoryColorScheme } from './colorScheme'
+import { createAnswerStore, type AnswerShelf, type KeptEntry, type KeptOwner } from './keptAnswers'
 
 export type MemoryRequest = ({ method: 'POST' } & HttpPost) | { method: 'GET'; url: string }
 
@@ -38,8 +40,10 @@ export interface MemoryHostOptions {
   install?: (file: DownloadedFile) => Promise<boolean>
   /** How the phone's share sheet answers each file; shared unless given. */
   share?: (file: SavedFile, title: string) => ShareOutcome | Promise<ShareOutcome>
-  /** Clock of the cookie jar's expiry (defaults to Date.now, which fake timers move). */
+  /** Clock of the cookie jar's expiry and of the kept answers' age (defaults to Date.now, which fake timers move). */
   now?: () => number
+  /** The kept answers; a store of the same rules over memory unless given. */
+  kept?: AnswerStore
   /** The phone's light or dark setting at start; light unless given. */
   colorScheme?: ColorScheme
 }
@@ -104,6 +108,36 @@ function memorySecure(map: Map<string, string>): SecureStore {
     get: async (key) => map.get(key) ?? null,
     set: async (key, value) => void map.set(key, String(value)),
     remove: async (key) => void map.delete(key),
+  }
+}
+
+/** The kept answers' records in memory: the same rules as the browser's, nothing at rest. */
+export function memoryShelf(): AnswerShelf {
+  let owner: KeptOwner | undefined
+  const entries = new Map<string, KeptEntry>()
+  return {
+    owner: async () => owner && { ...owner },
+    entry: async (key) => {
+      const entry = entries.get(key)
+      return entry && { ...entry }
+    },
+    async leastRecentlyUsed() {
+      let oldest: KeptEntry | undefined
+      for (const entry of entries.values()) if (!oldest || entry.usedAt < oldest.usedAt) oldest = entry
+      return oldest && { ...oldest }
+    },
+    async write(entry, next) {
+      entries.set(entry.key, { ...entry })
+      owner = { ...next }
+    },
+    async remove(key, next) {
+      entries.delete(key)
+      owner = { ...next }
+    },
+    async reset(next) {
+      entries.clear()
+      owner = next && { ...next }
+    },
   }
 }
 
@@ -213,6 +247,7 @@ export function createMemoryHost(options: MemoryHostOptions = {}): MemoryHost {
     storage: memoryStore(stored),
     secure: memorySecure(secured),
     cookies: memoryCookieJar(options.now, cookieWrites),
+    kept: options.kept ?? createAnswerStore(memoryShelf(), { now: options.now }),
     http: {
       post: (request) => answer({ method: 'POST', ...request, fields: request.fields.map(([k, v]) => [k, v]) }),
       getNoCache: (url) => answer({ method: 'GET', url }),

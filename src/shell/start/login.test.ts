@@ -168,6 +168,29 @@ describe('when login is tapped', () => {
   })
 })
 
+describe('when answers are kept on the phone', () => {
+  const NOW = Date.parse('2026-03-10T09:00:00+08:00')
+  const kept = { json: { success: true, rows: [{ qiYeXXMC: '苏州恒瑞精密机械有限公司' }] }, savedAt: NOW }
+  beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    { who: 'the same user again', stored: 'zhang', outcome: 'found' },
+    { who: 'another user', stored: 'li', outcome: 'forgotten' },
+    { who: 'someone on a phone with no login name stored', stored: undefined, outcome: 'forgotten' },
+  ])('zhang signing in after $who: what was kept is $outcome', async ({ stored, outcome }) => {
+    // list queries go unanswered: only the login itself can forget what was kept
+    const answer = async (request: MemoryRequest) => (sentField(request, 'method') === 'login' ? jsonAnswer(signedIn) : failedAnswer(0))
+    const { host, state, index_load, window } = await setup({ storage: stored ? { dengLuDH: stored } : {}, answer })
+    await host.kept.put(stored ?? 'zhang', 'q', kept)
+    Object.assign(state, { userName: 'zhang', userPassword: 'p', yanZhenMa: '1' })
+    index_load.login()
+    await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
+    await settle()
+    expect(await host.kept.get(stored ?? 'zhang', 'q')).toEqual(outcome === 'found' ? kept : null)
+  })
+})
+
 describe('when a verification code is asked for', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())

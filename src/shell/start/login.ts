@@ -76,7 +76,10 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
    */
   async function signedIn(answer: SignInAnswer, password: string, remember: boolean): Promise<void> {
     const user = MUI._userInfo
+    const previous = user.getStoredName()
     user.setUserForResult({ ...answer, dengLuMM: remember ? password : '' })
+    // another person's kept answers go before this one's first query is sent
+    if (user.getUser().dengLuDH !== previous) void ctx.host.kept.forget()
     user.setSessionToStorage()
     startEarly(ctx)
     if (remember) await user.setPasswordToStorage()

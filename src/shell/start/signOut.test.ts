@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { application, createMUI } from '../../core'
 import { createMemoryHost } from '../../host/memory'
 import { createNavigator } from '../navigation/navigator'
@@ -29,6 +29,20 @@ describe('when the user signs out', () => {
     expect(home.context.scope.closed).toBe(true)
     expect(navigator.windows).toHaveLength(1)
     expect(navigator.top()?.entry.address).toBe('index')
+  })
+
+  const NOW = Date.parse('2026-03-10T09:00:00+08:00')
+  beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    { button: '确定', answer: true, kept: null },
+    { button: '取消', answer: false, kept: { json: { success: true, rows: [{ a: 1 }] }, savedAt: NOW } },
+  ])('on $button the answers kept for the user are $kept', async ({ answer, kept }) => {
+    const { host, signOut } = onHome(() => answer)
+    await host.kept.put('zhang', 'q', { json: { success: true, rows: [{ a: 1 }] }, savedAt: NOW })
+    await signOut.ask()
+    expect(await host.kept.get('zhang', 'q')).toEqual(kept)
   })
 
   it('changes nothing on 取消', async () => {

@@ -1,6 +1,7 @@
 // Signing out on a shared phone. The sign-on server has no call that ends a token, so the phone
-// can only forget it: the stored token and password, the session cookie, and the screens that
-// were open; the login screen then comes up as after a start.
+// can only forget it: the stored token and password, the session cookie, the answers kept for
+// this user with their key, and the screens that were open; the login screen then comes up as
+// after a start.
 import type { ConfirmOptions } from '../../host/host'
 import { PASSWORD_KEY } from '../../core/session'
 import type { ScreenContext } from '../navigation/context'
@@ -33,7 +34,8 @@ export function createSignOut(ctx: ScreenContext): SignOut {
   async function forget(): Promise<void> {
     for (const key of SESSION_KEYS) host.storage.remove(key)
     host.cookies.removeAll()
-    await host.secure.remove(PASSWORD_KEY)
+    // the token is gone first, so that no answer still on its way is kept after this
+    await Promise.all([host.secure.remove(PASSWORD_KEY), host.kept.forget()])
     // in place of the home screen, which closes with everything embedded in it
     ctx.open('index')
   }
