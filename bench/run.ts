@@ -5,6 +5,7 @@ import { openContext, type BenchModule, type Check, type RunResult } from './con
 import * as detail from './detail'
 import * as firstOpen from './firstOpen'
 import * as home from './home'
+import * as kept from './kept'
 import { lighthouseTable, run as runLighthouse, type Lighthouse } from './lighthouse'
 import * as login from './login'
 import * as memory from './memory'
@@ -27,6 +28,7 @@ const MODULES: Array<{ name: string; module: BenchModule; runs: number }> = [
   { name: 'reports', module: reports, runs: 3 },
   { name: 'search', module: search, runs: 3 },
   { name: 'standinQuery', module: standinQuery, runs: 3 },
+  { name: 'kept', module: kept, runs: 3 },
 ]
 
 /** Past this, a module's remaining runs are skipped (its first run always happens). */

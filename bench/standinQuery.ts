@@ -2,16 +2,16 @@
 // sorted by tax) asked over HTTP as the phone asks it, against the very statement the service
 // runs for it, sent to PGlite directly in the same process. The ratio is what the service adds:
 // HTTP, reading and compiling the arguments, the query thread and the answer's JSON.
-import { gnListArgs, listFields, loginArgs, signInFields, verificationArgs } from '../src/core/args'
+import { gnListArgs, listFields } from '../src/core/args'
 import type { GnQuery } from '../src/core/types'
 import { params_ssph } from '../src/templates/sy-ssph'
-import { DEFAULTS } from '../standin/server'
 import { catalog } from '../standin/catalog'
 import { parseArguments, readGnArgs } from '../standin/query/args'
 import { loadColumns } from '../standin/query/columns'
 import { Compiler } from '../standin/query/compile'
 import { withTotal } from '../standin/query/service'
 import type { BenchContext, RunResult } from './context'
+import { post, token } from './nodeSession'
 import { median } from './summary'
 
 /** No other bench signs in with this account. */
@@ -21,34 +21,9 @@ const GOAL = 1.1
 
 const query: GnQuery = { ...params_ssph.listGn, start: 0, limit: 20 } as GnQuery
 
-async function post(url: string, fields: Array<[string, string]>): Promise<Record<string, unknown>> {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: new URLSearchParams(fields),
-  })
-  return (await answer.json()) as Record<string, unknown>
-}
-
-const tokens = new WeakMap<BenchContext, string>()
-
-async function token(context: BenchContext): Promise<string> {
-  let found = tokens.get(context)
-  if (!found) {
-    const sso = `${context.stack.ssoUrl}/sso/`
-    await post(sso, signInFields('SendVerificationCode', verificationArgs(ACCOUNT)))
-    const code = context.stack.lastCode(ACCOUNT) ?? ''
-    const answer = await post(sso, signInFields('login', loginArgs({ userName: ACCOUNT, userPassword: DEFAULTS.demoPassword, yanZhenMa: code })))
-    if (answer.success !== true) throw new Error(`sign-in refused: ${String(answer.errorMsg)}`)
-    found = String(answer._ssoToken)
-    tokens.set(context, found)
-  }
-  return found
-}
-
 export async function run(context: BenchContext): Promise<RunResult> {
   const args = gnListArgs(query)
-  const fields = listFields('getGnList', query.appCode ?? '', { token: await token(context), userCode: ACCOUNT }, args)
+  const fields = listFields('getGnList', query.appCode ?? '', { token: await token(context, ACCOUNT), userCode: ACCOUNT }, args)
   const url = `${context.stack.appUrl}/lService/`
   const { db } = context.stack
   const read = readGnArgs(parseArguments(args))

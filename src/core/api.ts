@@ -34,6 +34,11 @@ export interface ApiDeps {
   getServiceUrl(code: string, path?: string): string | undefined
 }
 
+/** What a kept answer is filed under: the call, the server code and the argument text, which carries neither the token nor the login name. */
+export function keptKey(method: 'getGnList' | 'getJavaList', appCode: string, argumentText: string): string {
+  return [method, appCode, argumentText].join('\n')
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
@@ -152,8 +157,7 @@ export function createAPI(deps: ApiDeps): API {
     }
     const sent = credentials()
     const outcome = await send({ url, fields: listFields(method, appCode, sent, text), withCredentials: method === 'getGnList' })
-    // the token and the login name travel beside the argument text, never in it
-    const key = [method, appCode, text].join('\n')
+    const key = keptKey(method, appCode, text)
     const user = keptFor(sent)
     if (outcome.kind === 'answer') {
       const result = listResult<R>(outcome.json, query)
