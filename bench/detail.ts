@@ -3,7 +3,8 @@
 // same page and timed until the record's answer is in.
 import type { Request } from 'playwright-core'
 import { phonePage } from '../tests/e2e/browser'
-import type { BenchContext, RunResult } from './context'
+import type { BenchContext, Figure, RunResult } from './context'
+import { SETTINGS, throttle, type Setting } from './home'
 import { fillLogin, since } from './session'
 
 /** No other bench signs in with this account, so its verification code is ours alone. */
@@ -31,9 +32,10 @@ const BARE_SCRIPT = `async ({ requests, record }) => {
   return shown
 }`
 
-export async function run(context: BenchContext): Promise<RunResult> {
+async function runOn(context: BenchContext, setting: Setting): Promise<RunResult> {
   const page = await phonePage(context.browser, null)
   try {
+    await throttle(page, setting)
     await fillLogin(page, context, ACCOUNT)
     await page.locator('#login').click()
     await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '企业信息' }).click()
@@ -53,11 +55,22 @@ export async function run(context: BenchContext): Promise<RunResult> {
     const requests = { url: sent[0].url(), bodies }
     const baseline = (await page.evaluate(`(${BARE_SCRIPT})(${JSON.stringify({ requests, record: RECORD })})`)) as number
     return {
-      figures: [{ figure: 'tap a list row → detail record shown', unit: 'ms', app, baseline }],
+      figures: [{ figure: `${'tap a list row → detail record shown'}, ${setting.label} (goal ≤ 1.5)`, unit: 'ms', app, baseline }],
       notes: [`baseline of the detail figure: the detail's ${bodies.length} list requests replayed together by a bare script ` +
         'in the same page, until the record’s answer is in'],
     }
   } finally {
     await page.context().close()
   }
+}
+
+export async function run(context: BenchContext): Promise<RunResult> {
+  const figures: Figure[] = []
+  let notes: string[] = []
+  for (const setting of SETTINGS) {
+    const result = await runOn(context, setting)
+    figures.push(...result.figures)
+    notes = result.notes ?? []
+  }
+  return { figures, notes }
 }

@@ -54,6 +54,7 @@ export async function run(context: BenchContext): Promise<RunResult> {
     const figures: Figure[] = [
       { figure: `search keystroke → hits shown, CPU ×${CPU}: median`, unit: 'ms', app: median(app), baseline: median(bare) },
       { figure: `search keystroke → hits shown, CPU ×${CPU}: slowest`, unit: 'ms', app: Math.max(...app), baseline: Math.max(...bare) },
+      { figure: `search keystroke, CPU ×${CPU}: median against a frame (goal ≤ 1.0)`, unit: 'ms', app: median(app), baseline: FRAME_MS },
       { figure: `search keystroke, CPU ×${CPU}: slowest against a frame`, unit: 'ms', app: Math.max(...app), baseline: FRAME_MS },
       { figure: `search index of 2 000 names, CPU ×${CPU}`, unit: 'ms', app: built.index, baseline: built.pinyin },
     ]

@@ -3,7 +3,8 @@
 // lookup, then the counters and the comparison together, as the screen must order them).
 import type { Page, Request } from 'playwright-core'
 import { phonePage } from '../tests/e2e/browser'
-import type { BenchContext, RunResult } from './context'
+import type { BenchContext, Figure, RunResult } from './context'
+import { SETTINGS, throttle, type Setting } from './home'
 import { fillLogin, since } from './session'
 
 /** No other bench signs in with this account, so its verification code is ours alone. */
@@ -59,9 +60,10 @@ async function measure(page: Page): Promise<{ app: number; baseline: number }> {
   return { app, baseline }
 }
 
-export async function run(context: BenchContext): Promise<RunResult> {
+async function runOn(context: BenchContext, setting: Setting): Promise<RunResult> {
   const page = await phonePage(context.browser, null)
   try {
+    await throttle(page, setting)
     await fillLogin(page, context, ACCOUNT)
     await page.locator('#login').click()
     await page.locator('[data-address="sy"] .van-tabbar-item').first().waitFor()
@@ -70,11 +72,22 @@ export async function run(context: BenchContext): Promise<RunResult> {
     await page.waitForFunction(() => document.querySelectorAll('[data-address="sy/show/sstj"] svg path').length > 20)
     const { app, baseline } = await measure(page)
     return {
-      figures: [{ figure: 'tap 税收信息 → summary shown', unit: 'ms', app, baseline }],
+      figures: [{ figure: `${'tap 税收信息 → summary shown'}, ${setting.label} (goal ≤ 1.5)`, unit: 'ms', app, baseline }],
       notes: ['baseline of the 税收信息 figure: the screen\'s four list requests replayed by a bare script in the same page, ' +
         'the role and month lookups together, then the counters and the comparison together'],
     }
   } finally {
     await page.context().close()
   }
+}
+
+export async function run(context: BenchContext): Promise<RunResult> {
+  const figures: Figure[] = []
+  let notes: string[] = []
+  for (const setting of SETTINGS) {
+    const result = await runOn(context, setting)
+    figures.push(...result.figures)
+    notes = result.notes ?? []
+  }
+  return { figures, notes }
 }
