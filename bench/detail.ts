@@ -4,7 +4,7 @@
 import type { Request } from 'playwright-core'
 import { phonePage } from '../tests/e2e/browser'
 import type { BenchContext, Figure, RunResult } from './context'
-import { SETTINGS, throttle, type Setting } from './home'
+import { SETTINGS, requestsTracked, throttle, type Setting } from './home'
 import { fillLogin, since } from './session'
 
 /** No other bench signs in with this account, so its verification code is ours alone. */
@@ -36,11 +36,14 @@ async function runOn(context: BenchContext, setting: Setting): Promise<RunResult
   const page = await phonePage(context.browser, null)
   try {
     await throttle(page, setting)
+    const settled = requestsTracked(page)
     await fillLogin(page, context, ACCOUNT)
     await page.locator('#login').click()
     await page.locator('[data-address="sy"] .van-tabbar-item', { hasText: '企业信息' }).click()
     const row = page.locator('[data-address="qyxx"] .list-row__title').first()
     await row.waitFor()
+    // a person taps once the list has settled, as on the home screen before it
+    await settled()
     const sent: Request[] = []
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().includes('/lService/')) sent.push(request)
