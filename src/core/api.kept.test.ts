@@ -146,7 +146,7 @@ describe('when a request fails', () => {
     expect(fail).toHaveBeenCalledWith()
   })
 
-  it('does not wait longer than a frame for the store', async () => {
+  it('gives up on a store that does not answer in time', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     const kept = spyStore(() => new Promise(() => {}))
     const { MUI } = signedIn([unanswered], { kept })

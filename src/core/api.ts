@@ -15,8 +15,13 @@ export const SERVER_UNREACHABLE = '访问服务器失败!'
 export const REFUSED_WITHOUT_REASON = '服务器拒绝了请求，但没有说明原因'
 /** statusText of a request that ended at the time limit. */
 export const TIMEOUT_STATUS_TEXT = 'timeout'
-/** Longest a failure waits for the kept answer of its query: one frame at 60 Hz. */
-export const KEPT_READ_WAIT_MS = 16
+/**
+ * Longest a failure waits for the kept answer of its query. One read takes a few milliseconds, but
+ * the store reads one at a time, and a screen's queries fail together when the network goes: the
+ * last of them waits behind the others. A failure has already waited for the network; a second at
+ * most more keeps a store that hangs from holding the screen's failure state back.
+ */
+export const KEPT_READ_WAIT_MS = 1000
 
 type Failure = { kind: 'failed'; status: number; statusText: string; body: string }
 type Outcome = { kind: 'answer'; json: Record<string, unknown> } | Failure
@@ -129,7 +134,7 @@ export function createAPI(deps: ApiDeps): API {
     return same && sent.userCode !== '' && !scope.closed ? sent.userCode : undefined
   }
 
-  /** The kept answer of a query that got no answer at all, when one comes within a frame. */
+  /** The kept answer of a query that got no answer at all, when one comes in time. */
   async function withKept<R>(failure: Failure, user: string, key: string, query: GnQuery | JavaQuery): Promise<ListResult<R>> {
     const kept = await withinTime(host.kept.get(user, key).catch(() => null), KEPT_READ_WAIT_MS, null)
     return kept ? { ...failure, kept: { envelope: servedEnvelope<R>(kept.json, query), savedAt: kept.savedAt } } : failure
