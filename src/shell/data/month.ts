@@ -3,21 +3,33 @@ import { SERVER_UNREACHABLE } from '../../core/api'
 import type { Envelope } from '../../core/types'
 import { params_ssyf, type SsyfRow } from '../../templates/ssyf'
 import type { ScreenContext } from '../navigation/context'
+import { clearKept, markKept } from './kept'
 
 /** Reason with which a failed current-month lookup rejects. */
 export const LOOKUP_FAILED = '请求失败'
 
+/** The lookup's mark among a screen's kept answers: one per screen, however often it asks. */
+const LOOKUP = {}
+
 /**
  * Resolves with the whole envelope (callers read rows[0].yuefen and use 1 when there is no row);
  * rejects with Error('请求失败') after telling the user, on a transport failure and on a refusal
- * alike, so that a waiting caller can stop its set-up.
+ * alike, so that a waiting caller can stop its set-up. A network failure with a kept answer is
+ * told too, and then resolves with the kept envelope.
  */
 export async function getCurrentMonth(ctx: Pick<ScreenContext, 'MUI' | 'template'>): Promise<Envelope<SsyfRow>> {
   const { MUI } = ctx
   const template = ctx.template(params_ssyf)
   const result = await MUI.API.requestJava<SsyfRow>(template.listGn, template.result.success)
-  if (result.kind === 'served') return result.envelope
+  if (result.kind === 'served') {
+    clearKept(MUI, LOOKUP)
+    return result.envelope
+  }
   void MUI.Message.info('信息', result.kind === 'refused' ? result.errorMsg : SERVER_UNREACHABLE)
+  if (result.kind === 'failed' && result.kept) {
+    markKept(MUI, LOOKUP, result.kept.savedAt)
+    return result.kept.envelope
+  }
   throw new Error(LOOKUP_FAILED)
 }
 

@@ -24,7 +24,7 @@ export interface ScreenInstance {
   readonly context: ScreenContext
 }
 
-/** How a window's current screen came: the first screen, a plain link, or a step back. */
+/** How a window's current screen came: the first screen (or one started afresh), a plain link, or a step back. */
 export type WindowMove = 'start' | 'open' | 'back'
 
 export interface NavWindow {
@@ -59,6 +59,11 @@ export interface Navigator {
   closeWindow(window: NavWindow): void
   /** The screen the back key speaks to: an embedded area that has moved on, else the top screen. */
   focused(): ScreenInstance | undefined
+  /**
+   * Starts `instance` afresh in its place, its window's history unchanged: every load of the
+   * screen is asked again. Nothing happens when it is no longer its window's current screen.
+   */
+  reopen(instance: ScreenInstance): void
 }
 
 /** "/qyxx/qyxxShow?id=3" → { address: "qyxx/qyxxShow", query: "id=3" } */
@@ -79,6 +84,7 @@ interface MutableWindow {
 }
 
 interface Live {
+  window(): MutableWindow
   close(): void
   /** Embedded windows of this instance, in the order they were made. */
   embedded: MutableWindow[]
@@ -115,6 +121,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     }
     const instance: ScreenInstance = markRaw({ id: nextId++, entry, context })
     const record: Live = {
+      window: windowOf,
       embedded: [],
       close() {
         for (const inner of record.embedded.splice(0)) closeAll(inner)
@@ -205,6 +212,14 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     focused() {
       const top = windows[windows.length - 1]
       return top && focusedIn(top.current)
+    },
+    reopen(instance) {
+      const record = live.get(instance)
+      const win = record?.window()
+      if (!record || !win || win.closed || win.current !== instance) return
+      record.close()
+      win.move = 'start'
+      win.current = instantiate(() => win, instance.entry)
     },
   }
 }

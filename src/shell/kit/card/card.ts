@@ -4,6 +4,7 @@
 import { shallowReactive, type Component } from 'vue'
 import type { GnQuery, JavaQuery, Template } from '../../../core/types'
 import { afterNextPaint } from '../../charts/afterPaint'
+import { markKept } from '../../data/kept'
 import { createQuery, type Answer, type QueryChange } from '../../data/query'
 import type { Answered } from '../../data/rows'
 import type { ScreenContext, ScreenObject } from '../../navigation/context'
@@ -85,7 +86,8 @@ function sendFirst(ctx: ScreenContext, definition: AnyCardDefinition): Promise<A
 export function createCard<T, D>(ctx: ScreenContext, definition: AnyCardDefinition): Card<T, D> {
   // Shallow: chart options are replaced whole and must stay plain objects.
   const state = shallowReactive<CardState<T, D>>({ tab: firstTab<T>(definition), drawn: null, load: 'loading' })
-  const query = createQuery(ctx, definition.template)
+  // the kept answers' banner asks the tab shown again, and the card keeps what it shows meanwhile
+  const query = createQuery(ctx, definition.template, () => void load())
   /** The last rows of each query the card has sent, for a tap to draw from at once. */
   const kept = new Map<string, Answered<unknown>[]>()
   const keyOf = (tab: T) => JSON.stringify(definition.query?.(tab) ?? null)
@@ -109,7 +111,14 @@ export function createCard<T, D>(ctx: ScreenContext, definition: AnyCardDefiniti
   const send = (tab: T) => query.send(definition.query?.(tab))
 
   function load(pending?: Promise<Answer<unknown> | null>): Promise<void> {
-    return settle(++turns, state.tab, pending ?? send(state.tab))
+    const turn = ++turns
+    if (!pending) return settle(turn, state.tab, send(state.tab))
+    // the login's early query ran on a core layer of its own: a kept answer it draws counts as this card's
+    const adopted = pending.then((answer) => {
+      if (turn === turns && answer?.kept !== undefined) markKept(ctx.MUI, query, answer.kept, () => void load())
+      return answer
+    })
+    return settle(turn, state.tab, adopted)
   }
 
   return {

@@ -1,8 +1,11 @@
 // Pages a query ten rows at a time. One page is in flight at a time; a reload starts a new
 // generation, and answers of an older generation are dropped so rows of two loads never mix.
+// A page that failed for want of a network ends as failed, and its kept answer, if the phone has
+// one, is shown under that failure: the next page is asked on a tap, as after any failure.
 import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
 import type { MUI } from '../../../core/mui'
-import type { GnTemplate, ListResult, Row } from '../../../core/types'
+import type { Envelope, GnTemplate, ListResult, Row } from '../../../core/types'
+import { clearKept, markKept } from '../../data/kept'
 import { rowsOf, type Answered } from '../../data/rows'
 import type { ListState } from './listState'
 
@@ -57,6 +60,8 @@ export function createPagedList<R = Row>(MUI: ListMUI, options: PagedListOptions
   const page = ref(0)
   const refreshing = ref(false)
   let generation = 0
+  /** When the oldest kept page of this generation was served; null while every page shown is fresh. */
+  let keptSince: number | null = null
 
   function request(n: number): Promise<ListResult<R>> {
     const send = (query: GnTemplate<R>) => {
@@ -77,32 +82,39 @@ export function createPagedList<R = Row>(MUI: ListMUI, options: PagedListOptions
     }
   }
 
+  /** Adds the page's rows; true when more pages follow. */
+  function show(envelope: Envelope<R>, n: number): boolean {
+    const served = rowsOf(envelope)
+    options.setListData?.(served, n, envelope.totalCount)
+    const offset = (n - 1) * PAGE_SIZE
+    rows.value.push(
+      ...served.map((row, i) => ({ row, number: offset + i + 1, index: i, key: `${generation}:${offset + i}` })),
+    )
+    triggerRef(rows)
+    page.value = n
+    // an empty page ends the list even if totalCount claims more, or it would ask forever
+    return served.length > 0 && envelope.totalCount > envelope.start + envelope.limit
+  }
+
   async function loadPage(n: number): Promise<void> {
     const own = generation
     state.value = 'loading'
     const result = await request(n)
     if (own !== generation) return
-    if (result.kind === 'refused') {
-      void MUI.Message.info('信息', result.errorMsg)
-      state.value = 'error'
+    if (result.kind === 'served') {
+      if (keptSince === null) clearKept(MUI, list)
+      state.value = show(result.envelope, n) ? 'idle' : 'done'
       return
     }
-    if (result.kind === 'failed') {
-      state.value = 'error'
-      return
-    }
-    const { envelope } = result
-    const served = rowsOf(envelope)
-    options.setListData?.(served, n, envelope.totalCount)
-    const offset = (n - 1) * PAGE_SIZE
-    rows.value.push(
-      ...served.map((row, i) => ({ row, number: offset + i + 1, index: i, key: `${own}:${offset + i}` })),
-    )
-    triggerRef(rows)
-    page.value = n
-    // an empty page ends the list even if totalCount claims more, or it would ask forever
-    const more = served.length > 0 && envelope.totalCount > envelope.start + envelope.limit
-    state.value = more ? 'idle' : 'done'
+    if (result.kind === 'refused') void MUI.Message.info('信息', result.errorMsg)
+    const kept = result.kind === 'failed' ? result.kept : undefined
+    if (kept) {
+      keptSince = Math.min(keptSince ?? kept.savedAt, kept.savedAt)
+      markKept(MUI, list, keptSince, () => void load())
+      // the page stays failed, whether the kept one had more after it or not
+      show(kept.envelope, n)
+    } else if (keptSince === null) clearKept(MUI, list)
+    state.value = 'error'
   }
 
   function next(): Promise<void> {
@@ -112,6 +124,7 @@ export function createPagedList<R = Row>(MUI: ListMUI, options: PagedListOptions
 
   async function load(): Promise<void> {
     const own = ++generation
+    keptSince = null
     rows.value = []
     page.value = 0
     refreshing.value = true
@@ -119,6 +132,7 @@ export function createPagedList<R = Row>(MUI: ListMUI, options: PagedListOptions
     if (own === generation) refreshing.value = false
   }
 
+  const list: PagedList<R> = { rows, state, page, refreshing, ulId: options.ulId, next, load }
   void loadPage(1)
-  return { rows, state, page, refreshing, ulId: options.ulId, next, load }
+  return list
 }
