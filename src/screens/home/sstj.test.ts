@@ -12,6 +12,7 @@ import { rankingSorts, type RankRow, type RankTab } from './cards/rankRows'
 import type { TaxType, YearType } from './cards/tabs'
 import { DASHBOARD } from './sstj'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
+import { keptOnFailure, keptRecord, keptRows } from '../../testing/kept'
 
 // a tab tap sends its query once the next frame is painted; here a frame is a turn of the loop
 beforeAll(() => vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => setTimeout(() => paint(performance.now()), 0)))
@@ -27,8 +28,13 @@ const sampleRows: Record<string, Reply> = Object.fromEntries(
   DASHBOARD.cards.map((card) => [dataSetOfCard(card), card.template.result.success.rows as Reply]),
 )
 
-function openDashboard(reply: (sent: SentQuery) => Reply | Promise<Reply> = (s) => sampleRows[dataSetOf(s)]) {
+/** `before` readies the screen's core before the dashboard starts. */
+function openDashboard(
+  reply: (sent: SentQuery) => Reply | Promise<Reply> = (s) => sampleRows[dataSetOf(s)],
+  before?: (screen: ReturnType<typeof fakeScreen>) => void,
+) {
   const screen = fakeScreen(reply)
+  before?.(screen)
   const dashboard = DASHBOARD.create(screen.ctx)
   dashboard.init()
   const card = <T, D>(name: string) => dashboard.cards.find((c) => c.definition.name === name) as Card<T, D>
@@ -304,7 +310,10 @@ describe('queries the login sent', () => {
 
 /** The data set a card's query names, as the fake list service tells them apart. */
 function dataSetOfCard(card: AnyCardDefinition): string {
-  const query = card.template.listGn as { className?: string; gongNengDH?: string; caoZuoDH?: string }
+  return dataSetOfQuery(card.template.listGn)
+}
+
+function dataSetOfQuery(query: { className?: string; gongNengDH?: string; caoZuoDH?: string }): string {
   return dataSetOf({ method: query.className ? 'getJavaList' : 'getGnList', args: query })
 }
 
@@ -328,6 +337,32 @@ describe.each(DASHBOARD.cards.map((card) => ({ name: card.name, dataSet: dataSet
       await settle()
       expect(card.state.load).toBe('ready')
       expect(card.state.drawn).not.toBeNull()
+    })
+
+    it('draws its kept answer after telling the failure, and fresh figures once the banner is tapped', async () => {
+      const servedAt = Date.UTC(2027, 0, 2, 1, 30)
+      // the kept rows carry a mark of their own
+      const keptSample = (sampleRows[dataSet] as object[]).map((row) => ({ ...row, kept: true }))
+      let down = true
+      let record!: ReturnType<typeof keptRecord>
+      const { dashboard, host } = openDashboard(
+        (s) => (down ? 'fail' : sampleRows[dataSetOf(s)]),
+        (screen) => {
+          keptOnFailure(screen.ctx.MUI, (query) => (dataSetOfQuery(query) === dataSet ? keptRows(keptSample, servedAt) : undefined))
+          record = keptRecord(screen.ctx)
+        },
+      )
+      const card = cardOf(dashboard)
+      const draw = vi.spyOn(card.definition, 'draw')
+      await settle()
+      expect([card.state.load, card.state.drawn !== null, host.alerts.length, record.oldest()]).toEqual(['ready', true, DASHBOARD.cards.length, servedAt])
+      expect(draw).toHaveBeenLastCalledWith(keptSample, card.state.tab)
+      down = false
+      record.loads.retry()
+      await settle()
+      expect(draw).toHaveBeenLastCalledWith(sampleRows[dataSet], card.state.tab)
+      expect([record.oldest(), record.reopen.mock.calls.length]).toEqual([null, 0])
+      draw.mockRestore()
     })
 
     it.runIf(tabs > 1)('draws only the answer to the last of two quick taps, whatever order they come in', async () => {

@@ -60,7 +60,7 @@ export function createKeptLoads(): KeptLoads {
  * Counts the loads of the screen instance that owns `MUI` and `scope` on `loads`, until the
  * instance closes; `reopen` starts the instance afresh in its place.
  */
-export function attachKept(owner: { MUI: MUI; scope: Scope }, loads: KeptLoads, reopen: () => void): void {
+export function attachKept(owner: { MUI: CoreLayer; scope: Scope }, loads: KeptLoads, reopen: () => void): void {
   const { areas } = loads as Record
   const area: Area = { marks: shallowReactive(new Map()), reopen }
   areaOf.set(owner.MUI, area)

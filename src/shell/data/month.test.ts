@@ -4,6 +4,7 @@ import { copyTemplate } from '../../core/templates'
 import { failedAnswer, jsonAnswer } from '../../host/memory'
 import type { HttpAnswer } from '../../host/host'
 import { params_ssyf } from '../../templates/ssyf'
+import { keptOnFailure, keptRecord, keptRows } from '../../testing/kept'
 import { memoryCore } from '../../testing/memoryCore'
 import { dataMonth, getCurrentMonth } from './month'
 
@@ -35,6 +36,19 @@ describe('the current-month lookup', () => {
     const { host, mui: m } = mui(async () => answer)
     await expect(getCurrentMonth(m)).rejects.toThrow('请求失败')
     expect(host.alerts).toEqual([alert])
+  })
+
+  it.each([
+    { title: 'a network failure', answer: failedAnswer(0), alert: '访问服务器失败!', month: 11 },
+    { title: 'a refusal', answer: jsonAnswer({ success: false, errorMsg: '登录已失效' }), alert: '登录已失效', month: null },
+  ])('answers the kept month after telling the user about $title, if it was a failure', async ({ answer, alert, month }) => {
+    const { host, scope, MUI } = memoryCore({ http: async () => answer })
+    keptOnFailure(MUI, () => keptRows([{ yuefen: 11 }], 1_000))
+    const { oldest } = keptRecord({ MUI, scope })
+    const asked = getCurrentMonth({ MUI, template: copyTemplate })
+    if (month === null) await expect(asked).rejects.toThrow('请求失败')
+    else expect((await asked).rows[0].yuefen).toBe(month)
+    expect([host.alerts, oldest()]).toEqual([[alert], month === null ? null : 1_000])
   })
 
   it('keeps the template frozen and unchanged', () => {

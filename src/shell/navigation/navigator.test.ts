@@ -133,6 +133,32 @@ describe('when a screen embeds a sub-screen', () => {
   })
 })
 
+describe('when a screen starts afresh in its place', () => {
+  it('is a new instance of the same entry, with the history and its embedded areas made anew', () => {
+    const { navigator, base } = setup()
+    base.current.context.open('ssxx?nd=2024')
+    const old = base.current
+    const area = navigator.embed(old, 'sy/show/sstj')
+    navigator.reopen(old)
+    expect([old.context.scope.closed, area.current.context.scope.closed]).toEqual([true, true])
+    expect(base.current).not.toBe(old)
+    expect(base.current.entry).toEqual(old.entry)
+    expect(base.history.map((e) => e.address)).toEqual(['sy', 'ssxx'])
+    // an instance that has gone does nothing
+    const now = base.current
+    navigator.reopen(old)
+    expect(base.current).toBe(now)
+  })
+
+  it('does so inside an embedded area, leaving its host as it is', () => {
+    const { navigator, base } = setup()
+    const area = navigator.embed(base.current, 'sy/show/sstj')
+    const inner = area.current
+    navigator.reopen(inner)
+    expect([area.current === inner, inner.context.scope.closed, base.current.context.scope.closed]).toEqual([false, true, false])
+  })
+})
+
 describe('when each screen takes its templates', () => {
   it('gives every screen its own writable copy of a frozen template', () => {
     const { navigator, base } = setup()

@@ -2,6 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { Envelope, GnTemplate, ListResult } from '../../../core/types'
 import { heldListCore, type HeldCall } from '../../../testing/heldList'
+import { keptRecord } from '../../../testing/kept'
+import { createScope } from '../../navigation/scope'
 import { createPagedList, type PagedListOptions } from './pagedList'
 
 interface Item {
@@ -230,6 +232,70 @@ describe('PagedList', () => {
       calls[1].resolve(page(calls[1], 40))
       await flushPromises()
       expect(list.state.value).toBe('idle')
+    })
+  })
+
+  describe('when the network fails and the phone kept pages of the query', () => {
+    const EARLIER = Date.UTC(2027, 0, 2, 1, 30)
+    const EARLIEST = EARLIER - 3_600_000
+
+    /** What the core answers for a page that failed for want of a network, with the page kept at `savedAt`. */
+    function offline(call: HeldCall<Item>, savedAt?: number): ListResult<Item> {
+      const failed = { kind: 'failed', status: 0, statusText: '', body: '' } as const
+      if (savedAt === undefined) return failed
+      const kept = page(call, 25) as Extract<ListResult<Item>, { kind: 'served' }>
+      return { ...failed, kept: { envelope: kept.envelope, savedAt } }
+    }
+
+    function offlineList() {
+      const set = setUp(25)
+      const record = keptRecord({ MUI: set.MUI, scope: createScope() })
+      const answerLast = async (result: (call: HeldCall<Item>) => ListResult<Item>) => {
+        await flushPromises()
+        set.calls.at(-1)!.resolve(result(set.calls.at(-1)!))
+        await flushPromises()
+      }
+      return { ...set, ...record, answerLast }
+    }
+
+    it('ends each page as failed with its kept rows above, pages on over kept pages, and stays failed past them', async () => {
+      const { list, oldest, answerLast, setListData } = offlineList()
+      await answerLast((call) => offline(call, EARLIER))
+      expect([list.state.value, numbers(list), oldest()]).toEqual(['error', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], EARLIER])
+      // the failure text is tapped: the next page comes from what the phone kept too
+      void list.next()
+      await answerLast((call) => offline(call, EARLIEST))
+      expect([list.state.value, numbers(list).length, oldest()]).toEqual(['error', 20, EARLIEST])
+      expect(setListData.mock.calls.map(([, num, total]) => [num, total])).toEqual([[1, 25], [2, 25]])
+      void list.next()
+      await answerLast((call) => offline(call))
+      expect([list.state.value, numbers(list).length, oldest()]).toEqual(['error', 20, EARLIEST])
+    })
+
+    it('replaces the kept rows with fresh ones on the banner’s tap, and the banner goes', async () => {
+      const { list, oldest, loads, reopen, calls, answerLast } = offlineList()
+      await answerLast((call) => offline(call, EARLIER))
+      loads.retry()
+      expect(list.refreshing.value).toBe(true)
+      await answerLast((call) => page(call, 25))
+      expect([list.state.value, numbers(list).length, list.rows.value[0].row.mingCheng, oldest()]).toEqual(['idle', 10, '企业1', null])
+      expect([calls.length, reopen.mock.calls.length]).toEqual([2, 0])
+    })
+
+    it('shows nothing kept for a refusal, nor for a page of a load that was replaced', async () => {
+      const { list, oldest, info, calls, answerLast } = offlineList()
+      // a refusal that came with a kept answer all the same
+      await answerLast((call) => ({ ...offline(call, EARLIER), kind: 'refused', errorMsg: '登录已失效', envelope: {} }) as ListResult<Item>)
+      expect([list.state.value, numbers(list), oldest(), (info.mock.calls[0] as unknown[] | undefined)?.[1]]).toEqual(['error', [], null, '登录已失效'])
+
+      void list.load()
+      void list.load()
+      await flushPromises()
+      calls[2].resolve(page(calls[2], 25))
+      await flushPromises()
+      calls[1].resolve(offline(calls[1], EARLIER))
+      await flushPromises()
+      expect([list.state.value, numbers(list).length, oldest()]).toEqual(['idle', 10, null])
     })
   })
 })
