@@ -25,7 +25,8 @@ export interface SentQuery {
   }
 }
 
-export type Reply = readonly object[] | 'fail' | { refused: string }
+/** Rows; 'fail' an HTTP error; 'offline' no answer at all, for want of a network; a refusal. */
+export type Reply = readonly object[] | 'fail' | 'offline' | { refused: string }
 
 /** Which data set a query names: the class name's last part, or function/operation. */
 export function dataSetOf(sent: SentQuery): string {
@@ -48,6 +49,7 @@ export function fakeScreen(reply: (sent: SentQuery) => Reply | Promise<Reply>, l
         sent.push(query)
         const answer = await reply(query)
         if (answer === 'fail') return failedAnswer(500, 'Internal Server Error')
+        if (answer === 'offline') return failedAnswer(0)
         if ('refused' in answer) return jsonAnswer({ success: false, errorMsg: answer.refused })
         const rows = answer as readonly object[]
         return jsonAnswer({ success: true, totalCount: rows.length, start: 0, limit: rows.length, rows })

@@ -308,6 +308,35 @@ describe('queries the login sent', () => {
   })
 })
 
+describe('kept answers of the queries the login sent', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('count as the cards’ own: the banner shows them, and a tap brings fresh ones', async () => {
+    const servedAt = Date.UTC(2027, 0, 2, 1, 30)
+    vi.useFakeTimers({ now: servedAt, toFake: ['Date'] })
+    let offline = false
+    const login = fakeScreen((s) => (offline ? 'offline' : sampleRows[dataSetOf(s)]))
+    // a sign-in while the network was there: its answers are kept
+    startEarly(login.ctx)
+    openDashboard()
+    await settle()
+    offline = true
+    vi.setSystemTime(servedAt + 3_600_000)
+    startEarly(login.ctx)
+    let record!: ReturnType<typeof keptRecord>
+    const { state, sent } = openDashboard(
+      (s) => sampleRows[dataSetOf(s)],
+      (screen) => (record = keptRecord(screen.ctx)),
+    )
+    await settle()
+    expect([sent.length, state.gmfbOption !== null, record.oldest()]).toEqual([0, true, servedAt])
+    expect(login.host.alerts).toEqual(DASHBOARD.cards.map(() => '访问服务器失败!'))
+    record.loads.retry()
+    await settle()
+    expect([sent.length, record.oldest()]).toEqual([DASHBOARD.cards.length, null])
+  })
+})
+
 /** The data set a card's query names, as the fake list service tells them apart. */
 function dataSetOfCard(card: AnyCardDefinition): string {
   return dataSetOfQuery(card.template.listGn)
