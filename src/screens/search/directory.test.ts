@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, fakeScreen, settle, type Reply } from '../../testing/fakeScreen'
+import { keptOnFailure, keptRecord, keptRows } from '../../testing/kept'
 import { namesOf, parkNames, refreshParkNames } from './directory'
 
 let sessions = 0
@@ -40,6 +41,18 @@ describe('the park names of a session', () => {
     expect(host.alerts).toEqual(['访问服务器失败!'])
     reply = ROWS
     expect(await parkNames(ctx)).toHaveLength(2)
+    expect(sent).toHaveLength(2)
+  })
+
+  it('serves the kept names when the network fails, marked, and asks again on the next use', async () => {
+    let reply: Reply = 'fail'
+    const { ctx, host, sent } = screen(() => reply)
+    keptOnFailure(ctx.MUI, () => keptRows(ROWS, 1_000))
+    const { oldest } = keptRecord(ctx)
+    expect(await parkNames(ctx)).toHaveLength(2)
+    expect([host.alerts, oldest()]).toEqual([['访问服务器失败!'], 1_000])
+    reply = [ROWS[0]]
+    expect(await parkNames(ctx)).toEqual([{ key: 1, name: '杭州恒瑞科技有限公司' }])
     expect(sent).toHaveLength(2)
   })
 

@@ -1,13 +1,16 @@
 // The park's enterprise names for the search, from the enterprise list's own query with every
 // row at once. Asked for once per session (a new sign-in is a new session) and held beyond the
 // screen that asked, so reopening the search costs nothing; the home pull-down asks again.
+// Without a network, the names the phone kept serve the search, and are asked for again next time.
 import { SERVER_UNREACHABLE } from '../../core/api'
+import { markKept } from '../../shell/data/kept'
 import { rowsOf, type Answered } from '../../shell/data/rows'
 import type { ScreenContext } from '../../shell/navigation/context'
 import { params_qyxx, type QyxxRow } from '../../templates/qyxx'
 import type { NameEntry } from './matcher'
 
-type Outcome = { kind: 'names'; names: readonly NameEntry[] } | { kind: 'failed' } | { kind: 'dropped' }
+/** `kept`: the names came from the answer the phone kept, served then. */
+type Outcome = { kind: 'names'; names: readonly NameEntry[]; kept?: number } | { kind: 'failed' } | { kind: 'dropped' }
 
 interface Held {
   session: string
@@ -41,7 +44,8 @@ function request(ctx: ScreenContext, tell: boolean): Promise<Outcome> {
     void ctx.MUI.API.requestGn<QyxxRow>(copy.listGn, copy.result.success).then((result) => {
       if (result.kind === 'served') return resolve({ kind: 'names', names: namesOf(rowsOf(result.envelope)) })
       if (tell) void ctx.MUI.Message.info('信息', result.kind === 'refused' ? result.errorMsg : SERVER_UNREACHABLE)
-      resolve({ kind: 'failed' })
+      const kept = result.kind === 'failed' ? result.kept : undefined
+      resolve(kept ? { kind: 'names', names: namesOf(rowsOf(kept.envelope)), kept: kept.savedAt } : { kind: 'failed' })
     })
   })
 }
@@ -49,9 +53,13 @@ function request(ctx: ScreenContext, tell: boolean): Promise<Outcome> {
 async function settle(current: Held, loading: Promise<Outcome>): Promise<Outcome> {
   const outcome = await loading
   if (current.loading === loading) current.loading = null
-  if (outcome.kind === 'names') current.names = outcome.names
+  // kept names stand in for this time only: the next use asks the server again
+  if (outcome.kind === 'names' && outcome.kept === undefined) current.names = outcome.names
   return outcome
 }
+
+/** The names' mark among the kept answers the search draws; it starts afresh to ask again. */
+const NAMES = {}
 
 /**
  * The names of this session, asked for on first use; null once the user has been told why there
@@ -63,7 +71,10 @@ export async function parkNames(ctx: ScreenContext): Promise<readonly NameEntry[
     if (current.names) return current.names
     current.loading ??= request(ctx, true)
     const outcome = await settle(current, current.loading)
-    if (outcome.kind === 'names') return outcome.names
+    if (outcome.kind === 'names') {
+      if (outcome.kept !== undefined) markKept(ctx.MUI, NAMES, outcome.kept)
+      return outcome.names
+    }
     if (outcome.kind === 'failed') return null
     if (ctx.scope.closed) return new Promise(() => {})
   }
