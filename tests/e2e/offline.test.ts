@@ -45,7 +45,8 @@ async function alertsUntilQuiet(page: Page): Promise<string[]> {
   return texts
 }
 
-const shown = (texts: string[]) => texts.length > 0 && !texts.includes('*')
+/** Figures in place of every placeholder "*". */
+const shown = (texts: string[]) => texts.length > 0 && texts.every((text) => !text.includes('*'))
 
 /** The banner's time as a date of the park's clock (the suite runs in its time zone). */
 function bannerTime(text: string, year: number): number {
@@ -111,8 +112,11 @@ describe('when the network goes during field work', () => {
       expect(homeAlerts.length).toBeGreaterThan(2)
       expect(new Set(homeAlerts)).toEqual(new Set([UNREACHABLE]))
       await expect.poll(() => counters(page).allTextContents()).toEqual(homeFigures)
+      // every card asked its query and was told it failed: each one drew what the phone kept
+      const failedCards = await home(page).locator('[data-panel]:has([data-role="panel-failed"]:visible)')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-panel')))
+      expect(failedCards).toEqual([])
       await home(page).locator('[data-panel="ssph"] .ranking__box li').first().waitFor()
-      expect(await home(page).locator('[data-role="panel-failed"]:visible').count()).toBe(0)
       await banner(page).waitFor()
       await transitionsDone(page)
       await page.screenshot({ path: screenshotPath('offline-home.png'), animations: 'disabled' })
