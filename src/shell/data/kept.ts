@@ -27,7 +27,7 @@ export interface KeptLoads {
   retry(): void
 }
 
-interface Record extends KeptLoads {
+interface KeptRecord extends KeptLoads {
   areas: Set<Area>
 }
 
@@ -39,7 +39,7 @@ const areaOf = new WeakMap<CoreLayer, Area>()
 
 export function createKeptLoads(): KeptLoads {
   const areas = shallowReactive(new Set<Area>())
-  const record: Record = {
+  const record: KeptRecord = {
     areas,
     oldest: computed(() => {
       let oldest: number | null = null
@@ -61,7 +61,7 @@ export function createKeptLoads(): KeptLoads {
  * instance closes; `reopen` starts the instance afresh in its place.
  */
 export function attachKept(owner: { MUI: CoreLayer; scope: Scope }, loads: KeptLoads, reopen: () => void): void {
-  const { areas } = loads as Record
+  const { areas } = loads as KeptRecord
   const area: Area = { marks: shallowReactive(new Map()), reopen }
   areaOf.set(owner.MUI, area)
   areas.add(area)
