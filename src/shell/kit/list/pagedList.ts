@@ -1,7 +1,8 @@
 // Pages a query ten rows at a time. One page is in flight at a time; a reload starts a new
 // generation, and answers of an older generation are dropped so rows of two loads never mix.
-// A page that failed for want of a network ends as failed, and its kept answer, if the phone has
-// one, is shown under that failure: the next page is asked on a tap, as after any failure.
+// A page that failed for want of a network ends as failed all the same, with the rows of its kept
+// answer, if the phone has one, added above the failure text: the next page is asked on a tap
+// there, as after any failure.
 import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
 import type { MUI } from '../../../core/mui'
 import type { Envelope, GnTemplate, ListResult, Row } from '../../../core/types'
