@@ -14,6 +14,7 @@ import { params_qyxx_bgjl } from '../../templates/qyxx-bgjl'
 import { params_qyxx_fcxy } from '../../templates/qyxx-fcxy'
 import { params_zfjl } from '../../templates/zfjl'
 import { basicRows, type BasicRow, type Popup } from './basicInfo'
+import { createFollowControl, type FollowControl } from './followControl'
 import {
   agreementBlocks,
   agreementFilters,
@@ -82,6 +83,9 @@ export interface QyxxShowScreen extends ScreenObject {
   readonly state: QyxxShowState
   readonly years: readonly string[]
   readonly tax: QyswScreen
+  /** 关注 of the enterprise shown; null without one. */
+  readonly follow: FollowControl | null
+  toggleFollow(): void
   selectYear(year: string): void
   openVisit(item: VisitItem): void
   showPopup(kind: Popup, text: string): void
@@ -103,6 +107,7 @@ export function createQyxxShow(ctx: ScreenContext): QyxxShowScreen {
     popup: { kind: null, text: '' },
   })
   const tax = createQysw(ctx, id, queryValue(ctx.query, 'dh'))
+  const follow = id === null ? null : createFollowControl(ctx, id)
   const basic = createQuery(ctx, params_qyxx)
   const changes = createQuery(ctx, params_qyxx_bgjl)
   const visits = createQuery(ctx, params_zfjl)
@@ -143,6 +148,10 @@ export function createQyxxShow(ctx: ScreenContext): QyxxShowScreen {
     state,
     years,
     tax,
+    follow,
+    toggleFollow() {
+      void follow?.toggle(state.company ? state.company.name : null)
+    },
     init() {
       if (id !== null) void loadBasic(id)
       void tax.init()

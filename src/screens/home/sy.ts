@@ -8,6 +8,7 @@ import type { ScreenContext, ScreenObject } from '../../shell/navigation/context
 import { lookupRoles, type RoleDecision } from '../../shell/navigation/roles'
 import type { TabBarName } from '../../shell/navigation/tabBars'
 import { params_qysl, type QyslRow } from '../../templates/sy-qysl'
+import { createFollowStrip, type FollowStrip } from './follows'
 
 /** Shown in every figure and year label until the counters arrive. */
 export const PLACEHOLDER = '*'
@@ -90,11 +91,13 @@ export function homeRoles(decision: RoleDecision): { shortcuts: boolean; bar: Ta
 
 export interface SyScreen extends ScreenObject {
   readonly state: SyState
+  /** 我的关注, under the counters. */
+  readonly follows: FollowStrip
   /** The counters of the three panels. */
   qysl(): Promise<void>
   /** The role lookup: the bar and the shortcut row. */
   yhjs(): Promise<void>
-  /** Both again, settled once both have answered or failed. */
+  /** All again, settled once each has answered or failed. */
   restart(): Promise<void>
   openShortcut(target: string): void
 }
@@ -127,6 +130,7 @@ export function createSy(ctx: ScreenContext): SyScreen {
   const known = first?.decided === undefined ? rememberedShortcuts(ctx) : decidedShortcuts(first.decided)
   const state = reactive(initialSyState(known))
   const counters = createQuery(ctx, params_qysl)
+  const follows = createFollowStrip(ctx)
 
   async function qysl(pending?: Promise<Answer<QyslRow> | null>): Promise<void> {
     const row = (await (pending ?? counters.send()))?.rows[0]
@@ -149,16 +153,18 @@ export function createSy(ctx: ScreenContext): SyScreen {
 
   return {
     state,
+    follows,
     init() {
-      // Both requests go out together, unless the login has sent them already; each answer
+      // The requests go out together, unless the login has sent them already; each answer
       // fills only its own part.
       void qysl(first?.counters)
       void yhjs(first?.roles)
+      void follows.load()
     },
     qysl: () => qysl(),
     yhjs: () => yhjs(),
     async restart() {
-      await Promise.all([qysl(), yhjs()])
+      await Promise.all([qysl(), yhjs(), follows.load()])
     },
     openShortcut: (target) => ctx.open(target),
   }
