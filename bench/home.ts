@@ -7,11 +7,15 @@
 //   same option in a blank page;
 // - one chart redraw on a tab tap (options, drawing, layout) against a 16.7 ms frame, at full
 //   CPU and with the CPU slowed four times.
+// With BENCH_FOLLOWED=n the user follows n enterprises of this tax month before signing in, so
+// that home also shows 我的关注 and sends its queries.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { CDPSession, Page, Request } from 'playwright-core'
 import { build } from 'vite'
+import { currentTaxMonth } from '../standin/javasets/common'
+import { FOLLOWED_KEY, FOLLOW_LIMIT, type Followed } from '../src/screens/enterprise/followed'
 import { phonePage } from '../tests/e2e/browser'
 import type { BenchContext, Figure, RunResult } from './context'
 import type { BareTaps, RedrawKind } from './homeCharts'
@@ -23,6 +27,8 @@ const REDRAWS = 20
 const FRAME_MS = 1000 / 60
 /** No other bench signs in with this account, so its verification code is ours alone. */
 const ACCOUNT = 'admin'
+/** How many enterprises the user follows before signing in: 0 leaves 我的关注 out. */
+const FOLLOWED = Math.min(FOLLOW_LIMIT, Math.max(0, Math.trunc(Number(process.env.BENCH_FOLLOWED ?? 0)) || 0))
 /** Where the chart page is built, inside the served app. */
 const CHARTS_DIR = 'bench-charts'
 const CHARTS_PAGE = 'bench/home-charts.html'
@@ -233,6 +239,24 @@ interface AppRun extends Times {
   taps: TapTimes[]
 }
 
+const follows = new WeakMap<BenchContext, Followed[]>()
+
+/** The enterprises followed before sign-in: the first of the park with tax in the current month. */
+async function followedBeforeSignIn(context: BenchContext): Promise<Followed[]> {
+  let list = follows.get(context)
+  if (!list) {
+    const { year, month } = await currentTaxMonth(context.stack.db)
+    const { rows } = await context.stack.db.query<Followed>(
+      `select qiyexxdm::text as key, qiyemc as name from yqgl_qiyeydsstjfx
+       where niandu = $1 and yuefen = $2 order by qiyeydsstjfxdm limit $3`,
+      [year, month ?? 1, FOLLOWED],
+    )
+    list = rows
+    follows.set(context, list)
+  }
+  return list
+}
+
 /**
  * Signs in through the login screen; answers the two times, every request the page posted and,
  * when asked, the tab taps. A person reads the code from a message and types it, so 登录 is
@@ -248,6 +272,10 @@ async function appRun(context: BenchContext, setting: Setting, withTaps: boolean
     const settled = requestsTracked(page)
     const kept = answersKept(page)
     await throttle(page, setting)
+    if (FOLLOWED > 0) {
+      const stored = { key: FOLLOWED_KEY + ACCOUNT, value: JSON.stringify(await followedBeforeSignIn(context)) }
+      await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), stored)
+    }
     await fillLogin(page, context, ACCOUNT)
     await settled()
     // the clock starts when the tap reaches the page, not when the driver starts its checks
@@ -434,6 +462,7 @@ export async function run(context: BenchContext): Promise<RunResult> {
     notes: [
       `baseline of the 登录 figures: the login, then the home screen's ${replayed(recorded).lists.length} list requests together, ` +
         'sent by a bare script in the same page, on the same network and CPU; 登录 is tapped once the page is quiet after the code request',
+      ...(FOLLOWED > 0 ? [`我的关注 with ${FOLLOWED} enterprises followed before sign-in (BENCH_FOLLOWED)`] : []),
       `baseline of the tab tap figures: a full setOption (notMerge) of the same options, built from the answers the app drew, ` +
         'on charts of the same sizes in a blank page, until the next painted frame',
       `baseline of the redraw figures: a ${FRAME_MS.toFixed(1)} ms frame; the ratio is the share of a frame one redraw takes`,
