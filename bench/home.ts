@@ -14,7 +14,6 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { CDPSession, Page, Request } from 'playwright-core'
 import { build } from 'vite'
-import { currentTaxMonth } from '../standin/javasets/common'
 import { FOLLOWED_KEY, FOLLOW_LIMIT, type Followed } from '../src/screens/enterprise/followed'
 import { phonePage } from '../tests/e2e/browser'
 import type { BenchContext, Figure, RunResult } from './context'
@@ -241,15 +240,17 @@ interface AppRun extends Times {
 
 const follows = new WeakMap<BenchContext, Followed[]>()
 
-/** The enterprises followed before sign-in: the first of the park with tax in the current month. */
+/**
+ * The enterprises followed before sign-in: the first with tax in the latest month that has any (in
+ * January last December's, which the strip then asks for in vain, as a phone would).
+ */
 async function followedBeforeSignIn(context: BenchContext): Promise<Followed[]> {
   let list = follows.get(context)
   if (!list) {
-    const { year, month } = await currentTaxMonth(context.stack.db)
     const { rows } = await context.stack.db.query<Followed>(
       `select qiyexxdm::text as key, qiyemc as name from yqgl_qiyeydsstjfx
-       where niandu = $1 and yuefen = $2 order by qiyeydsstjfxdm limit $3`,
-      [year, month ?? 1, FOLLOWED],
+       order by niandu desc, yuefen desc, qiyeydsstjfxdm limit $1`,
+      [FOLLOWED],
     )
     list = rows
     follows.set(context, list)

@@ -5,10 +5,11 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { currentTaxMonth } from '../../standin/javasets/common'
 import { FOLLOWED_KEY, FOLLOW_LIMIT } from '../../src/screens/enterprise/followed'
-import { phonePage } from './browser'
+import { params_lb } from '../../src/templates/ssxx-lb'
+import { phonePage, withPage } from './browser'
 import { stackAndBrowser } from './harness'
 import { screenshotPath } from './screenshots'
-import { dismissAlert, signIn } from './signIn'
+import { dismissAlert, signIn, signInDemo } from './signIn'
 import { transitionsDone } from './waits'
 
 const suite = stackAndBrowser()
@@ -210,5 +211,43 @@ describe('when a user follows two enterprises', () => {
     await page.locator('[data-address="index"] #login').waitFor()
     await signIn(page, suite.stack, 'admin')
     await expect.poll(() => rowTexts(page)).toEqual([expect.objectContaining({ name: park.quiet.name, month: amount(park.quiet.month) })])
+  })
+})
+
+it('keeps the names when its queries fail, says so, and fills the rows on 加载失败，点击重试', async () => {
+  const { warned, quiet } = await twoEnterprises()
+  const stored = JSON.stringify([warned, quiet].map((row) => ({ key: String(row.key), name: row.name })))
+  await withPage(suite.browser, async (page) => {
+    // followed on an earlier day: the list is on the phone before this sign-in
+    await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), { key: FOLLOWED_KEY + 'zhuren', value: stored })
+    const warning = (url: string, body: string | null) => url.includes('/lService/') && (body ?? '').includes('ssyj')
+    await page.route('**/lService/**', (route) => (warning(route.request().url(), route.request().postData()) ? route.abort() : route.fallback()))
+    await signIn(page, suite.stack, 'zhuren')
+    expect(await dismissAlert(page)).toBe('访问服务器失败!')
+    await expect.poll(() => strip(page).getAttribute('data-load')).toBe('failed')
+    expect((await rowTexts(page)).map((row) => [row.name, row.month])).toEqual([[warned.name, undefined], [quiet.name, undefined]])
+    // nothing came: not to be read as a month without tax
+    expect(await strip(page).textContent()).not.toContain('本月暂无数据')
+    await shot(page, 'follow-home-failed.png')
+
+    await page.unroute('**/lService/**')
+    await strip(page).locator('[data-role="follows-retry"]').click()
+    await expect.poll(() => strip(page).getAttribute('data-load')).toBe('ready')
+    expect((await rowTexts(page)).map((row) => [row.month, row.warned])).toEqual([[amount(warned.month), true], [amount(quiet.month), false]])
+  })
+})
+
+it("follows in demonstration mode too, the row showing the sample's figures, sending nothing", async () => {
+  await withPage(suite.browser, async (page) => {
+    const posted = await signInDemo(page, suite.stack)
+    const sample = params_lb.result.success.rows[0]
+    await openDetail(page, sample.qiYeMC)
+    await followButton(page).click()
+    await expect.poll(() => followButton(page).textContent()).toContain('已关注')
+    await backHome(page)
+    await expect.poll(() => rowTexts(page)).toEqual([
+      { name: sample.qiYeMC, month: `${sample.shuiShouBY}万元`, year: `${sample.shuiShouBNLJ}万元`, growth: `${sample.shuiShouLJTBZCS}%`, mark: 'up', warned: false },
+    ])
+    expect(posted).toEqual([])
   })
 })

@@ -1,6 +1,9 @@
 // 我的关注: the enterprises the user follows, with their figures of this data month and a mark for
 // those the tax warning lists. One query of the enterprise list and one of the warning for all of
-// them, after the month lookup; nothing is asked while the user follows none.
+// them, after the month lookup; nothing is asked while the user follows none. It keeps a card's
+// rules (latest answer only, a retry after a failed first load, what is shown kept after a later
+// failure) without being a dashboard card: its queries wait for the month, it draws two answers,
+// and it is as high as the enterprises followed, not a fixed height.
 import { shallowReactive } from 'vue'
 import { getCurrentYear } from '../../core/year'
 import { dataMonth, getCurrentMonth } from '../../shell/data/month'
