@@ -29,6 +29,7 @@ const SCREENS = fileURLToPath(new URL('../../screens/', import.meta.url))
 /** Capitalised components beside the screen views that are parts of a screen, not screens. */
 const NOT_SCREENS: ReadonlyMap<string, string> = new Map([
   ['enterprise/QyswTab.vue', 'the tax tab embedded in the enterprise detail'],
+  ['home/FollowStrip.vue', '我的关注 under the home counters'],
 ])
 
 /** Every view file at the top of a screen folder: src/screens/<folder>/<Capitalised>.vue. */
