@@ -10,7 +10,7 @@ import { warningThresholds, type SsyjRow } from '../../templates/ssyj'
 import { currentPeriodFilters } from '../analysis/taxRows'
 import { enterpriseDetail } from '../enterprise/links'
 import { FOLLOW_LIMIT, type Followed } from '../enterprise/followed'
-import { listQuery } from '../tax/qylxList.list'
+import { listQuery } from '../tax/qylxQuery'
 
 /** One condition for all the followed enterprises: their keys as quoted texts. */
 export function followedKeysFilter(keys: readonly string[]): Filter {

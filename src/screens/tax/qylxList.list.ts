@@ -1,15 +1,15 @@
 // The tax-paying enterprises of one month, optionally of one type, ten to a page.
 import { getQueryVariable } from '../../core/query'
-import { getQiYeLX, getQiYeLXMC, getQiYeLXVal } from '../../core/vocab'
+import { getQiYeLX, getQiYeLXMC } from '../../core/vocab'
 import { getCurrentYear } from '../../core/year'
-import type { Filter, Sort } from '../../core/types'
 import type { Answered } from '../../shell/data/rows'
 import { amountText, rateView } from '../../shell/kit/figures'
 import { MONTH_OPTIONS, yearPicker, type ListRowView, type ListScreenDefinition, type PickerValues } from '../../shell/kit/list'
 import { params_lb, type LbRow } from '../../templates/ssxx-lb'
 import { enterpriseDetail } from '../enterprise/links'
+import { listQuery, type TaxListValues } from './qylxQuery'
 
-type Key = 'type' | 'year' | 'month'
+type Key = keyof TaxListValues
 type Values = PickerValues<Key>
 
 /** The query string's whole number, or null when it is absent or anything else. */
@@ -25,23 +25,6 @@ export function initialValues(query: string): Values {
     year: wholeNumber(query, 'nd') ?? String(getCurrentYear()),
     // filled once the data month is known
     month: '',
-  }
-}
-
-export function listQuery(values: Readonly<Values>): { filters: Filter[]; sorts: Sort[] } {
-  const filters: Filter[] = [
-    { operator: 'sql', sql: `this_.nianDu = ${Number(values.year)}` },
-    { operator: 'sql', sql: `this_.yueFen = ${Number(values.month)}` },
-  ]
-  const code = getQiYeLXVal(values.type)
-  if (code !== undefined && code > 0) filters.push({ operator: 'sql', sql: `this_.zhongYaoCDDM = ${code}` })
-  return {
-    filters,
-    sorts: [
-      { property: 'shuiShouBY', dir: 'DESC' },
-      { property: 'zhongYaoCD', dir: 'DESC' },
-      { property: 'qiYeYDSSTJFXDM', dir: 'DESC' },
-    ],
   }
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createListScreen } from '../../shell/kit/list'
 import { dataSetOf, fakeScreen, settle, type Reply } from '../../testing/fakeScreen'
-import { initialValues, listQuery, listRow, qylxList } from './qylxList.list'
+import { initialValues, listRow, qylxList } from './qylxList.list'
+import { listQuery } from './qylxQuery'
 
 const year = (sql: string) => ({ operator: 'sql', sql })
 
