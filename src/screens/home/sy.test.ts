@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { params_qysl } from '../../templates/sy-qysl'
 import { OPENING_WAIT_MS, openingReady, startEarly } from '../../shell/start/earlyStart'
+import { writeFollowed } from '../enterprise/followed'
 import { createSy, initialSyState, PLACEHOLDER, SHORTCUTS_KEY, type SyState } from './sy'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
 
@@ -146,6 +147,21 @@ describe('a pull-down after a failed start', () => {
     await sy.restart()
     expect([sy.state.bar, sy.state.shortcuts, values(sy.state)[0], sy.state.years]).toEqual(['footer', true, ['1286', '3.5', '12.345'], ['2019', '2020']])
     expect(screen.sent).toHaveLength(4)
+  })
+})
+
+describe('我的关注', () => {
+  it('is asked for with the rest when the user follows any, and again on a pull-down', async () => {
+    const screen = fakeScreen((sent: SentQuery) => (dataSetOf(sent) === 'QiYeSSYFJavaDataSet' ? [{ yuefen: 5 }] : []))
+    writeFollowed(screen.host.storage, 'zhang', [{ key: '1001', name: '恒瑞' }])
+    const sy = createSy(screen.ctx)
+    sy.init()
+    await settle()
+    const strip = ['QiYeSSYFJavaDataSet', 'qyydsstjfx/list', 'qyydsstjfx/ssyj']
+    expect(screen.sent.map(dataSetOf).sort()).toEqual(['QiYeSLJavaDataSet', 'yh/show', ...strip].sort())
+    await sy.restart()
+    expect(screen.sent.slice(5).map(dataSetOf).sort()).toEqual(['QiYeSLJavaDataSet', 'yh/show', ...strip].sort())
+    expect(sy.follows.state).toMatchObject({ load: 'ready', rows: [{ name: '恒瑞', figures: null }] })
   })
 })
 
