@@ -6,12 +6,13 @@
 // and it is as high as the enterprises followed, not a fixed height.
 import { shallowReactive } from 'vue'
 import { getCurrentYear } from '../../core/year'
-import { dataMonth, getCurrentMonth } from '../../shell/data/month'
+import { dataMonth } from '../../shell/data/month'
 import { createQuery } from '../../shell/data/query'
 import type { Answered } from '../../shell/data/rows'
 import { settledLoad, type PanelLoad } from '../../shell/kit/card'
 import type { ScreenContext } from '../../shell/navigation/context'
 import { params_lb, type LbRow } from '../../templates/ssxx-lb'
+import { params_ssyf } from '../../templates/ssyf'
 import { params_ssyj_up } from '../../templates/ssyj'
 import { onFollowedChange, readFollowed } from '../enterprise/followed'
 import { followedListQuery, followedWarningQuery, followRows, storedRows, warnedKeys, type FollowRowView } from './followRows'
@@ -44,6 +45,8 @@ export function createFollowStrip(ctx: ScreenContext): FollowStrip {
   const user = ctx.MUI._userInfo.getStoredName()
   const followed = () => readFollowed(ctx.host.storage, user)
   const state = shallowReactive<FollowStripState>({ rows: storedRows(followed()), period: '', load: 'loading' })
+  // the current-month lookup as a query of its own, so that it answers as the other two do
+  const lookup = createQuery(ctx, params_ssyf)
   const list = createQuery(ctx, params_lb)
   const warnings = createQuery(ctx, params_ssyj_up)
   let last: LastAnswer | null = null
@@ -56,15 +59,14 @@ export function createFollowStrip(ctx: ScreenContext): FollowStrip {
     const turn = ++turns
     const keys = followed().map((entry) => entry.key)
     if (keys.length === 0) return
-    let month: number
-    try {
-      month = dataMonth(await getCurrentMonth(ctx))
-    } catch {
+    const current = await lookup.send()
+    if (turn !== turns) return
+    if (!current) {
       // the lookup has told the user why
-      if (turn === turns) state.load = settledLoad(state.load, false)
+      state.load = settledLoad(state.load, false)
       return
     }
-    if (turn !== turns) return
+    const month = dataMonth(current)
     const [answer, warned] = await Promise.all([
       list.send(followedListQuery(month, keys)),
       warnings.send(followedWarningQuery(month, keys)),

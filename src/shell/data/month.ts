@@ -4,6 +4,7 @@ import type { Envelope } from '../../core/types'
 import { params_ssyf, type SsyfRow } from '../../templates/ssyf'
 import type { ScreenContext } from '../navigation/context'
 import { clearKept, markKept } from './kept'
+import type { Answered } from './rows'
 
 /** Reason with which a failed current-month lookup rejects. */
 export const LOOKUP_FAILED = '请求失败'
@@ -34,7 +35,7 @@ export async function getCurrentMonth(ctx: Pick<ScreenContext, 'MUI' | 'template
 }
 
 /** The data month of a lookup's answer: its first row's `yuefen`, 1 without a usable one. */
-export function dataMonth(envelope: Pick<Envelope<Partial<SsyfRow>>, 'rows'>): number {
+export function dataMonth(envelope: Pick<Envelope<Answered<SsyfRow>>, 'rows'>): number {
   const month = Number(envelope.rows?.[0]?.yuefen)
   return Number.isInteger(month) && month >= 1 && month <= 12 ? month : 1
 }
