@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { attachKept, createKeptLoads } from '../../shell/data/kept'
 import { params_lb } from '../../templates/ssxx-lb'
 import { dataSetOf, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
 import { memoryCore } from '../../testing/memoryCore'
@@ -129,6 +130,33 @@ describe('when 关注 is tapped on a detail above the home screen', () => {
     await settle()
     expect(open.sent).toHaveLength(3)
     expect(open.shown()).toEqual([['苏州恒瑞精密机械有限公司', '2,169.15万元', false]])
+  })
+})
+
+describe('without a network', () => {
+  it('shows the figures the phone kept of the last answers, and asks again from the banner', async () => {
+    let offline = false
+    const screen = fakeScreen((sent: SentQuery) => (offline ? 'offline' : DEFAULTS[dataSetOf(sent)] ?? []), 'zhang')
+    writeFollowed(screen.host.storage, 'zhang', [A, B])
+    const loads = createKeptLoads()
+    attachKept(screen.ctx, loads, () => undefined)
+    const strip = createFollowStrip(screen.ctx)
+    await strip.load()
+    const served = strip.state.rows
+    await settle()
+
+    offline = true
+    await strip.load()
+    await settle()
+    expect(strip.state.rows).toEqual(served)
+    expect(strip.state.load).toBe('ready')
+    expect(loads.oldest.value).not.toBeNull()
+
+    offline = false
+    loads.retry()
+    await settle()
+    expect(loads.oldest.value).toBeNull()
+    expect(screen.sent.map(dataSetOf).slice(6)).toEqual([MONTH, LIST, WARNING])
   })
 })
 

@@ -45,10 +45,21 @@ export function createFollowStrip(ctx: ScreenContext): FollowStrip {
   const user = ctx.MUI._userInfo.getStoredName()
   const followed = () => readFollowed(ctx.host.storage, user)
   const state = shallowReactive<FollowStripState>({ rows: storedRows(followed()), period: '', load: 'loading' })
+  // The kept answers' banner asks the strip again, which keeps what it shows meanwhile; its tap
+  // reaches each of the three queries that drew a kept answer, and they are asked again once.
+  let asking = false
+  const again = () => {
+    if (asking) return
+    asking = true
+    queueMicrotask(() => {
+      asking = false
+      void load()
+    })
+  }
   // the current-month lookup as a query of its own, so that it answers as the other two do
-  const lookup = createQuery(ctx, params_ssyf)
-  const list = createQuery(ctx, params_lb)
-  const warnings = createQuery(ctx, params_ssyj_up)
+  const lookup = createQuery(ctx, params_ssyf, again)
+  const list = createQuery(ctx, params_lb, again)
+  const warnings = createQuery(ctx, params_ssyj_up, again)
   let last: LastAnswer | null = null
   // a load replaced by a later one (a pull-down, a change of the list) draws nothing
   let turns = 0
