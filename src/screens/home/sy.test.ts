@@ -4,6 +4,7 @@ import { OPENING_WAIT_MS, openingReady, startEarly } from '../../shell/start/ear
 import { writeFollowed } from '../enterprise/followed'
 import { createSy, initialSyState, PLACEHOLDER, SHORTCUTS_KEY, type SyState } from './sy'
 import { dataSetOf, deferred, fakeScreen, settle, type Reply, type SentQuery } from '../../testing/fakeScreen'
+import { keptRecord } from '../../testing/kept'
 
 const role = (jueSeDM: number | string) => ({ jueSe: { jueSeMC: '角色', jueSeDM } })
 const counterRow = { ...params_qysl.result.success.rows[0], qiyesl: 1286, shuishou: 3.5, qushui: 12.345, qnz: 2019, jnz: 2020 }
@@ -178,6 +179,30 @@ describe('queries the login sent', () => {
     const second = openHome({})
     await settle()
     expect(second.sent.map(dataSetOf).sort()).toEqual(['QiYeSLJavaDataSet', 'yh/show'].sort())
+  })
+})
+
+describe('a kept counters answer of the queries the login sent', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('counts as the home screen’s own: drawn under the banner, not as fresh figures', async () => {
+    const servedAt = Date.UTC(2027, 0, 2, 1, 30)
+    vi.useFakeTimers({ now: servedAt, toFake: ['Date'] })
+    let offline = false
+    const login = fakeScreen((sent) => (offline ? 'offline' : dataSetOf(sent) === 'QiYeSLJavaDataSet' ? [counterRow] : [{ jss: [role(51)] }]))
+    // a sign-in while the network was there keeps its answers; the next one finds none
+    startEarly(login.ctx)
+    openHome({})
+    await settle()
+    offline = true
+    vi.setSystemTime(servedAt + 3_600_000)
+    startEarly(login.ctx)
+    const home = fakeScreen(() => [counterRow])
+    const record = keptRecord(home.ctx)
+    const sy = createSy(home.ctx)
+    sy.init()
+    await settle()
+    expect([values(sy.state)[0][0], record.oldest(), home.sent]).toEqual(['1286', servedAt, []])
   })
 })
 

@@ -1,6 +1,7 @@
 // Home screen: the park's headline counters, the shortcut row and the tab bar by the user's roles.
 import { reactive } from 'vue'
 import { createQuery, type Answer } from '../../shell/data/query'
+import { markKept } from '../../shell/data/kept'
 import { earlyStart } from '../../shell/start/earlyStart'
 import { NO_FIGURE, receivedFigure } from '../../shell/kit/figures'
 import type { CounterFigure } from '../../shell/kit/card'
@@ -133,7 +134,11 @@ export function createSy(ctx: ScreenContext): SyScreen {
   const follows = createFollowStrip(ctx)
 
   async function qysl(pending?: Promise<Answer<QyslRow> | null>): Promise<void> {
-    const row = (await (pending ?? counters.send()))?.rows[0]
+    const answer = await (pending ?? counters.send())
+    // the login's early query ran on a core layer of its own: a kept answer it draws counts as
+    // this screen's, under the banner, whose tap starts the screen afresh
+    if (pending && answer?.kept !== undefined) markKept(ctx.MUI, counters, answer.kept)
+    const row = answer?.rows[0]
     if (!row) return
     state.panels = counterPanels(row)
     state.years = [shown(row.qnz), shown(row.jnz)]
