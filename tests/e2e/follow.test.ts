@@ -214,7 +214,7 @@ describe('when a user follows two enterprises', () => {
   })
 })
 
-it('keeps the names when its queries fail, says so, and fills the rows on 加载失败，点击重试', async () => {
+it('keeps the names when its queries fail, says so in its place, and fills the rows on 加载失败，点击重试', async () => {
   const { warned, quiet } = await twoEnterprises()
   const stored = JSON.stringify([warned, quiet].map((row) => ({ key: String(row.key), name: row.name })))
   await withPage(suite.browser, async (page) => {
@@ -223,8 +223,9 @@ it('keeps the names when its queries fail, says so, and fills the rows on 加载
     const warning = (url: string, body: string | null) => url.includes('/lService/') && (body ?? '').includes('ssyj')
     await page.route('**/lService/**', (route) => (warning(route.request().url(), route.request().postData()) ? route.abort() : route.fallback()))
     await signIn(page, suite.stack, 'zhuren')
-    expect(await dismissAlert(page)).toBe('访问服务器失败!')
     await expect.poll(() => strip(page).getAttribute('data-load')).toBe('failed')
+    // said in its place, not in an alert on top of the home screen's own
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     expect((await rowTexts(page)).map((row) => [row.name, row.month])).toEqual([[warned.name, undefined], [quiet.name, undefined]])
     // nothing came: not to be read as a month without tax
     expect(await strip(page).textContent()).not.toContain('本月暂无数据')

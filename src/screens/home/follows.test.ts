@@ -73,9 +73,10 @@ describe('when the user follows enterprises', () => {
   })
 
   it.each([
-    { title: 'the month lookup fails', replies: { [MONTH]: 'fail' }, sent: [MONTH], alerts: ['访问服务器失败!'] },
+    // the strip says it in its place: an unreachable server adds no alert to the home screen's own
+    { title: 'the month lookup fails', replies: { [MONTH]: 'fail' }, sent: [MONTH], alerts: [] },
     { title: 'the list is refused', replies: { [LIST]: { refused: '查询失败' } }, sent: [MONTH, LIST, WARNING], alerts: ['查询失败'] },
-    { title: 'the warning query fails', replies: { [WARNING]: 'fail' }, sent: [MONTH, LIST, WARNING], alerts: ['访问服务器失败!'] },
+    { title: 'the warning query fails', replies: { [WARNING]: 'fail' }, sent: [MONTH, LIST, WARNING], alerts: [] },
   ] as const)('keeps the names and offers a retry when $title', async ({ replies, sent, alerts }) => {
     const open = openStrip([A, B], replies)
     await open.strip.load()

@@ -56,10 +56,13 @@ export function createFollowStrip(ctx: ScreenContext): FollowStrip {
       void load()
     })
   }
-  // the current-month lookup as a query of its own, so that it answers as the other two do
-  const lookup = createQuery(ctx, params_ssyf, again)
-  const list = createQuery(ctx, params_lb, again)
-  const warnings = createQuery(ctx, params_ssyj_up, again)
+  // The strip says 加载失败，点击重试 in its place: a server out of reach adds no alerts to those of
+  // the home screen's own queries. The current-month lookup is a query of its own, so that it
+  // answers as the other two do.
+  const quiet = { retry: again, showsItsFailure: true }
+  const lookup = createQuery(ctx, params_ssyf, quiet)
+  const list = createQuery(ctx, params_lb, quiet)
+  const warnings = createQuery(ctx, params_ssyj_up, quiet)
   let last: LastAnswer | null = null
   // a load replaced by a later one (a pull-down, a change of the list) draws nothing
   let turns = 0

@@ -27,12 +27,16 @@ describe('when a screen sends a query', () => {
   })
 
   it.each([
-    { what: 'cannot reach the server', reply: 'fail' as Reply, alert: '访问服务器失败!' },
-    { what: 'refuses', reply: { refused: '令牌已过期' } as Reply, alert: '令牌已过期' },
-  ])('answers null once the user is told, when the server $what', async ({ reply, alert }) => {
+    { what: 'cannot reach the server', reply: 'fail' as Reply, alerts: ['访问服务器失败!'], inPlace: [] },
+    { what: 'refuses', reply: { refused: '令牌已过期' } as Reply, alerts: ['令牌已过期'], inPlace: ['令牌已过期'] },
+  ])('answers null once the user is told, when the server $what', async ({ reply, alerts, inPlace }) => {
     const { ctx, host } = fakeScreen(() => reply)
     expect(await createQuery(ctx, params_ssxx_tj).send()).toBeNull()
-    expect(host.alerts).toEqual([alert])
+    expect(host.alerts).toEqual(alerts)
+    // an area that says in its place that it could not load is told only the server's own words
+    host.alerts.length = 0
+    expect(await createQuery(ctx, params_ssxx_tj, { showsItsFailure: true }).send()).toBeNull()
+    expect(host.alerts).toEqual(inPlace)
   })
 })
 
@@ -117,7 +121,7 @@ describe('when the network fails and the phone kept an answer to the query', () 
     keptOnFailure(ctx.MUI, (query) => keptRows([{}], 'className' in query ? SERVED_AT : SERVED_AT - 60_000))
     const retry = vi.fn()
     await createQuery(ctx, params_ssxx_tj).send()
-    await createQuery(ctx, params_ssxx_yd, retry).send()
+    await createQuery(ctx, params_ssxx_yd, { retry }).send()
     expect(oldest()).toBe(SERVED_AT - 60_000)
     // the query without a way to ask it again on its own has the screen start afresh
     loads.retry()

@@ -32,15 +32,21 @@ function isJava(query: GnQuery | JavaQuery): query is JavaQuery {
   return 'className' in query
 }
 
-/**
- * One area of a screen that loads from `template`; each area replaces only its own older loads.
- * `retry` asks the area again when the user taps the kept answers' banner; without it the screen
- * starts afresh.
- */
+export interface QueryOptions {
+  /** Asks the area again when the user taps the kept answers' banner; without it the screen starts afresh. */
+  retry?: () => void
+  /**
+   * The area says in its place that it could not load, so a server out of reach is not told in an
+   * alert as well; a refusal still is, in the server's words.
+   */
+  showsItsFailure?: boolean
+}
+
+/** One area of a screen that loads from `template`; each area replaces only its own older loads. */
 export function createQuery<Q extends GnQuery | JavaQuery, R>(
   ctx: ScreenContext,
   template: Readonly<Template<Q, R>>,
-  retry?: () => void,
+  { retry, showsItsFailure = false }: QueryOptions = {},
 ): Query<Q, R> {
   const { MUI } = ctx
   let latest = 0
@@ -62,7 +68,8 @@ export function createQuery<Q extends GnQuery | JavaQuery, R>(
             resolve({ rows: rowsOf<R>(result.envelope), totalCount: result.envelope.totalCount })
             return
           }
-          void MUI.Message.info('信息', result.kind === 'refused' ? result.errorMsg : SERVER_UNREACHABLE)
+          if (result.kind === 'refused') void MUI.Message.info('信息', result.errorMsg)
+          else if (!showsItsFailure) void MUI.Message.info('信息', SERVER_UNREACHABLE)
           // a refusal is the server's word: whatever the area shows stays, marked as it was
           const kept = result.kind === 'failed' ? result.kept : undefined
           if (!kept) return resolve(null)

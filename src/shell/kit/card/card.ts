@@ -87,7 +87,7 @@ export function createCard<T, D>(ctx: ScreenContext, definition: AnyCardDefiniti
   // Shallow: chart options are replaced whole and must stay plain objects.
   const state = shallowReactive<CardState<T, D>>({ tab: firstTab<T>(definition), drawn: null, load: 'loading' })
   // the kept answers' banner asks the tab shown again, and the card keeps what it shows meanwhile
-  const query = createQuery(ctx, definition.template, () => void load())
+  const query = createQuery(ctx, definition.template, { retry: () => void load() })
   /** The last rows of each query the card has sent, for a tap to draw from at once. */
   const kept = new Map<string, Answered<unknown>[]>()
   const keyOf = (tab: T) => JSON.stringify(definition.query?.(tab) ?? null)
