@@ -96,6 +96,8 @@ async function swipeFromLeftEdge(cdp: CDPSession): Promise<void> {
 
 interface RoundKind {
   label: string
+  /** Sets the page up before the sign-in, so that the code fetched ahead while home shows obeys it too. */
+  beforeSignIn?(page: Page): Promise<void>
   /** Brings the signed-in page to where the rounds go on, the home screen showing again. */
   prepare?(page: Page, settled: () => Promise<void>): Promise<void>
   /** Closes the home screen and opens it again: one round. */
@@ -135,11 +137,13 @@ function aboveErrorScreen(chunks: ReadonlyMap<string, readonly string[]>): Round
   }
   return {
     label: 'home above the error screen swiped off and reopened',
-    async prepare(page, settled) {
+    async beforeSignIn(page) {
       await page.route(
         (url) => refused.has(url.pathname.slice(1)),
         (route) => route.abort(),
       )
+    },
+    async prepare(page, settled) {
       await page.locator(SHORTCUT).first().click()
       await page.locator('.error-screen .error-home').waitFor()
       await settled()
@@ -186,6 +190,7 @@ async function runRounds(browser: Browser, context: BenchContext, kind: RoundKin
     const settled = trackRequests(page)
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Performance.enable')
+    await kind.beforeSignIn?.(page)
     await signIn(page, context, settled)
     await kind.prepare?.(page, settled)
     await kind.reopen(page, cdp, settled)
