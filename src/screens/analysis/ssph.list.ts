@@ -1,7 +1,8 @@
 // Tax ranking: every enterprise of the current period by this year's cumulative tax.
 import type { ListQuery, ListScreenDefinition } from '../../shell/kit/list'
 import { params_ssph, type SsphRow } from '../../templates/ssph'
-import { currentPeriodFilters, taxGrowthRow } from './taxRows'
+import { currentPeriodFilters } from '../../shell/data/month'
+import { taxGrowthRow } from './taxRows'
 
 export const SSPH_TABS = ['税额【大->小】', '税额【小->大】'] as const
 

@@ -1,7 +1,8 @@
 // Tax warning: this year's enterprises whose cumulative tax moved past the warning ratio and amount.
 import type { ListQuery, ListScreenDefinition } from '../../shell/kit/list'
 import { params_ssyj_up, warningThresholds, type SsyjRow } from '../../templates/ssyj'
-import { currentPeriodFilters, taxGrowthRow } from './taxRows'
+import { currentPeriodFilters } from '../../shell/data/month'
+import { taxGrowthRow } from './taxRows'
 
 export const SSYJ_TABS = ['增长排序', '下降排序'] as const
 

@@ -2,12 +2,12 @@
 // their rows as shown, in the order the user followed them.
 import type { Filter, Sort } from '../../core/types'
 import { getCurrentYear } from '../../core/year'
+import { currentPeriodFilters } from '../../shell/data/month'
 import type { Answered } from '../../shell/data/rows'
 import { amountText, rateView, type RateView } from '../../shell/kit/figures'
 import { sqlText } from '../../shell/navigation/roles'
 import type { LbRow } from '../../templates/ssxx-lb'
 import { warningThresholds, type SsyjRow } from '../../templates/ssyj'
-import { currentPeriodFilters } from '../analysis/taxRows'
 import { enterpriseDetail } from '../enterprise/links'
 import { FOLLOW_LIMIT, type Followed } from '../enterprise/followed'
 import { listQuery } from '../tax/qylxQuery'

@@ -1,6 +1,7 @@
 // The current tax month, asked of the server afresh each time.
 import { SERVER_UNREACHABLE } from '../../core/api'
-import type { Envelope } from '../../core/types'
+import type { Envelope, Filter } from '../../core/types'
+import { getCurrentYear } from '../../core/year'
 import { params_ssyf, type SsyfRow } from '../../templates/ssyf'
 import type { ScreenContext } from '../navigation/context'
 import { clearKept, markKept } from './kept'
@@ -38,4 +39,12 @@ export async function getCurrentMonth(ctx: Pick<ScreenContext, 'MUI' | 'template
 export function dataMonth(envelope: Pick<Envelope<Answered<SsyfRow>>, 'rows'>): number {
   const month = Number(envelope.rows?.[0]?.yuefen)
   return Number.isInteger(month) && month >= 1 && month <= 12 ? month : 1
+}
+
+/** The device's year and the server's current data month, as the tax lists filter on them. */
+export function currentPeriodFilters(month: number): Filter[] {
+  return [
+    { property: 'nianDu', operator: 'eq', value: getCurrentYear() },
+    { property: 'yueFen', operator: 'eq', value: month },
+  ]
 }
