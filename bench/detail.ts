@@ -3,8 +3,8 @@
 // same page and timed until the record's answer is in.
 import type { Request } from 'playwright-core'
 import { phonePage } from '../tests/e2e/browser'
-import type { BenchContext, Figure, RunResult } from './context'
-import { SETTINGS, requestsTracked, throttle, type Setting } from './home'
+import type { BenchContext, RunResult } from './context'
+import { onEverySetting, requestsTracked, throttle, type Setting } from './home'
 import { fillLogin, since } from './session'
 
 /** No other bench signs in with this account, so its verification code is ours alone. */
@@ -67,13 +67,6 @@ async function runOn(context: BenchContext, setting: Setting): Promise<RunResult
   }
 }
 
-export async function run(context: BenchContext): Promise<RunResult> {
-  const figures: Figure[] = []
-  let notes: string[] = []
-  for (const setting of SETTINGS) {
-    const result = await runOn(context, setting)
-    figures.push(...result.figures)
-    notes = result.notes ?? []
-  }
-  return { figures, notes }
+export function run(context: BenchContext): Promise<RunResult> {
+  return onEverySetting((setting) => runOn(context, setting))
 }

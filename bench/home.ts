@@ -9,19 +9,15 @@
 //   CPU and with the CPU slowed four times.
 // With BENCH_FOLLOWED=n the user follows n enterprises of this tax month before signing in, so
 // that home also shows 我的关注 and sends its queries.
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { CDPSession, Page, Request } from 'playwright-core'
-import { build } from 'vite'
 import { FOLLOWED_KEY, FOLLOW_LIMIT, type Followed } from '../src/screens/enterprise/followed'
 import { phonePage } from '../tests/e2e/browser'
+import { benchPage } from './benchPage'
 import type { BenchContext, Figure, RunResult } from './context'
 import type { BareTaps, RedrawKind } from './homeCharts'
 import { fillLogin, since, until } from './session'
 import { median } from './summary'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const REDRAWS = 20
 const FRAME_MS = 1000 / 60
 /** No other bench signs in with this account, so its verification code is ours alone. */
@@ -86,6 +82,17 @@ export const SETTINGS: Setting[] = [
 ]
 
 const GOALS = { counters: 1.3, panels: 1.5, tap: 1.0 }
+
+/** Runs `measure` on every setting, one after another: their figures, checks and notes together. */
+export async function onEverySetting(measure: (setting: Setting) => Promise<RunResult>): Promise<RunResult> {
+  const runs: RunResult[] = []
+  for (const setting of SETTINGS) runs.push(await measure(setting))
+  return {
+    figures: runs.flatMap((run) => run.figures),
+    checks: runs.flatMap((run) => run.checks ?? []),
+    notes: [...new Set(runs.flatMap((run) => run.notes ?? []))],
+  }
+}
 
 export async function throttle(page: Page, setting: Setting): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page)
@@ -361,19 +368,6 @@ async function bareRun(context: BenchContext, recorded: Recorded[], setting: Set
   }
 }
 
-/** The chart page, built once into the served app; answers its address. */
-async function ensureChartPage(context: BenchContext): Promise<string> {
-  const folder = join(context.dist, CHARTS_DIR)
-  const url = `${context.stack.appUrl}/${CHARTS_DIR}/${CHARTS_PAGE}`
-  if (existsSync(join(folder, CHARTS_PAGE))) return url
-  await build({
-    root,
-    logLevel: 'warn',
-    publicDir: false,
-    build: { outDir: folder, emptyOutDir: true, rollupOptions: { input: join(root, CHARTS_PAGE) } },
-  })
-  return url
-}
 
 interface Redraws {
   kind: RedrawKind
@@ -384,7 +378,7 @@ interface Redraws {
 
 /** Redraw times of each chart kind, without and with a 4× slower CPU. */
 async function redraws(context: BenchContext): Promise<Redraws[]> {
-  const url = await ensureChartPage(context)
+  const url = await benchPage(context, CHARTS_DIR, CHARTS_PAGE)
   const page = await phonePage(context.browser, null)
   try {
     await page.goto(url)
@@ -406,7 +400,7 @@ async function redraws(context: BenchContext): Promise<Redraws[]> {
 
 /** The same taps' drawing as a bare full setOption of the same options in a blank page. */
 async function bareTaps(context: BenchContext, setting: Setting, app: TapTimes[]): Promise<number[][]> {
-  const url = await ensureChartPage(context)
+  const url = await benchPage(context, CHARTS_DIR, CHARTS_PAGE)
   const page = await phonePage(context.browser, null)
   try {
     await page.goto(url)

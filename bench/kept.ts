@@ -3,22 +3,18 @@
 // as the stand-in served it: the store's read (digest of the key, the owner record and the entry
 // read, decryption, JSON parse) against a bare IndexedDB get of as many bytes, and against one
 // 60 Hz frame, which a failure waits at most for its kept answer.
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import { gnListArgs, listFields } from '../src/core/args'
 import { keptKey } from '../src/core/api'
 import type { GnQuery } from '../src/core/types'
 import { params_qyxx } from '../src/templates/qyxx'
 import { params_ssph } from '../src/templates/sy-ssph'
 import { phonePage } from '../tests/e2e/browser'
+import { benchPage } from './benchPage'
 import type { BenchContext, Check, Figure, RunResult } from './context'
 import { post, token } from './nodeSession'
 import { median } from './summary'
 import type { KeptReads } from './keptPage'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const PAGE_DIR = 'bench-kept'
 const PAGE = 'bench/kept.html'
 /** No other bench signs in with this account. */
@@ -35,18 +31,6 @@ interface Served {
   json: Record<string, unknown>
 }
 
-async function ensurePage(context: BenchContext): Promise<string> {
-  const folder = join(context.dist, PAGE_DIR)
-  const url = `${context.stack.appUrl}/${PAGE_DIR}/${PAGE}`
-  if (existsSync(join(folder, PAGE))) return url
-  await build({
-    root,
-    logLevel: 'warn',
-    publicDir: false,
-    build: { outDir: folder, emptyOutDir: true, rollupOptions: { input: join(root, PAGE) } },
-  })
-  return url
-}
 
 /** The two answers, asked from the stand-in as the phone asks them. */
 async function served(context: BenchContext): Promise<Served[]> {
@@ -68,7 +52,7 @@ async function served(context: BenchContext): Promise<Served[]> {
 }
 
 export async function run(context: BenchContext): Promise<RunResult> {
-  const url = await ensurePage(context)
+  const url = await benchPage(context, PAGE_DIR, PAGE)
   const answers = await served(context)
   const page = await phonePage(context.browser, null)
   try {

@@ -13,7 +13,7 @@ import type { Browser } from 'playwright-core'
 import { phonePage } from '../tests/e2e/browser'
 import { misplaced } from './chunks'
 import type { BenchContext, Check, Figure, RunResult } from './context'
-import { SETTINGS, throttle, type Setting } from './home'
+import { onEverySetting, SETTINGS, throttle, type Setting } from './home'
 
 /** The splash's designed hold after the first screen is ready; the static page has none. */
 const SPLASH_HOLD_MS = 1500
@@ -204,11 +204,6 @@ async function runOn(context: BenchContext, setting: Setting, baselineUrl: strin
 
 export async function run(context: BenchContext): Promise<RunResult> {
   const baselineUrl = await ensureBaseline(context)
-  const runs: RunResult[] = []
-  for (const setting of SETTINGS) runs.push(await runOn(context, setting, baselineUrl))
-  return {
-    figures: runs.flatMap((r) => r.figures),
-    checks: runs.flatMap((r) => r.checks ?? []),
-    notes: [...runs.flatMap((r) => r.notes ?? []), `baseline page: ${baselineUrl} (markup and CSS of the rendered login screen, no scripts)`],
-  }
+  const result = await onEverySetting((setting) => runOn(context, setting, baselineUrl))
+  return { ...result, notes: [...(result.notes ?? []), `baseline page: ${baselineUrl} (markup and CSS of the rendered login screen, no scripts)`] }
 }

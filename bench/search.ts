@@ -2,15 +2,11 @@
 // - each keystroke until the frame that shows its hits, in the app's search screen, against a
 //   bare field filtering the same names with a plain includes, and against one 60 Hz frame;
 // - building the index once, against reading the names with the pinyin library alone.
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import { phonePage } from '../tests/e2e/browser'
+import { benchPage } from './benchPage'
 import type { BenchContext, Figure, RunResult } from './context'
 import { median } from './summary'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const PAGE_DIR = 'bench-search'
 const PAGE = 'bench/search.html'
 /** A low-end phone. */
@@ -21,21 +17,9 @@ const FRAME_MS = 1000 / 60
 /** What people type: initials, full pinyin, a mix, characters; each keystroke is timed. */
 const TYPED = ['hzkj', 'chongqingyinhe', 'szhrjm', '长沙', 'kj', 'yinchuanzg']
 
-async function ensurePage(context: BenchContext): Promise<string> {
-  const folder = join(context.dist, PAGE_DIR)
-  const url = `${context.stack.appUrl}/${PAGE_DIR}/${PAGE}`
-  if (existsSync(join(folder, PAGE))) return url
-  await build({
-    root,
-    logLevel: 'warn',
-    publicDir: false,
-    build: { outDir: folder, emptyOutDir: true, rollupOptions: { input: join(root, PAGE) } },
-  })
-  return url
-}
 
 export async function run(context: BenchContext): Promise<RunResult> {
-  const url = await ensurePage(context)
+  const url = await benchPage(context, PAGE_DIR, PAGE)
   const page = await phonePage(context.browser, null)
   try {
     await page.goto(url)

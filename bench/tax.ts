@@ -3,8 +3,8 @@
 // lookup, then the counters and the comparison together, as the screen must order them).
 import type { Page, Request } from 'playwright-core'
 import { phonePage } from '../tests/e2e/browser'
-import type { BenchContext, Figure, RunResult } from './context'
-import { SETTINGS, throttle, type Setting } from './home'
+import type { BenchContext, RunResult } from './context'
+import { onEverySetting, throttle, type Setting } from './home'
 import { fillLogin, since } from './session'
 
 /** No other bench signs in with this account, so its verification code is ours alone. */
@@ -81,13 +81,6 @@ async function runOn(context: BenchContext, setting: Setting): Promise<RunResult
   }
 }
 
-export async function run(context: BenchContext): Promise<RunResult> {
-  const figures: Figure[] = []
-  let notes: string[] = []
-  for (const setting of SETTINGS) {
-    const result = await runOn(context, setting)
-    figures.push(...result.figures)
-    notes = result.notes ?? []
-  }
-  return { figures, notes }
+export function run(context: BenchContext): Promise<RunResult> {
+  return onEverySetting((setting) => runOn(context, setting))
 }
