@@ -38,20 +38,25 @@ describe('the screens one tap away', () => {
     expect(fetchView.mock.calls).toEqual([['qyxx/qyxxShow']])
   })
 
-  it('of the tab bar come first, together, then the others together', async () => {
+  it('of the tab bar come first, together, then the others one at a time', async () => {
     const { fetchNearby } = await import('./nearby')
     const { tracked } = await import('../../core/inFlight')
     const pending: Array<() => void> = []
     fetchView.mockImplementation(() => tracked(new Promise<void>((resolve) => pending.push(resolve))))
-    fetchNearby('qyxx')
+    const asked = () => fetchView.mock.calls.map(([address]) => address)
+    const answer = async () => {
+      for (const done of pending.splice(0)) done()
+      await vi.runAllTimersAsync()
+    }
+    fetchNearby('sy')
     await vi.runAllTimersAsync()
-    const tabs = fetchView.mock.calls.map(([address]) => address)
-    expect(tabs).toEqual(expect.arrayContaining(['sy', 'ssxx', 'tjfx', 'zfzs']))
-    expect(tabs).not.toContain('qyxx/qyxxShow')
-    for (const answer of pending.splice(0)) answer()
-    await vi.runAllTimersAsync()
-    expect(fetchView.mock.calls.slice(tabs.length)).toEqual([['qyxx/qyxxShow']])
+    expect(asked()).toEqual(['ssxx', 'tjfx', 'qyxx', 'zfzs'])
+    await answer()
+    expect(asked().slice(4)).toEqual(['tjfx/show/ssyj'])
+    await answer()
+    expect(asked().slice(4)).toEqual(['tjfx/show/ssyj', 'tjfx/show/ssph'])
   })
+
 
   it('are fetched again from the next screen when a fetch failed', async () => {
     const { fetchNearby } = await import('./nearby')

@@ -24,16 +24,17 @@ async function quiet(): Promise<void> {
 }
 
 /**
- * Fetches the code of the screens `address` opens, once each: the tab bar's screens together
- * first, the likeliest taps, then the others together. Together, because on a slow line each
- * fetch one after another would pay its own round trips.
+ * Fetches the code of the screens `address` opens, once each: the tab bar's screens first and
+ * together, the likeliest taps, whose round trips would add up one after another on a slow line;
+ * then the others one at a time, so that a tap meanwhile finds the line and the connections to
+ * the server all but free for its own code and queries.
  */
 export function fetchNearby(address: string): void {
   const next = (screenEntry(address).opens ?? []).filter((opened) => !fetched.has(opened))
   if (next.length === 0) return
   for (const opened of next) fetched.add(opened)
   const isTab = (opened: string) => screenEntry(opened).shownAs === 'tab'
-  const waves = [next.filter(isTab), next.filter((opened) => !isTab(opened))].filter((wave) => wave.length > 0)
+  const waves = [next.filter(isTab), ...next.filter((opened) => !isTab(opened)).map((opened) => [opened])].filter((wave) => wave.length > 0)
   void (async () => {
     for (const wave of waves) {
       await quiet()
