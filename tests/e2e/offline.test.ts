@@ -6,6 +6,7 @@ import type { CDPSession, Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { withPage } from './browser'
 import { stackAndBrowser } from './harness'
+import { REFERENCE_DAY, REFERENCE_YEAR } from './referenceDay'
 import { screenshotPath } from './screenshots'
 import { signIn, signInDemo } from './signIn'
 import { showsWithin, transitionsDone } from './waits'
@@ -49,6 +50,9 @@ async function alertsUntilQuiet(page: Page): Promise<string[]> {
 const shown = (texts: string[]) => texts.length > 0 && texts.every((text) => !text.includes('*'))
 
 /** The banner's time as a date of the park's clock (the suite runs in its time zone). */
+/** Longer than this walk ever takes: the page's clock has run on at most this far. */
+const WALK_MS = 15 * 60_000
+
 function bannerTime(text: string, year: number): number {
   const [, month, day, hours, minutes] = /^离线数据 · (\d{1,2})月(\d{1,2})日 (\d{2}):(\d{2})$/.exec(text.trim())!.map(Number)
   return new Date(year, month - 1, day, hours, minutes).getTime()
@@ -71,9 +75,7 @@ describe('when the network goes during field work', () => {
     await withPage(suite.browser, async (page) => {
       const problems: string[] = []
       page.on('pageerror', (error) => problems.push(error.message))
-      page.on('console', (m) => { if (m.text().startsWith('KEPTREAD')) console.log(m.text()) })
       await signIn(page, suite.stack, 'admin')
-      const since = await page.evaluate(() => Date.now())
       await expect.poll(() => counters(page).allTextContents().then(shown)).toBe(true)
       const homeFigures = await counters(page).allTextContents()
       await home(page).locator('[data-panel="ssph"] .ranking__box li').first().waitFor()
@@ -84,7 +86,6 @@ describe('when the network goes during field work', () => {
       await summary(page).first().click()
       await expect.poll(() => titles(page).count()).toBeGreaterThanOrEqual(10)
       const firstPage = (await titles(page).allTextContents()).slice(0, 10)
-      const until = await page.evaluate(() => Date.now())
       expect(await banner(page).count()).toBe(0)
 
       const cdp = await page.context().newCDPSession(page)
@@ -99,9 +100,10 @@ describe('when the network goes during field work', () => {
       expect(new Set(taxAlerts)).toEqual(new Set([UNREACHABLE]))
       await expect.poll(() => summary(page).allTextContents()).toEqual(taxFigures)
       const text = (await banner(page).textContent()) ?? ''
-      const at = bannerTime(text, new Date(since).getFullYear())
-      expect(at).toBeGreaterThanOrEqual(since - (since % 60_000))
-      expect(at).toBeLessThanOrEqual(until)
+      // the page's clock starts on the reference day and runs on: the answers came within the walk
+      const at = bannerTime(text, REFERENCE_YEAR)
+      expect(at).toBeGreaterThanOrEqual(REFERENCE_DAY.getTime())
+      expect(at).toBeLessThanOrEqual(REFERENCE_DAY.getTime() + WALK_MS)
       await transitionsDone(page)
       await page.screenshot({ path: screenshotPath('offline-ssxx.png'), animations: 'disabled' })
 
