@@ -1,6 +1,7 @@
-// Cards: the dashboard card definition and its view, the chart a card draws, the tabs over a
-// card, its load states, counters, the section switcher and a card shared as a picture.
+// Cards: the dashboard card definition and its view, a card's title, the chart a card draws, the
+// tabs over a card, its load states, counters, the section switcher and a card shared as a picture.
 export { default as CardChart } from './CardChart.vue'
+export { default as CardTitle } from './CardTitle.vue'
 export { default as CounterFigures } from './CounterFigures.vue'
 export { default as DashboardPanel } from './DashboardPanel.vue'
 export { default as PanelTabs } from './PanelTabs.vue'
