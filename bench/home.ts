@@ -368,7 +368,6 @@ async function bareRun(context: BenchContext, recorded: Recorded[], setting: Set
   }
 }
 
-
 interface Redraws {
   kind: RedrawKind
   cpu: number

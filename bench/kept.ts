@@ -8,8 +8,7 @@ import { keptKey } from '../src/core/api'
 import type { GnQuery } from '../src/core/types'
 import { params_qyxx } from '../src/templates/qyxx'
 import { params_ssph } from '../src/templates/sy-ssph'
-import { phonePage } from '../tests/e2e/browser'
-import { benchPage } from './benchPage'
+import { openBenchPage } from './benchPage'
 import type { BenchContext, Check, Figure, RunResult } from './context'
 import { post, token } from './nodeSession'
 import { median } from './summary'
@@ -31,7 +30,6 @@ interface Served {
   json: Record<string, unknown>
 }
 
-
 /** The two answers, asked from the stand-in as the phone asks them. */
 async function served(context: BenchContext): Promise<Served[]> {
   const credentials = { token: await token(context, ACCOUNT), userCode: ACCOUNT }
@@ -52,14 +50,9 @@ async function served(context: BenchContext): Promise<Served[]> {
 }
 
 export async function run(context: BenchContext): Promise<RunResult> {
-  const url = await benchPage(context, PAGE_DIR, PAGE)
   const answers = await served(context)
-  const page = await phonePage(context.browser, null)
+  const page = await openBenchPage(context, PAGE_DIR, PAGE, CPU)
   try {
-    await page.goto(url)
-    await page.waitForFunction('window.benchReady === true')
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
     const figures: Figure[] = []
     const checks: Check[] = []
     const notes: string[] = []

@@ -2,8 +2,7 @@
 // - each keystroke until the frame that shows its hits, in the app's search screen, against a
 //   bare field filtering the same names with a plain includes, and against one 60 Hz frame;
 // - building the index once, against reading the names with the pinyin library alone.
-import { phonePage } from '../tests/e2e/browser'
-import { benchPage } from './benchPage'
+import { openBenchPage } from './benchPage'
 import type { BenchContext, Figure, RunResult } from './context'
 import { median } from './summary'
 
@@ -17,15 +16,9 @@ const FRAME_MS = 1000 / 60
 /** What people type: initials, full pinyin, a mix, characters; each keystroke is timed. */
 const TYPED = ['hzkj', 'chongqingyinhe', 'szhrjm', '长沙', 'kj', 'yinchuanzg']
 
-
 export async function run(context: BenchContext): Promise<RunResult> {
-  const url = await benchPage(context, PAGE_DIR, PAGE)
-  const page = await phonePage(context.browser, null)
+  const page = await openBenchPage(context, PAGE_DIR, PAGE, CPU)
   try {
-    await page.goto(url)
-    await page.waitForFunction('window.benchReady === true')
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
     const app: number[] = []
     const bare: number[] = []
     const shown: number[] = []
