@@ -3,6 +3,7 @@
 // same page and timed until the record's answer is in.
 import type { Request } from 'playwright-core'
 import { phonePage } from '../tests/e2e/browser'
+import { BARE_POST } from './barePost'
 import type { BenchContext, RunResult } from './context'
 import { onEverySetting, requestsTracked, throttle, type Setting } from './home'
 import { fillLogin, since } from './session'
@@ -18,12 +19,7 @@ const RECORD_SHOWN = `(() => {
 
 // Plain text, so that nothing the bench runner compiles in gets into the page.
 const BARE_SCRIPT = `async ({ requests, record }) => {
-  const post = (body) => fetch(requests.url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body,
-    credentials: body.includes('method=getGnList') ? 'include' : 'omit',
-  }).then((answer) => answer.json())
+  const post = (body) => (${BARE_POST})(requests.url, body)
   const start = performance.now()
   let shown = 0
   await Promise.all(requests.bodies.map((body) => post(body).then(() => {

@@ -8,6 +8,7 @@
 // a list that carries the data month waits for the month lookup, everything else goes at once.
 import type { Page, Request } from 'playwright-core'
 import { phonePage } from '../tests/e2e/browser'
+import { BARE_POST } from './barePost'
 import type { BenchContext, Figure, RunResult } from './context'
 import { requestsTracked, SETTINGS, throttle, type Setting } from './home'
 import { fillLogin, since, until } from './session'
@@ -131,12 +132,7 @@ function replayOf(sent: readonly Sent[], isTarget: (r: Sent) => boolean): Replay
 // Plain text, so that nothing the bench runner compiles in gets into the page. Resolves once every
 // request has answered, with the ms until the timed one had.
 const BARE_SCRIPT = `async ({ month, afterMonth, atOnce, target }) => {
-  const post = (r) => fetch(r.url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: r.body,
-    credentials: r.body.includes('method=getGnList') ? 'include' : 'omit',
-  }).then((answer) => answer.json())
+  const post = (r) => (${BARE_POST})(r.url, r.body)
   const start = performance.now()
   let shown = 0
   const send = (monthly) => (r, index) => post(r).then(() => {

@@ -12,6 +12,7 @@
 import type { CDPSession, Page, Request } from 'playwright-core'
 import { FOLLOWED_KEY, FOLLOW_LIMIT, type Followed } from '../src/screens/enterprise/followed'
 import { phonePage } from '../tests/e2e/browser'
+import { BARE_POST } from './barePost'
 import { benchPage } from './benchPage'
 import type { BenchContext, Figure, RunResult } from './context'
 import type { BareTaps, RedrawKind } from './homeCharts'
@@ -123,7 +124,6 @@ export function requestsTracked(page: Page): () => Promise<void> {
 interface Recorded {
   url: string
   body: string
-  credentials: boolean
 }
 
 interface Times {
@@ -292,11 +292,7 @@ async function appRun(context: BenchContext, setting: Setting, withTaps: boolean
     }, { capture: true })`)
     await page.locator('#login').click()
     const [counters, panels] = await Promise.all([since(page, COUNTERS_SHOWN), since(page, PANELS_IN_VIEW_DRAWN)])
-    const recorded = sent.map((r) => ({
-      url: r.url(),
-      body: r.postData() ?? '',
-      credentials: (r.postData() ?? '').includes('method=getGnList'),
-    }))
+    const recorded = sent.map((r) => ({ url: r.url(), body: r.postData() ?? '' }))
     if (!withTaps) return { counters, panels, recorded, reveals: {}, taps: [] }
     // each panel brought into view from the top, as a person scrolls to it after signing in
     const reveals: Reveals = {}
@@ -321,18 +317,15 @@ async function recordedSignIn(context: BenchContext): Promise<Recorded[]> {
 }
 
 // Plain text, so that nothing the bench runner compiles in gets into the page.
+// The lists go out with this login's token: the recorded one has been retired by the stand-in
+// since (it keeps a few tokens per user), and its refusals would time nothing.
 const BARE_SCRIPT = `async ({ login, lists }) => {
-  const post = (r) => fetch(r.url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: r.body,
-    credentials: r.credentials ? 'include' : 'omit',
-  }).then((answer) => answer.json())
+  const post = ${BARE_POST}
   const start = performance.now()
-  const signedIn = await post(login)
-  if (!signedIn.success) throw new Error('login refused: ' + signedIn.errorMsg)
+  const signedIn = await post(login.url, login.body)
+  const token = '_ssoToken=' + encodeURIComponent(signedIn._ssoToken)
   let counters = 0
-  await Promise.all(lists.map((r) => post(r).then(() => {
+  await Promise.all(lists.map((r) => post(r.url, r.body.replace(/_ssoToken=[^&]*/, token)).then(() => {
     if (r.body.includes('QiYeSLJavaDataSet')) counters = performance.now() - start
   })))
   return { counters, panels: performance.now() - start }

@@ -3,6 +3,7 @@
 // lookup, then the counters and the comparison together, as the screen must order them).
 import type { Page, Request } from 'playwright-core'
 import { phonePage } from '../tests/e2e/browser'
+import { BARE_POST } from './barePost'
 import type { BenchContext, RunResult } from './context'
 import { onEverySetting, throttle, type Setting } from './home'
 import { fillLogin, since } from './session'
@@ -22,12 +23,7 @@ interface Replay {
 
 // Plain text, so that nothing the bench runner compiles in gets into the page.
 const BARE_SCRIPT = `async ({ roles, month, period }) => {
-  const post = (r) => fetch(r.url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-    body: r.body,
-    credentials: r.body.includes('method=getGnList') ? 'include' : 'omit',
-  }).then((answer) => answer.json())
+  const post = (r) => (${BARE_POST})(r.url, r.body)
   const start = performance.now()
   const looked = post(roles)
   await post(month)
