@@ -1,6 +1,6 @@
-// First drawings wait for the next painted frame, so the screen around the charts (counters,
-// titles, tabs) shows first; then each chart draws in a task of its own, so that a frame due in
-// between, with an answer that came meanwhile, is not held up behind all of them.
+// First drawings wait for a painted frame, so the screen around the charts (counters, titles,
+// tabs) shows first; then each chart draws in a task of its own, so that a frame due in between,
+// with an answer that came meanwhile, is not held up behind all of them.
 let pending: Promise<void> | null = null
 let turns: Promise<void> = Promise.resolve()
 
@@ -12,9 +12,11 @@ export function afterNextPaint(): Promise<void> {
   return pending
 }
 
-/** Resolves when the caller may make its first drawing: after the next paint, one caller per task. */
-export function firstDrawTurn(): Promise<void> {
-  const painted = afterNextPaint()
+/**
+ * Resolves when the caller may make its first drawing: once `painted` has (a frame painted after
+ * the caller's place was laid out) and in a task of its own, one caller per task.
+ */
+export function firstDrawTurn(painted: Promise<void>): Promise<void> {
   const turn = Promise.all([painted, turns]).then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)))
   turns = turn
   return turn
