@@ -447,7 +447,7 @@ export async function run(context: BenchContext): Promise<RunResult> {
   return {
     figures,
     notes: [
-      `baseline of the 登录 figures: the login, then the home screen's ${replayed(recorded).lists.length} list requests together, ` +
+      `baseline of the 登录 figures: the login, then the home screen's ${replayed(recorded).lists.length} list requests together with that login's token, ` +
         'sent by a bare script in the same page, on the same network and CPU; 登录 is tapped once the page is quiet after the code request',
       ...(FOLLOWED > 0 ? [`我的关注 with ${FOLLOWED} enterprises followed before sign-in (BENCH_FOLLOWED)`] : []),
       `baseline of the tab tap figures: a full setOption (notMerge) of the same options, built from the answers the app drew, ` +

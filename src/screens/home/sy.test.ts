@@ -224,7 +224,7 @@ describe('the login opening the home screen', () => {
       const { state } = createSy(home.ctx)
       return { shortcuts: state.shortcuts, pending: state.shortcutsPending }
     }
-    return { lookup, opened: () => opened, draw, sent: login.sent }
+    return { lookup, opened: () => opened, draw }
   }
 
   it.each([
@@ -239,15 +239,6 @@ describe('the login opening the home screen', () => {
     await settle()
     expect(start.opened()).toBe(true)
     expect(start.draw()).toEqual(drawn)
-  })
-
-  it.each([
-    { start: 'a first start', stored: {}, order: ['yh/show', 'QiYeSLJavaDataSet'] },
-    { start: 'a start with a decision left', stored: { [SHORTCUTS_KEY + 'zhang']: '1' }, order: ['QiYeSLJavaDataSet', 'yh/show'] },
-  ])('sends first what the opening waits for: on $start, $order', async ({ stored, order }) => {
-    const start = signIn(stored)
-    await settle()
-    expect(start.sent.map(dataSetOf)).toEqual(order)
   })
 
   it('opens at once when an earlier start of this user left its decision', async () => {

@@ -115,16 +115,11 @@ const decidedShortcuts = (decision: RoleDecision | null): boolean => decision !=
 
 // Sent as soon as the login answers, while this screen is still being mounted. On a first start
 // nothing tells whether the row is there, so the login opens this screen once the lookup has
-// answered: the row is then drawn in its place from the first frame and nothing moves. The lookup
-// then goes first, since a server that answers one query of a user at a time would otherwise
-// hold the screen's opening behind the counters.
+// answered: the row is then drawn in its place from the first frame and nothing moves.
 const firstQueries = earlyStart(
   'sy',
   (ctx): FirstQueries => {
-    const opensAfterLookup = rememberedShortcuts(ctx) === undefined
-    const lookup = opensAfterLookup ? lookupRoles(ctx) : undefined
-    const counters = createQuery(ctx, params_qysl).send()
-    const first: FirstQueries = { counters, roles: lookup ?? lookupRoles(ctx) }
+    const first: FirstQueries = { counters: createQuery(ctx, params_qysl).send(), roles: lookupRoles(ctx) }
     void first.roles.then((decision) => (first.decided = decision))
     return first
   },
