@@ -200,6 +200,45 @@ function precompress(): Plugin {
   }
 }
 
+/**
+ * The chunks the home screen's views import ask the browser to compile every function as they
+ * load (V8's `allFunctionsCalledOnLoad` hint; other browsers read a comment). They load while the
+ * person types the code, and on sign-in nearly all of their functions run in the home screen's
+ * first drawing, which otherwise compiles each one at its first call. The app's own chunk has
+ * run the login already, and the chart library is large: the charts' warm-up compiles what they
+ * call of it.
+ */
+function eagerHomeCode(): Plugin {
+  const views = /[\\/]src[\\/]screens[\\/]home[\\/](Sy|Sstj)\.vue$/
+  const library = /[\\/]node_modules[\\/](echarts|zrender)[\\/]/
+  return {
+    name: 'eager-home-code',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])))
+      // what the page loads for the login: the entry, the app it imports, and theirs
+      const early = new Set<string>()
+      const loadsEarly = (name: string): void => {
+        const chunk = chunks.get(name)
+        if (!chunk || early.has(name)) return
+        early.add(name)
+        for (const imported of [...chunk.imports, ...(chunk.isEntry ? chunk.dynamicImports : [])]) loadsEarly(imported)
+      }
+      for (const chunk of chunks.values()) if (chunk.isEntry) loadsEarly(chunk.fileName)
+      const marked = new Set<string>()
+      const mark = (name: string): void => {
+        const chunk = chunks.get(name)
+        if (!chunk || early.has(name) || marked.has(name) || chunk.moduleIds.some((id) => library.test(id))) return
+        marked.add(name)
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        for (const imported of chunk.imports) mark(imported)
+      }
+      for (const chunk of chunks.values()) if (chunk.facadeModuleId && views.test(chunk.facadeModuleId)) mark(chunk.fileName)
+      if (marked.size === 0) throw new Error('eager-home-code: the home screen\'s views are not in the build')
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const version = resourceVersion()
   return {
@@ -208,6 +247,7 @@ export default defineConfig(({ mode }) => {
       ownIconFont(),
       pdfjsAssets(),
       pagePolicyMeta(),
+      eagerHomeCode(),
       serviceWorker(version),
       precompress(),
       ...(mode === 'demo' ? [demonstrationSettings()] : []),
