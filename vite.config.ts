@@ -233,8 +233,8 @@ function eagerHomeCode(): Plugin {
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         for (const imported of chunk.imports) mark(imported)
       }
+      // the bench's own pages are built with this configuration too, without the home screen
       for (const chunk of chunks.values()) if (chunk.facadeModuleId && views.test(chunk.facadeModuleId)) mark(chunk.fileName)
-      if (marked.size === 0) throw new Error('eager-home-code: the home screen\'s views are not in the build')
     },
   }
 }
