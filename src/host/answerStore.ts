@@ -1,6 +1,7 @@
 // The kept answers in the browser: a database of their own (not the credential one) holding the
 // owner record, with the owner's non-extractable key, and the encrypted entries.
 import type { AnswerStore } from './host'
+import { completed, promised } from './idbRequest'
 import { createAnswerStore, type AnswerShelf, type AnswerStoreOptions, type KeptEntry, type KeptOwner } from './keptAnswers'
 
 const DB_NAME = 'park-kept'
@@ -8,21 +9,6 @@ const OWNER_STORE = 'owner'
 const OWNER_ID = 'owner'
 const ENTRY_STORE = 'entries'
 const USED_INDEX = 'usedAt'
-
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result)
-    request.onerror = () => reject(request.error)
-  })
-}
-
-function completed(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve()
-    transaction.onerror = () => reject(transaction.error)
-    transaction.onabort = () => reject(transaction.error)
-  })
-}
 
 /** `factory` is asked at the first step, so that a browser without IndexedDB only keeps nothing. */
 export function indexedDbShelf(factory: () => IDBFactory = () => indexedDB): AnswerShelf {

@@ -1,6 +1,7 @@
 // Protected credential storage: values encrypted with AES-GCM under a key that cannot be
 // exported and never leaves IndexedDB; the ciphertext (iv + data, base64) sits in localStorage.
 import type { KeyValueStore, SecureStore } from './host'
+import { promised } from './idbRequest'
 
 export const SECURE_PREFIX = 'secure:'
 const IV_BYTES = 12
@@ -59,13 +60,6 @@ export function createSecureStore(
 const DB_NAME = 'park-secure'
 const DB_STORE = 'keys'
 const KEY_ID = 'credentials'
-
-function promised<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result)
-    request.onerror = () => reject(request.error)
-  })
-}
 
 async function openKey(db: IDBDatabase): Promise<CryptoKey> {
   const existing = await promised(db.transaction(DB_STORE).objectStore(DB_STORE).get(KEY_ID))

@@ -12,11 +12,18 @@ let server: Server
 let origin: string
 let browser: Browser
 
+/** The store's module and the one it imports, as the page asks for them ("/secure.js", "/idbRequest"). */
+const MODULES: Record<string, string> = { '/secure.js': 'secure.ts', '/idbRequest': 'idbRequest.ts' }
+
 beforeAll(async () => {
-  const source = await readFile(new URL('../../src/host/secure.ts', import.meta.url), 'utf8')
-  const module = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } }).outputText
+  const modules = new Map<string, string>()
+  for (const [path, file] of Object.entries(MODULES)) {
+    const source = await readFile(new URL(`../../src/host/${file}`, import.meta.url), 'utf8')
+    modules.set(path, ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } }).outputText)
+  }
   server = createServer((request, response) => {
-    if (request.url === '/secure.js') response.writeHead(200, { 'Content-Type': 'text/javascript' }).end(module)
+    const module = modules.get(request.url ?? '')
+    if (module !== undefined) response.writeHead(200, { 'Content-Type': 'text/javascript' }).end(module)
     else response.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>t</title>')
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
