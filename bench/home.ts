@@ -32,7 +32,7 @@ const CHARTS_PAGE = 'bench/home-charts.html'
 // Conditions polled in the page at every frame.
 const COUNTERS_SHOWN = `(() => {
   const figure = document.querySelector('[data-address="sy"] .sy__counters [data-panel="0"] strong')
-  return !!figure && figure.textContent !== '*'
+  return !!figure && figure.textContent !== '*' && figure.checkVisibility({ visibilityProperty: true })
 })()`
 /** The dashboard's panels, with what shows that each is drawn: its charts' paths, the ranking's rows. */
 const PANELS: Record<string, string[]> = {
@@ -42,6 +42,7 @@ const PANELS: Record<string, string[]> = {
   ssph: ['[data-panel="ssph"] .ranking__box li'],
 }
 // A panel is drawn when each of its parts is; a chart counts from six paths on, the ranking from one row.
+// A screen made ahead of its showing is hidden: what it draws then counts from the frame it shows.
 const PANEL_DRAWN = `((name) => (${JSON.stringify(PANELS)})[name].every((part) =>
   document.querySelectorAll('[data-address="sy/show/sstj"] ' + part).length > (part.endsWith('li') ? 0 : 5)))`
 /** Every panel of which some part is in the viewport is drawn, and one at least is in view. */
@@ -50,7 +51,8 @@ const PANELS_IN_VIEW_DRAWN = `(() => {
     const box = document.querySelector('[data-address="sy/show/sstj"] [data-panel="' + name + '"]')?.getBoundingClientRect()
     return !!box && box.bottom > 0 && box.top < innerHeight
   })
-  return inView.length > 0 && inView.every(${PANEL_DRAWN})
+  const shown = !!document.querySelector('[data-address="sy/show/sstj"]')?.checkVisibility({ visibilityProperty: true })
+  return shown && inView.length > 0 && inView.every(${PANEL_DRAWN})
 })()`
 /** Six frames: a panel scrolled into view is drawn within them. */
 const REVEAL_FRAMES = 6

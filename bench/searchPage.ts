@@ -59,6 +59,7 @@ function context(): ScreenContext {
     scope: createScope(),
     template: copyTemplate,
     open: () => {},
+    prepare: () => ({ show: () => {}, drop: () => {} }),
     openAbove: () => {},
     back: () => {},
   }

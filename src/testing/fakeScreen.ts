@@ -67,6 +67,7 @@ export function fakeScreen(reply: (sent: SentQuery) => Reply | Promise<Reply>, l
     scope,
     template: copyTemplate,
     open,
+    prepare: vi.fn(),
     openAbove: vi.fn(),
     back: vi.fn(),
   }

@@ -22,6 +22,12 @@ export interface PageRegistry {
   readonly page: Record<string, ScreenObject>
 }
 
+export interface PreparedScreen {
+  show(): void
+  /** Closes the screen made ahead without showing it. */
+  drop(): void
+}
+
 export interface ScreenContext {
   /** Address such as "tjfx/show/ssph" (no leading slash, no query). */
   readonly address: string
@@ -35,6 +41,11 @@ export interface ScreenContext {
   template<T>(template: T): Mutable<T>
   /** A plain link: opens `target` ("qyxx/qyxxShow?id=3") in place of this screen. */
   open(target: string): void
+  /**
+   * Makes the screen of `target` ahead, drawn hidden beneath this one, so that it is ready when
+   * `show` puts it in this screen's place as `open` would. A later `prepare` drops an earlier one.
+   */
+  prepare(target: string): PreparedScreen
   /** The `_url` row convention: opens `target` as a new window above this one. */
   openAbove(target: string): void
   /** The back arrow: one step back in this window's history; closes the window when empty. */

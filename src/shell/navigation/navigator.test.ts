@@ -3,7 +3,8 @@ import { application, createMUI } from '../../core'
 import { createMemoryHost, jsonAnswer, type MemoryRequest } from '../../host/memory'
 import type { HttpAnswer } from '../../host/host'
 import { params_yh } from '../../templates/yh'
-import { createNavigator, parseTarget, type ScreenInstance } from './navigator'
+import { createNavigator, parseTarget, type Navigator, type ScreenInstance } from './navigator'
+import type { PreparedScreen } from './context'
 import { settle } from '../../testing/flush'
 
 function setup(http?: (request: MemoryRequest) => Promise<HttpAnswer>) {
@@ -54,6 +55,49 @@ describe('when a plain link opens a screen', () => {
     first.context.open('ssxx')
     first.context.back()
     expect(base.history.map((e) => e.address)).toEqual(['sy', 'tjfx'])
+  })
+})
+
+describe('when a screen is made ahead of its showing', () => {
+  it('shows the very instance made ahead in place of the one that made it', () => {
+    const { navigator, base } = setup()
+    const first = base.current
+    const prepared = first.context.prepare('tjfx?nd=2024')
+    const made = base.prepared!
+    expect(made.context).toMatchObject({ address: 'tjfx', query: 'nd=2024' })
+    expect(navigator.top()).toBe(first)
+    // until it shows it is not the window's screen: its links go nowhere
+    made.context.open('ssxx')
+    expect(base.history.map((e) => e.address)).toEqual(['sy'])
+
+    prepared.show()
+    expect(base.current).toBe(made)
+    expect(base.prepared).toBeNull()
+    expect(first.context.scope.closed).toBe(true)
+    expect(made.context.scope.closed).toBe(false)
+    expect(base.history.map((e) => e.address)).toEqual(['sy', 'tjfx'])
+    prepared.show()
+    expect(base.history).toHaveLength(2)
+  })
+
+  type Leave = (first: ScreenInstance, navigator: Navigator, prepared: PreparedScreen) => void
+  it.each<{ title: string; leave: Leave }>([
+    { title: 'it is dropped', leave: (_, __, prepared) => prepared.drop() },
+    { title: 'another is made', leave: (first) => void first.context.prepare('ssxx') },
+    { title: 'the screen that made it opens another', leave: (first) => first.context.open('ssxx') },
+    { title: 'its window closes', leave: (_, navigator) => navigator.closeWindow(navigator.windows[1]) },
+  ])('closes it unshown when $title', ({ leave }) => {
+    const { navigator, base } = setup()
+    base.current.context.openAbove('qyxx')
+    const win = navigator.windows[1]
+    const first = win.current
+    const prepared = first.context.prepare('tjfx')
+    const made = win.prepared!
+    leave(first, navigator, prepared)
+    expect(made.context.scope.closed).toBe(true)
+    expect(win.prepared).not.toBe(made)
+    prepared.show()
+    expect(win.current).not.toBe(made)
   })
 })
 

@@ -33,6 +33,8 @@ export interface NavWindow {
   readonly owner: ScreenInstance | null
   readonly history: readonly Entry[]
   readonly current: ScreenInstance
+  /** A screen made and drawn hidden beneath the current one, until that one shows it. */
+  readonly prepared: ScreenInstance | null
   readonly move: WindowMove
 }
 
@@ -78,6 +80,7 @@ interface MutableWindow {
   owner: ScreenInstance | null
   history: Entry[]
   current: ScreenInstance
+  prepared: ScreenInstance | null
   move: WindowMove
   /** Set when the window is gone; its screens can no longer navigate. */
   closed: boolean
@@ -112,6 +115,22 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       open(target) {
         if (isCurrent()) replace(windowOf(), parseTarget(target))
       },
+      prepare(target) {
+        if (!isCurrent()) return { show: () => undefined, drop: () => undefined }
+        const win = windowOf()
+        dropPrepared(win)
+        const entry = parseTarget(target)
+        const prepared = instantiate(() => win, entry)
+        win.prepared = prepared
+        return {
+          show() {
+            if (isCurrent() && win.prepared === prepared) replace(win, entry, prepared)
+          },
+          drop() {
+            if (win.prepared === prepared) dropPrepared(win)
+          },
+        }
+      },
       openAbove(target) {
         if (isCurrent()) pushWindow(parseTarget(target))
       },
@@ -136,15 +155,23 @@ export function createNavigator(options: NavigatorOptions): Navigator {
   function makeWindow(owner: ScreenInstance | null, entry: Entry): MutableWindow {
     const id = nextId++
     const current = instantiate(() => win, entry)
-    const win: MutableWindow = shallowReactive({ id, owner, history: [entry], current, move: 'start', closed: false })
+    const win: MutableWindow = shallowReactive({ id, owner, history: [entry], current, prepared: null, move: 'start', closed: false })
     return win
   }
 
-  function replace(win: MutableWindow, entry: Entry): void {
+  function dropPrepared(win: MutableWindow): void {
+    if (win.prepared) live.get(win.prepared)?.close()
+    win.prepared = null
+  }
+
+  /** The current screen gives way to `entry`: to the instance made for it ahead, when there is one. */
+  function replace(win: MutableWindow, entry: Entry, prepared?: ScreenInstance): void {
     live.get(win.current)?.close()
+    if (prepared) win.prepared = null
+    else dropPrepared(win)
     win.history = [...win.history, entry]
     win.move = 'open'
-    win.current = instantiate(() => win, entry)
+    win.current = prepared ?? instantiate(() => win, entry)
   }
 
   function pushWindow(entry: Entry): MutableWindow {
@@ -155,6 +182,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
 
   function closeAll(win: MutableWindow): void {
     win.closed = true
+    dropPrepared(win)
     live.get(win.current)?.close()
   }
 
@@ -168,6 +196,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
   function back(win: MutableWindow): void {
     if (win.history.length > 1) {
       const history = win.history.slice(0, -1)
+      dropPrepared(win)
       live.get(win.current)?.close()
       win.history = history
       win.move = 'back'

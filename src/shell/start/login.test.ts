@@ -4,7 +4,7 @@ import '../../screens/home/sy'
 import { application, createMUI } from '../../core'
 import { createMemoryHost, failedAnswer, jsonAnswer, type MemoryHost, type MemoryRequest } from '../../host/memory'
 import type { HttpAnswer } from '../../host/host'
-import { createIndexLoad } from './login'
+import { createIndexLoad, SAVE_FAILED } from './login'
 import { homeViewsLoaded, preloadHome } from './preload'
 import { createNavigator } from '../navigation/navigator'
 import { deferred, settle } from '../../testing/flush'
@@ -94,9 +94,32 @@ describe('when login is tapped', () => {
     expect(host.stored.get('_ssoToken')).toBe('tok123')
     expect(sentField(host.requests.find((r) => sentField(r, 'method') === 'getJavaList')!, '_ssoToken')).toBe('tok123')
     expect(window.current.entry.address).toBe('index')
+    // the home screen is made meanwhile, and it is that one that shows
+    await vi.waitFor(() => expect(window.prepared?.entry.address).toBe('sy'))
+    const prepared = window.prepared
     encrypted.resolve()
     await vi.waitFor(() => expect(window.current.entry.address).toBe('sy'))
+    expect(window.current).toBe(prepared)
+    expect(window.prepared).toBeNull()
     expect(host.secured.get('dengLuMM')).toBe('p')
+  })
+
+  it('says the session could not be kept when the password cannot be stored, and closes the home screen made ahead', async () => {
+    const { host, state, index_load, window } = await setup()
+    const stored = deferred<void>()
+    host.secure.set = async () => {
+      await stored.promise
+      throw new Error('quota')
+    }
+    Object.assign(state, { userName: 'zhang', userPassword: 'p', yanZhenMa: '1' })
+    index_load.login()
+    await vi.waitFor(() => expect(window.prepared?.entry.address).toBe('sy'))
+    const prepared = window.prepared!
+    stored.resolve()
+    await vi.waitFor(() => expect(host.alerts).toEqual([SAVE_FAILED]))
+    expect(window.current.entry.address).toBe('index')
+    expect(window.prepared).toBeNull()
+    expect(prepared.context.scope.closed).toBe(true)
   })
 
   it('keeps no password when the remember box is unchecked, and removes an earlier one', async () => {

@@ -82,12 +82,19 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
     if (user.getUser().dengLuDH !== previous) void ctx.host.kept.forget()
     user.setSessionToStorage()
     startEarly(ctx)
-    if (remember) await user.setPasswordToStorage()
-    else await ctx.host.secure.remove('dengLuMM')
-    // the home screen's code, asked for at the tap, starts its own queries as it comes
-    await homeViewsLoaded()
+    // the home screen's code, asked for at the tap, starts its own queries as it comes; the screen
+    // is made and drawn hidden meanwhile, so that it shows in the frame its wait ends
+    const home = homeViewsLoaded().then(() => ctx.prepare('sy'))
+    try {
+      if (remember) await user.setPasswordToStorage()
+      else await ctx.host.secure.remove('dengLuMM')
+    } catch (error) {
+      ;(await home).drop()
+      throw error
+    }
+    const prepared = await home
     await openingReady()
-    ctx.open('sy')
+    prepared.show()
   }
 
   return {
