@@ -69,6 +69,8 @@ export interface SecureStore {
   get(key: string): Promise<string | null>
   set(key: string, value: string): Promise<void>
   remove(key: string): Promise<void>
+  /** Makes the key ready ahead of a first `set` (on a first start it is created then). */
+  warm(): void
 }
 
 /** A served answer kept on the phone, with when it was served. */

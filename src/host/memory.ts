@@ -108,6 +108,7 @@ function memorySecure(map: Map<string, string>): SecureStore {
     get: async (key) => map.get(key) ?? null,
     set: async (key, value) => void map.set(key, String(value)),
     remove: async (key) => void map.delete(key),
+    warm: () => undefined,
   }
 }
 

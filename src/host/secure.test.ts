@@ -44,6 +44,24 @@ describe('protected credential storage', () => {
     expect([...host.stored.values()]).toEqual([])
   })
 
+  it('asks for the key ahead when warmed, and again at set when that failed', async () => {
+    const host = createMemoryHost()
+    const key = await newKey()
+    const asked: string[] = []
+    let fails = true
+    const store = createSecureStore(host.storage, async () => {
+      asked.push(fails ? 'failed' : 'given')
+      if (fails) throw new Error('storage busy')
+      return key
+    })
+    store.warm()
+    expect(asked).toEqual(['failed'])
+    fails = false
+    await store.set('k', 'v')
+    expect(asked).toEqual(['failed', 'given'])
+    expect(await store.get('k')).toBe('v')
+  })
+
   it('packs bytes as base64 both ways', () => {
     const bytes = new Uint8Array([0, 1, 254, 255, 128])
     expect(fromBase64(toBase64(bytes))).toEqual(bytes)

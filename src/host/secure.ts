@@ -54,6 +54,10 @@ export function createSecureStore(
     async remove(name) {
       storage.remove(SECURE_PREFIX + name)
     },
+    warm() {
+      // a key that cannot be had now is asked for again at `set`
+      key().catch(() => undefined)
+    },
   }
 }
 

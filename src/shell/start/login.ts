@@ -145,6 +145,8 @@ export function createIndexLoad(ctx: ScreenContext): IndexLoad {
       if (!userName) return tell('用户名不能为空！')
       preloadHome()
       warmCharts()
+      // on a first start the password's key is created while the code is typed, not at sign-in
+      ctx.host.secure.warm()
       MUI.API.getYanZhengMa.fun({ userName }, (answer) => {
         if (answer.success === true) {
           state.waitYanZhenMaTime = CODE_WAIT_SECONDS
