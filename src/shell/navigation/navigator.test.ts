@@ -80,6 +80,22 @@ describe('when a screen is made ahead of its showing', () => {
     expect(base.history).toHaveLength(2)
   })
 
+  it('tells the screen and what it embeds that they are on view only once it shows', async () => {
+    const { navigator, base } = setup()
+    const seen: string[] = []
+    void navigator.shown(base.current).then(() => seen.push('first'))
+    const prepared = base.current.context.prepare('sy')
+    const made = base.prepared!
+    const dashboard = navigator.embed(made, 'sy/show/sstj')
+    void navigator.shown(dashboard.current).then(() => seen.push('dashboard'))
+    void navigator.shown(made).then(() => seen.push('made'))
+    await settle()
+    expect(seen).toEqual(['first'])
+    prepared.show()
+    await settle()
+    expect(seen.sort()).toEqual(['dashboard', 'first', 'made'])
+  })
+
   type Leave = (first: ScreenInstance, navigator: Navigator, prepared: PreparedScreen) => void
   it.each<{ title: string; leave: Leave }>([
     { title: 'it is dropped', leave: (_, __, prepared) => prepared.drop() },

@@ -66,6 +66,12 @@ export interface Navigator {
    * screen is asked again. Nothing happens when it is no longer its window's current screen.
    */
   reopen(instance: ScreenInstance): void
+  /**
+   * Settles once `instance` is on view: at once for the screen a window shows, when shown for one
+   * made ahead, and for an embedded screen once its host screen is on view too. A screen that
+   * closes unshown never settles.
+   */
+  shown(instance: ScreenInstance): Promise<void>
 }
 
 /** "/qyxx/qyxxShow?id=3" → { address: "qyxx/qyxxShow", query: "id=3" } */
@@ -91,6 +97,9 @@ interface Live {
   close(): void
   /** Embedded windows of this instance, in the order they were made. */
   embedded: MutableWindow[]
+  /** Settles when the instance becomes its window's shown screen. */
+  shown: Promise<void>
+  show(): void
 }
 
 export function createNavigator(options: NavigatorOptions): Navigator {
@@ -100,7 +109,8 @@ export function createNavigator(options: NavigatorOptions): Navigator {
   let nextId = 1
 
   // The window is looked up at use: a window's first instance is made before the window itself.
-  function instantiate(windowOf: () => MutableWindow, entry: Entry): ScreenInstance {
+  // An instance is its window's shown screen from the start unless it is made `ahead`.
+  function instantiate(windowOf: () => MutableWindow, entry: Entry, ahead = false): ScreenInstance {
     const scope = createScope()
     const MUI = createMUI({ host, scope, application })
     const isCurrent = () => !windowOf().closed && windowOf().current === instance
@@ -120,7 +130,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
         const win = windowOf()
         dropPrepared(win)
         const entry = parseTarget(target)
-        const prepared = instantiate(() => win, entry)
+        const prepared = instantiate(() => win, entry, true)
         win.prepared = prepared
         return {
           show() {
@@ -139,9 +149,12 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       },
     }
     const instance: ScreenInstance = markRaw({ id: nextId++, entry, context })
+    let show = (): void => undefined
     const record: Live = {
       window: windowOf,
       embedded: [],
+      shown: ahead ? new Promise<void>((resolve) => (show = resolve)) : Promise.resolve(),
+      show: () => show(),
       close() {
         for (const inner of record.embedded.splice(0)) closeAll(inner)
         scope.close()
@@ -167,6 +180,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
   /** The current screen gives way to `entry`: to the instance made for it ahead, when there is one. */
   function replace(win: MutableWindow, entry: Entry, prepared?: ScreenInstance): void {
     live.get(win.current)?.close()
+    if (prepared) live.get(prepared)?.show()
     if (prepared) win.prepared = null
     else dropPrepared(win)
     win.history = [...win.history, entry]
@@ -206,6 +220,14 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     // An embedded area at its first screen goes back with its host screen.
     if (win.owner) win.owner.context.back()
     else if (windows.indexOf(win) > 0) closeWindow(win)
+  }
+
+  // a screen closed before it was shown never is
+  function shownOf(instance: ScreenInstance): Promise<void> {
+    const record = live.get(instance)
+    if (!record) return new Promise(() => undefined)
+    const owner = record.window().owner
+    return owner ? Promise.all([record.shown, shownOf(owner)]).then(() => undefined) : record.shown
   }
 
   function focusedIn(instance: ScreenInstance): ScreenInstance {
@@ -250,5 +272,6 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       win.move = 'start'
       win.current = instantiate(() => win, instance.entry)
     },
+    shown: shownOf,
   }
 }
