@@ -69,7 +69,8 @@ it('draws the home screen hidden while the role lookup is held, and shows it whe
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
     await page.route('**/lService/**', async (route) => {
-      if ((route.request().postData() ?? '').includes(encodeURIComponent("gongNengDH:'yh'"))) await held
+      const form = new URLSearchParams(route.request().postData() ?? '')
+      if ((form.get('arguments') ?? '').includes("gongNengDH:'yh'")) await held
       await route.fallback()
     })
     await page.addInitScript(() => {
