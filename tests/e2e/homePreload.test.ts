@@ -3,11 +3,10 @@
 // first start the home screen is drawn hidden beneath the login until the role lookup answers.
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Page } from 'playwright-core'
 import { expect, inject, it } from 'vitest'
 import { phonePage } from './browser'
-import { DEMO_PASSWORD, stackAndBrowser } from './harness'
-import { dismissAlert, openLogin } from './signIn'
+import { stackAndBrowser } from './harness'
+import { openLogin, tapLogin } from './signIn'
 import { transitionsDone } from './waits'
 
 const suite = stackAndBrowser()
@@ -18,16 +17,6 @@ function homeChunks(): string[] {
   const chunks = ['Sy', 'Sstj', 'charts'].map((name) => assets.find((file) => file.startsWith(`${name}-`) && file.endsWith('.js')))
   expect(chunks.every(Boolean), `home chunks among ${assets.join(', ')}`).toBe(true)
   return chunks as string[]
-}
-
-/** Fills the open login form for `loginName` with a code asked for it, and taps 登录. */
-async function tapLogin(page: Page, loginName: string): Promise<void> {
-  await page.locator('#user-name').fill(loginName)
-  await page.locator('#yanZhenMaBtn').click()
-  await dismissAlert(page)
-  await page.locator('#user-password').fill(DEMO_PASSWORD)
-  await page.locator('#user-yanZhenMa').fill(suite.stack.lastCode(loginName) ?? '')
-  await page.locator('#login').click()
 }
 
 it('requests the home, dashboard and chart code after a code request and before the login answers', async () => {
@@ -51,7 +40,7 @@ it('requests the home, dashboard and chart code after a code request and before 
     await page.waitForLoadState('networkidle')
     expect(requested.filter((file) => chunks.includes(file))).toEqual([])
 
-    await tapLogin(page, 'admin')
+    await tapLogin(page, suite.stack, 'admin')
     await expect.poll(() => loginSent).toBe(true)
     await expect.poll(() => chunks.filter((file) => !requested.includes(file))).toEqual([])
     expect(await page.locator('[data-address="sy"]').count()).toBe(0)
@@ -81,7 +70,7 @@ it('draws the home screen hidden while the role lookup is held, and shows it whe
     })
     await openLogin(page, suite.stack)
     // putong has no shortcuts: the row kept for them while the lookup is out goes again
-    await tapLogin(page, 'putong')
+    await tapLogin(page, suite.stack, 'putong')
     const counters = page.locator('[data-address="sy"] .sy__counters [data-panel="0"] strong')
     await counters.filter({ hasNotText: '*' }).first().waitFor({ state: 'attached' })
     expect(await counters.first().isVisible()).toBe(false)

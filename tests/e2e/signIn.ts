@@ -19,18 +19,28 @@ export async function openLogin(page: Page, stack: Stack): Promise<void> {
   await page.locator('[data-address="index"]:not([data-prerendered]) #login').waitFor()
 }
 
-/** Signs in with a code read from the stand-in and waits for the home screen. */
-export async function signIn(page: Page, stack: Stack, loginName: string): Promise<void> {
-  await openLogin(page, stack)
+/** On the login form already showing: asks for a code, types it with the demo password, taps 登录. */
+export async function tapLogin(page: Page, stack: Stack, loginName: string): Promise<void> {
   await page.locator('#user-name').fill(loginName)
   await page.locator('#yanZhenMaBtn').click()
   await dismissAlert(page)
   await page.locator('#user-password').fill(DEMO_PASSWORD)
   await page.locator('#user-yanZhenMa').fill(stack.lastCode(loginName) ?? '')
   await page.locator('#login').click()
+}
+
+/** Waits for the home screen a sign-in opens. */
+export async function homeOpened(page: Page): Promise<void> {
   await page.locator('[data-address="sy"]').waitFor()
   // home replaces the login screen: signed in once that screen is gone, not while it slides away
   await page.locator('[data-address="index"]').waitFor({ state: 'detached' })
+}
+
+/** Signs in with a code read from the stand-in and waits for the home screen. */
+export async function signIn(page: Page, stack: Stack, loginName: string): Promise<void> {
+  await openLogin(page, stack)
+  await tapLogin(page, stack, loginName)
+  await homeOpened(page)
 }
 
 /**

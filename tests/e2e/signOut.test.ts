@@ -4,10 +4,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { phonePage } from './browser'
-import { DEMO_PASSWORD, stackAndBrowser } from './harness'
+import { stackAndBrowser } from './harness'
 import { violations, watchViolations } from './policy'
 import { screenshotPath } from './screenshots'
-import { dismissAlert, signIn } from './signIn'
+import { homeOpened, signIn, tapLogin } from './signIn'
 import { transitionsDone } from './waits'
 
 const suite = stackAndBrowser()
@@ -34,15 +34,8 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** Signs in on the login screen already showing, without loading the page again. */
 async function signInHere(page: Page, loginName: string): Promise<void> {
-  await page.locator('#user-name').fill(loginName)
-  await page.locator('#yanZhenMaBtn').click()
-  await dismissAlert(page)
-  await page.locator('#user-password').fill(DEMO_PASSWORD)
-  await page.locator('#user-yanZhenMa').fill(suite.stack.lastCode(loginName) ?? '')
-  await page.locator('#login').click()
-  await page.locator('[data-address="sy"]').waitFor()
-  // home replaces the login screen: signed in once that screen is gone, not while it slides away
-  await page.locator('[data-address="index"]').waitFor({ state: 'detached' })
+  await tapLogin(page, suite.stack, loginName)
+  await homeOpened(page)
 }
 
 async function signOut(page: Page): Promise<void> {
