@@ -22,6 +22,8 @@ export interface ScreenInstance {
   readonly id: number
   readonly entry: Entry
   readonly context: ScreenContext
+  /** Made ahead of its showing, drawn hidden until then (see `ScreenContext.prepare`). */
+  readonly madeAhead: boolean
 }
 
 /** How a window's current screen came: the first screen (or one started afresh), a plain link, or a step back. */
@@ -148,7 +150,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
         if (isCurrent()) back(windowOf())
       },
     }
-    const instance: ScreenInstance = markRaw({ id: nextId++, entry, context })
+    const instance: ScreenInstance = markRaw({ id: nextId++, entry, context, madeAhead: ahead })
     let show = (): void => undefined
     const record: Live = {
       window: windowOf,
