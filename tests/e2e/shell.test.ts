@@ -135,9 +135,13 @@ describe('when a sub-screen opens in place', () => {
       await signIn(page, 'admin')
       const shortcut = page.locator('[data-address="sy"] [data-role="shortcuts"] a', { hasText: '税收排行' })
       await shortcut.waitFor()
-      const slidIn = page.waitForSelector('.screen-open-enter-active[data-address="tjfx/show/ssph"]')
+      // what the entering screen animates, read the moment it enters
+      const slidIn = page.waitForFunction(() => {
+        const entering = document.querySelector('.screen-open-enter-active[data-address="tjfx/show/ssph"]')
+        return entering && getComputedStyle(entering).transitionProperty
+      })
       await shortcut.click()
-      await slidIn
+      expect(await (await slidIn).jsonValue()).toBe('transform')
       await page.locator('.screen-open-enter-active').waitFor({ state: 'detached' })
       expect(await page.locator('[data-address="sy"]').count()).toBe(0)
 
