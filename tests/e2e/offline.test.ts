@@ -49,10 +49,10 @@ async function alertsUntilQuiet(page: Page): Promise<string[]> {
 /** Figures in place of every placeholder "*". */
 const shown = (texts: string[]) => texts.length > 0 && texts.every((text) => !text.includes('*'))
 
-/** The banner's time as a date of the park's clock (the suite runs in its time zone). */
 /** Longer than this walk ever takes: the page's clock has run on at most this far. */
 const WALK_MS = 15 * 60_000
 
+/** The banner's time as a date of the park's clock (the suite runs in its time zone). */
 function bannerTime(text: string, year: number): number {
   const [, month, day, hours, minutes] = /^离线数据 · (\d{1,2})月(\d{1,2})日 (\d{2}):(\d{2})$/.exec(text.trim())!.map(Number)
   return new Date(year, month - 1, day, hours, minutes).getTime()
